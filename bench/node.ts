@@ -1,0 +1,41 @@
+import { storedForm } from "../src/store/document";
+import { normalizeWithTimes } from "../src/store/normalize";
+import { median, row } from "./measure";
+
+function documentOf(n: number) {
+  const start = Date.UTC(2020, 0, 1);
+  const entries = Array.from({ length: n }, (_, i) => ({
+    id: crypto.randomUUID(),
+    at: new Date(start + i * 2_700_000).toISOString(),
+    note: i % 9 === 0 ? "after lunch" : "",
+    minutes: 5,
+    cost: i % 11 === 0 ? null : 0.5985,
+    currency: i % 13 === 0 ? "USD" : "EUR",
+  }));
+  return {
+    version: 2,
+    settings: { minutes: 5, price: 11.97, pack: 20, language: "auto", currency: "EUR" },
+    entries,
+    periods: [],
+  };
+}
+
+console.log("Document (Node)");
+for (const n of [10_000, 100_000]) {
+  const raw = documentOf(n);
+  const text = JSON.stringify(raw);
+  console.log(` ${n.toLocaleString("en")} entries, ${(text.length / 1e6).toFixed(1)} MB stored`);
+  const parse = median(() => JSON.parse(text));
+  // Fresh parsed objects each time: what start-up, a change notice and a restore see.
+  const fresh = Array.from({ length: 8 }, () => JSON.parse(text));
+  let k = 0;
+  const first = median(() => normalizeWithTimes(fresh[k++ % fresh.length]));
+  row("normalize (freshly read)", first, "JSON.parse", parse, 1);
+  const canonical = normalizeWithTimes(raw);
+  if (!canonical.ok) throw new Error("benchmark document refused");
+  const candidate = { ...canonical.doc, entries: [...canonical.doc.entries] };
+  row("normalize (save of a candidate)", median(() => normalizeWithTimes(candidate)), "JSON.parse", parse);
+  const stringify = median(() => JSON.stringify(canonical.doc));
+  row("stored form", median(() => storedForm(canonical.doc)), "JSON.stringify", stringify);
+  row("read back (parse + normalize)", median(() => normalizeWithTimes(JSON.parse(text))), "JSON.parse", parse);
+}

@@ -1,0 +1,26 @@
+// The benchmark: logic timings in Node, then the app itself in headless Chromium.
+// Prints figures only; nothing here passes or fails.
+import { build } from "vite";
+import { pathToFileURL } from "node:url";
+import { resolve } from "node:path";
+
+const out = resolve("node_modules/.bench");
+await build({
+  configFile: false,
+  logLevel: "silent",
+  build: {
+    lib: { entry: resolve("bench/node.ts"), formats: ["es"], fileName: "node" },
+    outDir: out,
+    emptyOutDir: true,
+    minify: false,
+    target: "node20",
+  },
+});
+await import(pathToFileURL(resolve(out, "node.js")).href);
+
+const browser = resolve("bench/browser.mjs");
+try {
+  await import(pathToFileURL(browser).href);
+} catch (error) {
+  if (error?.code !== "ERR_MODULE_NOT_FOUND") throw error;
+}

@@ -1,0 +1,135 @@
+import { expect, test } from "@playwright/test";
+import { entry, KEY, open, storedDoc, stored } from "./app";
+
+const STORAGE_ERROR = "Storage is unavailable or unreadable. Restore a backup or use your regular browser.";
+
+test("first start with an empty store shows the default document and writes nothing", async ({ page }) => {
+  await open(page);
+  await expect(page.locator("#count")).toHaveText("0");
+  await expect(page.locator('#nav button[data-tab="today"]')).toHaveAttribute("aria-current", "page");
+  await expect(page.locator("#status")).toBeHidden();
+  expect(await stored(page)).toBeNull();
+  const shadow = await page.evaluate(() => document.getElementById("cindrel-vantor")!.shadowRoot?.mode);
+  expect(shadow).toBe("open");
+});
+
+for (const text of ["null", "{}", "not json"]) {
+  test(`an unreadable stored text (${text}) opens on Settings, blocked`, async ({ page }) => {
+    await open(page, text);
+    await expect(page.locator("#settings")).toBeVisible();
+    await expect(page.locator("#status")).toHaveText(STORAGE_ERROR);
+    await expect(page.locator("#log")).toBeDisabled();
+    await page.click('#nav button[data-tab="today"]');
+    await expect(page.locator("#today")).toBeVisible();
+    await expect(page.locator("#log")).toBeDisabled();
+    expect(await stored(page)).toBe(text);
+  });
+}
+
+test("tabs switch screens and carry the current-page marker; Settings hides the progress panel", async ({ page }) => {
+  await open(page);
+  for (const tab of ["history", "settings", "today"]) {
+    await page.click(`#nav button[data-tab="${tab}"]`);
+    for (const other of ["today", "history", "settings"]) {
+      await expect(page.locator(`#${other}`)).toBeVisible({ visible: other === tab });
+      const button = page.locator(`#nav button[data-tab="${other}"]`);
+      if (other === tab) await expect(button).toHaveAttribute("aria-current", "page");
+      else await expect(button).not.toHaveAttribute("aria-current");
+    }
+  }
+});
+
+test("a change written by another tab is adopted without a message", async ({ page, context }) => {
+  const now = new Date().toISOString();
+  await open(page, storedDoc([]));
+  const other = await context.newPage();
+  await other.goto("./");
+  await other.evaluate(([key, text]) => localStorage.setItem(key!, text!), [KEY, storedDoc([entry("x", now)])]);
+  await expect(page.locator("#count")).toHaveText("1");
+  await expect(page.locator("#status")).toBeHidden();
+});
+
+test("a store cleared by another tab blocks this one and keeps its entries on screen", async ({ page, context }) => {
+  await open(page, storedDoc([entry("x", new Date().toISOString())]));
+  await expect(page.locator("#count")).toHaveText("1");
+  const other = await context.newPage();
+  await other.goto("./");
+  await other.evaluate(() => localStorage.clear());
+  await expect(page.locator("#status")).toHaveText(STORAGE_ERROR);
+  await expect(page.locator("#log")).toBeDisabled();
+  await expect(page.locator("#count")).toHaveText("1");
+  // A valid document from another tab ends blocked mode again.
+  await other.evaluate(([key, text]) => localStorage.setItem(key!, text!), [KEY, storedDoc([])]);
+  await expect(page.locator("#log")).toBeEnabled();
+  await expect(page.locator("#count")).toHaveText("0");
+});
+
+test("a mount into a container that already holds an instance does nothing", async ({ page }) => {
+  await open(page);
+  const counts = await page.evaluate(async () => {
+    const script = document.querySelector<HTMLScriptElement>('script[type="module"]')!;
+    const url = new URL(script.src, location.href);
+    url.searchParams.set("again", "1");
+    await import(url.href);
+    const root = document.getElementById("cindrel-vantor")!.shadowRoot!;
+    return root.querySelectorAll("#nav").length;
+  });
+  expect(counts).toBe(1);
+});
+
+test("a host container without the layout shows nothing and starts no timer", async ({ page }) => {
+  await page.route("**/", async (route) => {
+    const response = await route.fetch();
+    const html = (await response.text()).replace(/<template>[\s\S]*<\/template>/, "");
+    await route.fulfill({ response, body: html });
+  });
+  await page.addInitScript(() => {
+    const w = window as unknown as { timers: number };
+    w.timers = 0;
+    const original = window.setInterval.bind(window);
+    window.setInterval = ((...args: Parameters<typeof setInterval>) => {
+      w.timers++;
+      return original(...args);
+    }) as typeof setInterval;
+  });
+  await page.goto("./");
+  await page.waitForLoadState("load");
+  expect(await page.evaluate(() => document.getElementById("cindrel-vantor")!.shadowRoot)).toBeNull();
+  expect(await page.evaluate(() => (window as unknown as { timers: number }).timers)).toBe(0);
+});
+
+test("a second message replaces the first and stays its own 5500 ms", async ({ page, context }) => {
+  await page.clock.install();
+  await open(page, storedDoc([]));
+  const other = await context.newPage();
+  await other.goto("./");
+  await other.evaluate(() => localStorage.clear());
+  await expect(page.locator("#status")).toBeVisible();
+  await page.clock.runFor(2000);
+  await other.evaluate(([key]) => localStorage.setItem(key!, "not json"), [KEY]);
+  await page.clock.runFor(4000);
+  await expect(page.locator("#status")).toBeVisible();
+  await page.clock.runFor(1000);
+  await expect(page.locator("#status")).toBeVisible();
+  await page.clock.runFor(600);
+  await expect(page.locator("#status")).toBeHidden();
+});
+
+test("after midnight the Today screen moves on within a minute; the day field keeps its day", async ({ page }) => {
+  await page.clock.install({ time: new Date("2026-03-10T23:59:30+01:00") });
+  await open(page, storedDoc([entry("late", "2026-03-10T22:50:00.000Z")]));
+  await expect(page.locator("#today-date")).toHaveText("Tuesday, March 10");
+  await expect(page.locator("#count")).toHaveText("1");
+  await page.clock.runFor(60_000);
+  await expect(page.locator("#today-date")).toHaveText("Wednesday, March 11");
+  await expect(page.locator("#yesterday-date")).toHaveText("March 10");
+  await expect(page.locator("#count")).toHaveText("0");
+});
+
+test("becoming visible again refreshes at once", async ({ page }) => {
+  await page.clock.install({ time: new Date("2026-03-10T23:59:50+01:00") });
+  await open(page);
+  await page.clock.setSystemTime(new Date("2026-03-11T00:00:10+01:00"));
+  await page.evaluate(() => document.dispatchEvent(new Event("visibilitychange")));
+  await expect(page.locator("#today-date")).toHaveText("Wednesday, March 11");
+});

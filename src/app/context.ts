@@ -1,0 +1,42 @@
+import type { Detected } from "../locale/detect";
+import type { Format } from "../locale/format";
+import type { Texts, TextKey } from "../locale/i18n";
+import type { Store } from "../store/store";
+import type { ViewState } from "../store/view";
+
+/**
+ * One mounted instance: what every subsystem reads, and the refresh hooks through which the
+ * subsystems plug their views into the full refresh. Hooks left unset do nothing.
+ */
+export interface App {
+  readonly host: HTMLElement;
+  readonly root: ShadowRoot;
+  readonly detected: Detected;
+  readonly store: Store;
+  readonly view: ViewState;
+  /** Texts and formatters of the current language; replaced by applyLanguage. */
+  text: Texts;
+  fmt: Format;
+  now(): number;
+  toast(key: TextKey): void;
+  render(): void;
+  readonly hooks: Hooks;
+}
+
+export interface Hooks {
+  /** Both smoke-free panels. */
+  renderHealth(): void;
+  /** Today screen and day view, with the clock reading of this refresh. */
+  renderDays(now: number): void;
+  /** The chart card. */
+  renderChart(): void;
+  /** The preferences form, refilled from the stored settings. */
+  prefs(): void;
+}
+
+/** A control of the mounted tree by id; the layout guarantees it exists. */
+export function byId<T extends HTMLElement = HTMLElement>(app: Pick<App, "root">, id: string): T {
+  const el = app.root.getElementById(id);
+  if (el === null) throw new Error(`missing #${id}`);
+  return el as T;
+}

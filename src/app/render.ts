@@ -1,0 +1,27 @@
+import { addCalendarDays, dayKey } from "../locale/localdate";
+import { records } from "../logging/records";
+import type { Tab } from "../store/view";
+import { type App, byId } from "./context";
+
+export const tabs: readonly Tab[] = ["today", "history", "settings"];
+
+/** The full refresh: every view from the current document, the view state and the clock. */
+export function render(app: App): void {
+  const { store, view, fmt } = app;
+  app.hooks.renderHealth();
+  const now = app.now();
+  const yesterday = addCalendarDays(now, -1);
+  byId(app, "today-date").textContent = fmt.date(now, "todayLine");
+  byId(app, "yesterday-date").textContent = fmt.date(yesterday, "dayMonth");
+  byId(app, "count").textContent = fmt.number(records(store.doc.entries, store.times, dayKey(now)).length);
+  app.hooks.renderDays(now);
+  const lastId = view.lastId;
+  byId(app, "undo").hidden = lastId === null || !store.doc.entries.some((e) => e.id === lastId);
+  byId<HTMLButtonElement>(app, "log").disabled = store.blocked;
+  for (const tab of tabs) byId(app, tab).hidden = tab !== view.activeTab;
+  for (const button of app.root.querySelectorAll<HTMLElement>("#nav button[data-tab]")) {
+    if (button.dataset.tab === view.activeTab) button.setAttribute("aria-current", "page");
+    else button.removeAttribute("aria-current");
+  }
+  app.hooks.renderChart();
+}

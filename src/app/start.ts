@@ -1,0 +1,122 @@
+import { applyLanguage } from "../locale/apply";
+import { detect, preferredTags } from "../locale/detect";
+import { formatFor } from "../locale/format";
+import { textsFor } from "../locale/i18n";
+import { defaultDocument } from "../store/document";
+import { type KeyValueStore, Store } from "../store/store";
+import { initialView, type Tab } from "../store/view";
+import bannerUrl from "../assets/banner.svg";
+import type { App, Hooks } from "./context";
+import { on } from "./dom";
+import { render } from "./render";
+import { adoptStyles } from "./styles";
+import { createToast } from "./toast";
+
+export const REFRESH_MS = 60_000;
+
+/** A piece of the app that builds its controls and plugs its views into the refresh. */
+export type Part = (app: App) => void;
+
+export interface Platform {
+  storage(): KeyValueStore;
+  languages(): readonly string[];
+  now(): number;
+}
+
+export const browser: Platform = {
+  storage: () => window.localStorage,
+  languages: () => preferredTags(navigator),
+  now: () => Date.now(),
+};
+
+/**
+ * Mounts the app into its host container once and runs the start-up sequence. Returns null,
+ * having built and started nothing, when the container or its layout is missing or the
+ * container already holds an instance.
+ */
+export function start(parts: { early: readonly Part[]; late: readonly Part[] }, platform: Platform = browser): App | null {
+  const host = document.getElementById("cindrel-vantor");
+  const layout = host?.querySelector(":scope > template");
+  if (!host || !(layout instanceof HTMLTemplateElement) || host.shadowRoot) return null;
+
+  const root = host.attachShadow({ mode: "open" });
+  adoptStyles(root);
+  root.append(layout.content.cloneNode(true));
+  root.querySelector<HTMLImageElement>("img.banner")?.setAttribute("src", bannerUrl);
+
+  const detected = detect(platform.languages());
+  const hooks: Hooks = { renderHealth() {}, renderDays() {}, renderChart() {}, prefs() {} };
+  const now = platform.now;
+  let app: App;
+  const store = new Store(defaultDocument(detected.deviceRegion, detected.autoCurrency), platform.storage, {
+    failed: () => app.toast("storageError"),
+    adopted: () => {
+      applyLanguage(app);
+      app.hooks.prefs();
+      app.render();
+    },
+    lost: () => {
+      app.render();
+      app.toast("storageError");
+    },
+  });
+  const view = initialView(now(), detected.autoLang, detected.autoCurrency);
+  const status = root.getElementById("status")!;
+  app = {
+    host,
+    root,
+    detected,
+    store,
+    view,
+    text: textsFor(view.language),
+    fmt: formatFor(view.locale),
+    now,
+    toast: createToast(status, () => app.text),
+    render: () => render(app),
+    hooks,
+  };
+
+  if (!store.load()) view.activeTab = "settings";
+  view.chartCurrency = store.doc.settings.currency;
+
+  // Links, edit dialog and the controls of every screen.
+  for (const part of parts.early) part(app);
+  for (const button of root.querySelectorAll<HTMLElement>("#nav button[data-tab]")) {
+    on(button, "click", () => {
+      view.activeTab = button.dataset.tab as Tab;
+      app.render();
+    });
+  }
+
+  on(window, "storage", (event: StorageEvent) => {
+    if (event.storageArea !== null && !isLocalStorage(platform, event.storageArea)) return;
+    store.notice(event.key, event.newValue);
+  });
+  on(document, "visibilitychange", () => {
+    if (document.visibilityState === "visible") app.render();
+  });
+  setInterval(() => {
+    try {
+      app.render();
+    } catch {
+      // the next tick tries again
+    }
+  }, REFRESH_MS);
+
+  // Health panel and progress panel.
+  for (const part of parts.late) part(app);
+
+  applyLanguage(app);
+  app.hooks.prefs();
+  app.render();
+  if (store.blocked) app.toast("storageError");
+  return app;
+}
+
+function isLocalStorage(platform: Platform, area: Storage): boolean {
+  try {
+    return area === platform.storage();
+  } catch {
+    return false;
+  }
+}

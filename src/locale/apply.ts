@@ -1,0 +1,32 @@
+import type { App } from "../app/context";
+import { h } from "../app/dom";
+import type { TextKey } from "./catalogue";
+import { formatFor } from "./format";
+import { localeTag, resolveLanguage, splitSlogan, textsFor } from "./i18n";
+
+/** Takes the language of the stored settings and redraws the language-bound fixed texts. */
+export function applyLanguage(app: App): void {
+  const language = resolveLanguage(app.store.doc.settings.language, app.detected.autoLang);
+  app.view.language = language;
+  app.view.locale = localeTag(language, app.detected.deviceRegion);
+  app.text = textsFor(language);
+  app.fmt = formatFor(app.view.locale);
+  app.host.lang = language;
+  app.host.dir = language === "ar" ? "rtl" : "ltr";
+  for (const el of app.root.querySelectorAll<HTMLElement>("[data-i18n]")) {
+    el.textContent = app.text.t(el.dataset.i18n as TextKey);
+  }
+  renderSlogan(app);
+  const overview = app.text.t("overview");
+  app.root.getElementById("nav")?.setAttribute("aria-label", overview);
+  app.root.getElementById("chart")?.setAttribute("aria-label", overview);
+}
+
+export function renderSlogan(app: App): void {
+  const line = app.root.getElementById("brand-slogan");
+  if (line === null) return;
+  const text = app.text.t("slogan");
+  const parts = splitSlogan(text);
+  if (parts === null) line.replaceChildren(text);
+  else line.replaceChildren(h("span", { class: "slogan-emphasis" }, parts[0]), " ", parts[1]);
+}

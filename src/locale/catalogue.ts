@@ -1,0 +1,15 @@
+// Shape of one language's texts. Every language file is typed with it, so a missing key
+// or a missing entry of an index table is a compile error.
+
+export type TextKey =
+  "today" | "history" | "settings" | "logged" | "cigarettes" | "log" | "undo" | "yesterday" | "empty" | "addEarlier" | "time" | "context" | "add" | "overview" | "day" | "week" | "month" | "year" | "previous" | "next" | "current" | "total" | "chartNote" | "language" | "automatic" | "currency" | "minutes" | "price" | "pack" | "save" | "data" | "privacy" | "export" | "import" | "backupNote" | "saved" | "registered" | "undone" | "deleted" | "delete" | "confirmDelete" | "invalid" | "storageError" | "importConfirm" | "imported" | "unknownCost" | "defaults" | "currencyNote" | "chooseFile" | "invalidTime" | "costs" | "local" | "slogan";
+
+type Tuple<N extends number, T extends unknown[] = []> = T["length"] extends N ? readonly [...T] : Tuple<N, [...T, string]>;
+
+export interface Catalogue {
+  i18n: Record<TextKey, string>;
+  releaseLabels: Tuple<6>;
+  smokeFreeLabels: Tuple<3>;
+  healthCopy: Tuple<11>;
+  progressCopy: Tuple<6>;
+}

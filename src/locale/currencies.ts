@@ -1,0 +1,59 @@
+// Currency of each region: one row per currency with the regions that use it.
+// Currencies of a single region are listed bare; their region is the code's first two letters.
+const shared: ReadonlyArray<readonly [string, string]> = [
+  ["EUR", "BG AT BE CY DE EE ES FI FR GR HR IE IT LT LU LV MT NL PT SI SK AD MC SM VA AX BL GF GP MF MQ PM RE YT ME XK"],
+  ["USD", "US AS BQ EC FM GU IO MH MP PA PR PW SV TC TL UM VG VI"],
+  ["GBP", "GB GG IM JE"],
+  ["AUD", "AU CC CX KI NF NR TV"],
+  ["NZD", "NZ CK NU PN TK"],
+  ["XOF", "BJ BF CI GW ML NE SN TG"],
+  ["XAF", "CM CF TD CG GQ GA"],
+  ["XCD", "AI AG DM GD MS KN LC VC"],
+  ["CHF", "CH LI"],
+  ["DKK", "DK FO GL"],
+  ["ILS", "IL PS"],
+  ["MAD", "MA EH"],
+  ["NOK", "NO SJ BV"],
+  ["XPF", "PF NC WF"],
+  ["XCG", "CW SX"],
+];
+
+const single =
+  "AED AFN ALL AMD AOA ARS AWG AZN BAM BBD BDT BHD BIF BMD BND BOB BRL BSD BTN BWP BYN BZD CAD CDF CLP " +
+  "CNY COP CRC CUP CVE CZK DJF DOP DZD EGP ERN ETB FJD FKP GEL GHS GIP GMD GNF GTQ GYD HKD HNL HTG HUF " +
+  "IDR INR IQD IRR ISK JMD JOD JPY KES KGS KHR KMF KPW KRW KWD KYD KZT LAK LBP LKR LRD LSL LYD MDL MGA " +
+  "MKD MMK MNT MOP MRU MUR MVR MWK MXN MYR MZN NAD NGN NIO NPR OMR PEN PGK PHP PKR PLN PYG QAR RON RSD " +
+  "RUB RWF SAR SBD SCR SDG SEK SGD SHP SLE SOS SRD SSP STN SYP SZL THB TJS TMT TND TOP TRY TTD TWD TZS " +
+  "UAH UGX UYU UZS VES VND VUV WST YER ZAR ZMW ZWG";
+
+function buildRegionCurrency(): ReadonlyMap<string, string> {
+  const map = new Map<string, string>();
+  for (const [code, regions] of shared) for (const region of regions.split(" ")) map.set(region, code);
+  for (const code of single.split(" ")) map.set(code.slice(0, 2), code);
+  return map;
+}
+
+/** Region code (ISO 3166-1) to currency code (ISO 4217). */
+export const regionCurrency: ReadonlyMap<string, string> = buildRegionCurrency();
+
+/**
+ * Every currency the app offers and accepts: the map's currencies plus whatever the
+ * platform reports, sorted in plain character order.
+ */
+export function buildCurrencyCodes(supported: () => readonly string[] = platformCurrencies): readonly string[] {
+  const codes = new Set(regionCurrency.values());
+  for (const code of supported()) if (/^[A-Z]{3}$/.test(code)) codes.add(code);
+  return [...codes].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+}
+
+function platformCurrencies(): readonly string[] {
+  try {
+    const list = (Intl as { supportedValuesOf?: (key: string) => string[] }).supportedValuesOf?.("currency");
+    return Array.isArray(list) ? list : [];
+  } catch {
+    return [];
+  }
+}
+
+export const currencyCodes: readonly string[] = buildCurrencyCodes();
+export const currencySet: ReadonlySet<string> = new Set(currencyCodes);

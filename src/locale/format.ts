@@ -1,0 +1,101 @@
+// Locale formatting of every number, amount, duration and date the app shows. One Format per
+// locale tag; each keeps its platform formatters, so a language change just takes another Format.
+import { dayKey, localDateValue } from "./localdate";
+
+export { dayKey, localDateValue };
+
+export type Unit = "minute" | "hour" | "day" | "month" | "year";
+
+/** The field sets in which dates are shown. */
+export const dateFields = {
+  time: { hour: "2-digit", minute: "2-digit" },
+  todayLine: { weekday: "long", day: "numeric", month: "long" },
+  dayMonth: { day: "numeric", month: "long" },
+  year: { year: "numeric" },
+  monthYear: { month: "long", year: "numeric" },
+  dayShortMonth: { day: "numeric", month: "short" },
+  dayShortMonthYear: { day: "numeric", month: "short", year: "numeric" },
+  dayMonthYear: { day: "numeric", month: "long", year: "numeric" },
+  shortMonth: { month: "short" },
+  shortWeekday: { weekday: "short" },
+  dayNumber: { day: "numeric" },
+} as const satisfies Record<string, Intl.DateTimeFormatOptions>;
+
+export type DateFields = keyof typeof dateFields;
+
+export interface Format {
+  readonly tag: string;
+  number(n: number): string;
+  money(amount: number, currency: string): string;
+  duration(minutes: number): string;
+  date(t: number, fields: DateFields): string;
+  unitText(n: number, unit: Unit): string;
+  formatParts(parts: ReadonlyArray<readonly [number, Unit]>): string;
+  currencyLabel(code: string): string;
+}
+
+const formats = new Map<string, Format>();
+
+export function formatFor(tag: string): Format {
+  let f = formats.get(tag);
+  if (f === undefined) {
+    f = createFormat(tag);
+    formats.set(tag, f);
+  }
+  return f;
+}
+
+function createFormat(tag: string): Format {
+  const cache = new Map<string, { format(v: number): string }>();
+  // Intl rounds half away from zero by default ("halfExpand"), and drops zero fraction digits.
+  const numberFormat = (key: string, options: Intl.NumberFormatOptions) => {
+    let nf = cache.get(key);
+    if (nf === undefined) {
+      nf = new Intl.NumberFormat(tag, options);
+      cache.set(key, nf);
+    }
+    return nf;
+  };
+  const dates = new Map<DateFields, Intl.DateTimeFormat>();
+  let list: Intl.ListFormat | undefined;
+  let names: Intl.DisplayNames | null | undefined;
+
+  const unitText = (n: number, unit: Unit) => numberFormat("long:" + unit, { style: "unit", unit, unitDisplay: "long" }).format(n);
+
+  return {
+    tag,
+    number: (n) => numberFormat("number", { maximumFractionDigits: 1 }).format(n),
+    money: (amount, currency) =>
+      numberFormat("money:" + currency, { style: "currency", currency, currencyDisplay: "code" }).format(amount),
+    duration: (minutes) =>
+      numberFormat("duration", { style: "unit", unit: "minute", unitDisplay: "short", maximumFractionDigits: 1 }).format(minutes),
+    date(t, fields) {
+      let df = dates.get(fields);
+      if (df === undefined) {
+        df = new Intl.DateTimeFormat(tag, { ...dateFields[fields], calendar: "gregory" });
+        dates.set(fields, df);
+      }
+      return df.format(t);
+    },
+    unitText,
+    formatParts(parts) {
+      list ??= new Intl.ListFormat(tag, { type: "conjunction", style: "long" });
+      return list.format(parts.map(([n, unit]) => unitText(n, unit)));
+    },
+    currencyLabel(code) {
+      if (names === undefined) {
+        try {
+          names = new Intl.DisplayNames(tag, { type: "currency" });
+        } catch {
+          names = null;
+        }
+      }
+      if (names === null) return code;
+      try {
+        return `${code} — ${names.of(code) ?? code}`;
+      } catch {
+        return code;
+      }
+    },
+  };
+}

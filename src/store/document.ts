@@ -1,0 +1,64 @@
+import type { LanguageCode } from "../locale/detect";
+
+export interface Settings {
+  readonly minutes: number;
+  readonly price: number | null;
+  readonly pack: number;
+  readonly language: "auto" | LanguageCode;
+  readonly currency: string;
+}
+
+export interface Entry {
+  readonly id: string;
+  readonly at: string;
+  readonly note: string;
+  readonly minutes: number;
+  readonly cost: number | null;
+  readonly currency: string;
+}
+
+export interface SmokeFreePeriod {
+  readonly id: string;
+  readonly start: string;
+}
+
+export interface StateDocument {
+  readonly version: 2;
+  readonly settings: Settings;
+  readonly entries: readonly Entry[];
+  /** Absent only in the default document, which is never stored as it is. */
+  readonly periods?: readonly SmokeFreePeriod[];
+}
+
+export const MAX_ENTRIES = 100_000;
+export const MAX_PERIODS = 10_000;
+export const MAX_ID = 100;
+export const MAX_NOTE = 120;
+export const MAX_MINUTES = 180;
+export const MAX_PRICE = 1_000_000_000;
+export const MAX_PACK = 1000;
+
+/** The document in memory while the store holds nothing. */
+export function defaultDocument(deviceRegion: string | null, autoCurrency: string): StateDocument {
+  return {
+    version: 2,
+    settings: {
+      minutes: 5,
+      price: deviceRegion === "NL" ? 11.97 : null,
+      pack: 20,
+      language: "auto",
+      currency: autoCurrency,
+    },
+    entries: [],
+  };
+}
+
+/** Compact JSON, members in canonical order: what lives under the storage key. */
+export function storedForm(doc: StateDocument): string {
+  return JSON.stringify(doc);
+}
+
+/** JSON indented by two spaces: the backup file. */
+export function backupForm(doc: StateDocument): string {
+  return JSON.stringify(doc, null, 2);
+}

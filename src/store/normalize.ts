@@ -1,0 +1,164 @@
+import { currencySet } from "../locale/currencies";
+import { isLanguageCode } from "../locale/detect";
+import { parseDateTime } from "./datetime";
+import {
+  MAX_ENTRIES, MAX_ID, MAX_MINUTES, MAX_NOTE, MAX_PACK, MAX_PERIODS, MAX_PRICE,
+  type Entry, type Settings, type SmokeFreePeriod, type StateDocument,
+} from "./document";
+
+export type FailureKind = "schema" | "settings" | "entry" | "periods";
+
+export type Normalized =
+  | { readonly ok: true; readonly doc: StateDocument; readonly times: Float64Array }
+  | { readonly ok: false; readonly kind: FailureKind };
+
+// Entries that passed are built by this class and carry their time in a private field: a save,
+// which hands most entries back unchanged, checks only their ids again, and no view reads a
+// stored time text twice. Instances are frozen, so what passed stays as it passed.
+class CheckedEntry implements Entry {
+  readonly id: string;
+  readonly at: string;
+  readonly note: string;
+  readonly minutes: number;
+  readonly cost: number | null;
+  readonly currency: string;
+  readonly #time: number;
+
+  constructor(id: string, at: string, note: string, minutes: number, cost: number | null, currency: string, time: number) {
+    this.id = id;
+    this.at = at;
+    this.note = note;
+    this.minutes = minutes;
+    this.cost = cost;
+    this.currency = currency;
+    this.#time = time;
+    Object.freeze(this);
+  }
+
+  static timeOf(value: unknown): number | undefined {
+    return typeof value === "object" && value !== null && #time in value ? (value as CheckedEntry).#time : undefined;
+  }
+}
+
+type Rec = Record<string, unknown>;
+
+function isRecord(value: unknown): value is Rec {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+// Own members only: nothing inherited can stand in for a missing member. Parsed JSON never
+// holds undefined, so a plain read that gives undefined means the member is missing, unless an
+// inherited member of that name exists, which only the hasOwn test can tell.
+function own(o: Rec, key: string): unknown {
+  const value = o[key];
+  return value === undefined || Object.hasOwn(o, key) ? value : undefined;
+}
+
+function isMinutes(v: unknown): v is number {
+  return typeof v === "number" && v > 0 && v <= MAX_MINUTES;
+}
+
+function isAmount(v: unknown): v is number | null {
+  return v === null || (typeof v === "number" && v >= 0 && v <= MAX_PRICE);
+}
+
+/** The time of an entry that this module produced, without reading its text again. */
+export function entryTime(entry: Entry): number {
+  return CheckedEntry.timeOf(entry) ?? parseDateTime(entry.at);
+}
+
+/**
+ * Validates any parsed JSON value as a document and builds its canonical version 2 form.
+ * The first broken rule decides the failure kind; nothing partial is ever returned.
+ */
+export function normalizeWithTimes(raw: unknown, currencies: ReadonlySet<string> = currencySet): Normalized {
+  if (!isRecord(raw)) return { ok: false, kind: "schema" };
+  const version = own(raw, "version");
+  const rawSettings = own(raw, "settings");
+  const rawEntries = own(raw, "entries");
+  if ((version !== 1 && version !== 2) || rawSettings === undefined || rawSettings === null) return { ok: false, kind: "schema" };
+  if (!Array.isArray(rawEntries) || rawEntries.length > MAX_ENTRIES) return { ok: false, kind: "schema" };
+  const legacy = version === 1;
+
+  const s: Rec = isRecord(rawSettings) ? rawSettings : {};
+  const minutes = own(s, "minutes");
+  const price = own(s, "price");
+  const pack = own(s, "pack");
+  const language = legacy ? "auto" : own(s, "language");
+  const currency = legacy ? "EUR" : own(s, "currency");
+  if (
+    !isMinutes(minutes) ||
+    price === undefined || !isAmount(price) ||
+    typeof pack !== "number" || !Number.isInteger(pack) || pack < 1 || pack > MAX_PACK ||
+    (language !== "auto" && !isLanguageCode(language)) ||
+    typeof currency !== "string" || !currencies.has(currency)
+  ) return { ok: false, kind: "settings" };
+  const settings: Settings = Object.freeze({ minutes, price, pack, language, currency });
+
+  const count = rawEntries.length;
+  const entries = new Array<Entry>(count);
+  const times = new Float64Array(count);
+  const ids = new Set<string>();
+  const useCache = !legacy && currencies === currencySet;
+  for (let i = 0; i < count; i++) {
+    const item: unknown = rawEntries[i];
+    const known = useCache ? CheckedEntry.timeOf(item) : undefined;
+    if (known !== undefined) {
+      const entry = item as Entry;
+      if (ids.has(entry.id)) return { ok: false, kind: "entry" };
+      ids.add(entry.id);
+      entries[i] = entry;
+      times[i] = known;
+      continue;
+    }
+    if (!isRecord(item)) return { ok: false, kind: "entry" };
+    const id = own(item, "id");
+    const at = own(item, "at");
+    const note = own(item, "note");
+    const m = own(item, "minutes");
+    const cost = own(item, "cost");
+    const cur = legacy ? "EUR" : own(item, "currency");
+    if (typeof id !== "string" || id.length < 1 || id.length > MAX_ID || ids.has(id)) return { ok: false, kind: "entry" };
+    if (typeof at !== "string") return { ok: false, kind: "entry" };
+    const t = parseDateTime(at);
+    if (
+      Number.isNaN(t) ||
+      typeof note !== "string" || note.length > MAX_NOTE ||
+      !isMinutes(m) ||
+      cost === undefined || !isAmount(cost) ||
+      typeof cur !== "string" || !currencies.has(cur)
+    ) return { ok: false, kind: "entry" };
+    ids.add(id);
+    entries[i] = useCache ? new CheckedEntry(id, at, note, m, cost, cur, t) : Object.freeze({ id, at, note, minutes: m, cost, currency: cur });
+    times[i] = t;
+  }
+
+  const rawPeriods = own(raw, "periods");
+  const periods: SmokeFreePeriod[] = [];
+  if (rawPeriods !== undefined && rawPeriods !== null) {
+    if (!Array.isArray(rawPeriods) || rawPeriods.length > MAX_PERIODS) return { ok: false, kind: "periods" };
+    for (const item of rawPeriods as unknown[]) {
+      if (!isRecord(item)) return { ok: false, kind: "periods" };
+      const id = own(item, "id");
+      const start = own(item, "start");
+      if (typeof id !== "string" || typeof start !== "string" || Number.isNaN(parseDateTime(start))) {
+        return { ok: false, kind: "periods" };
+      }
+      periods.push(Object.freeze({ id, start }));
+    }
+  }
+
+  const doc: StateDocument = Object.freeze({
+    version: 2,
+    settings,
+    entries: Object.freeze(entries),
+    periods: Object.freeze(periods),
+  });
+  return { ok: true, doc, times };
+}
+
+/** The canonical document, or the kind of the first broken rule. */
+export function normalize(raw: unknown, currencies?: ReadonlySet<string>): StateDocument | { readonly failure: FailureKind } {
+  const r = normalizeWithTimes(raw, currencies);
+  return r.ok ? r.doc : { failure: r.kind };
+}

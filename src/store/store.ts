@@ -1,0 +1,103 @@
+import { type StateDocument, storedForm } from "./document";
+import { normalizeWithTimes } from "./normalize";
+
+export const KEY = "cindrel.vantor.v1";
+
+/** The part of the platform's key-value store the app uses. */
+export interface KeyValueStore {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+  removeItem(key: string): void;
+}
+
+export interface StoreEvents {
+  /** A save failed: the document and the stored text are as they were. */
+  failed(): void;
+  /** Another instance stored a valid document, now current. */
+  adopted(): void;
+  /** The stored document vanished or became unreadable under this instance. */
+  lost(): void;
+}
+
+function parse(text: string): unknown {
+  return JSON.parse(text);
+}
+
+/**
+ * Owns the current document and keeps it in step with the key-value store. The document is
+ * replaced only by the start-up load, a successful save, or a valid change notice.
+ */
+export class Store {
+  doc: StateDocument;
+  /** The time of each entry of `doc`, by position, read once per document. */
+  times: Float64Array;
+  blocked = false;
+
+  constructor(
+    initial: StateDocument,
+    private readonly kv: () => KeyValueStore,
+    private readonly events: StoreEvents,
+  ) {
+    this.doc = initial;
+    this.times = new Float64Array(0);
+  }
+
+  /** Start-up load; false when the stored text could not be read, parsed or validated. */
+  load(): boolean {
+    try {
+      const text = this.kv().getItem(KEY);
+      if (text === null || text === "") return true;
+      const r = normalizeWithTimes(parse(text));
+      if (r.ok) {
+        this.adopt(r.doc, r.times);
+        return true;
+      }
+    } catch {
+      // unreadable store or text: blocked below
+    }
+    this.blocked = true;
+    return false;
+  }
+
+  /** Validates, writes, and only then adopts `next`. */
+  save(next: StateDocument): boolean {
+    const r = normalizeWithTimes(next);
+    if (r.ok) {
+      try {
+        this.kv().setItem(KEY, storedForm(r.doc));
+        this.adopt(r.doc, r.times);
+        return true;
+      } catch {
+        // the store refused the write
+      }
+    }
+    this.events.failed();
+    return false;
+  }
+
+  /** A change made by another instance; `key` null means the whole store was cleared. */
+  notice(key: string | null, text: string | null): void {
+    if (key !== null && key !== KEY) return;
+    if (text !== null && text !== "") {
+      let r: ReturnType<typeof normalizeWithTimes> | undefined;
+      try {
+        r = normalizeWithTimes(parse(text));
+      } catch {
+        r = undefined;
+      }
+      if (r?.ok) {
+        this.adopt(r.doc, r.times);
+        this.blocked = false;
+        this.events.adopted();
+        return;
+      }
+    }
+    this.blocked = true;
+    this.events.lost();
+  }
+
+  private adopt(doc: StateDocument, times: Float64Array): void {
+    this.doc = doc;
+    this.times = times;
+  }
+}

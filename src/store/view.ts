@@ -1,0 +1,32 @@
+import type { LanguageCode } from "../locale/detect";
+
+export type Tab = "today" | "history" | "settings";
+export type Period = "week" | "month" | "year";
+export type Metric = "count" | "minutes" | "cost";
+
+/** Per-instance view variables; never stored, so every start begins from these values. */
+export interface ViewState {
+  activeTab: Tab;
+  period: Period;
+  anchor: number;
+  metric: Metric;
+  chartCurrency: string;
+  lastId: string | null;
+  totalHoursMode: boolean;
+  language: LanguageCode;
+  locale: string;
+}
+
+export function initialView(now: number, autoLang: LanguageCode, autoCurrency: string): ViewState {
+  return {
+    activeTab: "today",
+    period: "week",
+    anchor: now,
+    metric: "count",
+    chartCurrency: autoCurrency,
+    lastId: null,
+    totalHoursMode: false,
+    language: autoLang,
+    locale: autoLang,
+  };
+}
