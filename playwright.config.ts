@@ -19,7 +19,7 @@ export default defineConfig({
     viewport: { width: 390, height: 844 },
   },
   webServer: {
-    command: `npx vite preview --bypass-lock --strictPort --port ${port}`,
+    command: `npx vite preview --bypass-lock --strictPort --port ${port} --outDir ${process.env.E2E_DIST ?? "dist"}`,
     url: `http://localhost:${port}/`,
     reuseExistingServer: false,
     timeout: 30_000,

@@ -1,3 +1,9 @@
 import { start } from "./app/start";
+import { historyPart } from "./history/part";
+import { loggingPart } from "./logging/part";
+import { progressPart } from "./progress/part";
+import { settingsPart } from "./settings/part";
 
-start({ early: [], late: [] });
+// Early parts build links, the edit dialog and the screens' controls; late parts build the
+// smoke-free panels, which come after the store's and the timers' subscriptions.
+start({ early: [settingsPart, loggingPart, historyPart], late: [progressPart] });

@@ -13,8 +13,9 @@ export function render(app: App): void {
   const yesterday = addCalendarDays(now, -1);
   byId(app, "today-date").textContent = fmt.date(now, "todayLine");
   byId(app, "yesterday-date").textContent = fmt.date(yesterday, "dayMonth");
-  byId(app, "count").textContent = fmt.number(records(store.doc.entries, store.times, dayKey(now)).length);
-  app.hooks.renderDays(now);
+  const today = records(store.doc.entries, store.times, dayKey(now));
+  byId(app, "count").textContent = fmt.number(today.length);
+  app.hooks.renderDays(now, today);
   const lastId = view.lastId;
   byId(app, "undo").hidden = lastId === null || !store.doc.entries.some((e) => e.id === lastId);
   byId<HTMLButtonElement>(app, "log").disabled = store.blocked;

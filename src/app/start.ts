@@ -2,6 +2,7 @@ import { applyLanguage } from "../locale/apply";
 import { detect, preferredTags } from "../locale/detect";
 import { formatFor } from "../locale/format";
 import { textsFor } from "../locale/i18n";
+import { type PictureKey, pictureIcon } from "../progress/icons";
 import { defaultDocument } from "../store/document";
 import { type KeyValueStore, Store } from "../store/store";
 import { initialView, type Tab } from "../store/view";
@@ -43,6 +44,7 @@ export function start(parts: { early: readonly Part[]; late: readonly Part[] }, 
   adoptStyles(root);
   root.append(layout.content.cloneNode(true));
   root.querySelector<HTMLImageElement>("img.banner")?.setAttribute("src", bannerUrl);
+  for (const slot of root.querySelectorAll<HTMLElement>("[data-picture]")) slot.append(pictureIcon(slot.dataset.picture as PictureKey));
 
   const detected = detect(platform.languages());
   const hooks: Hooks = { renderHealth() {}, renderDays() {}, renderChart() {}, prefs() {} };

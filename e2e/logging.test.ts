@@ -1,0 +1,224 @@
+import { expect, type Page, test } from "@playwright/test";
+import { entry, KEY, open, storedDoc, stored } from "./app";
+
+const STORAGE_ERROR = "Storage is unavailable or unreadable. Restore a backup or use your regular browser.";
+const NOW = new Date("2026-03-10T14:05:30+01:00");
+
+async function doc(page: Page) {
+  return JSON.parse((await stored(page)) ?? "null");
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.clock.install({ time: NOW });
+});
+
+test("log a cigarette, then undo it", async ({ page }) => {
+  await open(page);
+  await page.click("#log");
+  await expect(page.locator("#count")).toHaveText("1");
+  await expect(page.locator("#status")).toHaveText("Logged.");
+  const saved = await doc(page);
+  expect(saved.entries).toHaveLength(1);
+  // A device set to en-US starts in dollars, with no price.
+  expect(saved.entries[0]).toMatchObject({ note: "", minutes: 5, cost: null, currency: "USD" });
+  expect(saved.entries[0].at).toMatch(/^2026-03-10T13:05:3\d\.\d{3}Z$/);
+  expect(saved.periods).toEqual([]);
+  await expect(page.locator("#entries li")).toHaveCount(1);
+  await expect(page.locator("#entries time")).toHaveAttribute("datetime", saved.entries[0].at);
+  await expect(page.locator("#entries time")).toHaveText("02:05 PM");
+  await page.click("#undo");
+  await expect(page.locator("#count")).toHaveText("0");
+  await expect(page.locator("#status")).toHaveText("Entry undone.");
+  await expect(page.locator("#undo")).toBeHidden();
+  expect((await doc(page)).entries).toEqual([]);
+});
+
+test("add earlier: the current minute is accepted, the next refused; undo removes the earlier one", async ({ page }) => {
+  await open(page, storedDoc([entry("newest", "2026-03-10T13:00:00.000Z")]));
+  await page.click("#add-earlier summary");
+  await page.fill("#when", "2026-03-10T14:06");
+  await page.fill("#note", "  after lunch ");
+  await page.click('#addform button[type="submit"]');
+  await expect(page.locator("#status")).toHaveText("Choose a valid time in the past.");
+  await expect(page.locator("#note")).toHaveValue("  after lunch ");
+  expect((await doc(page)).entries).toHaveLength(1);
+
+  await page.fill("#when", "2026-03-10T14:05");
+  await page.press("#note", "Enter");
+  await expect(page.locator("#status")).toHaveText("Logged.");
+  await expect(page.locator("#note")).toHaveValue("");
+  await expect(page.locator("#when")).toHaveValue("2026-03-10T14:05");
+  await expect(page.locator("#add-earlier")).toHaveAttribute("open", "");
+  expect((await doc(page)).entries[1]).toMatchObject({ at: "2026-03-10T13:05:00.000Z", note: "after lunch" });
+
+  await page.fill("#when", "2026-03-10T08:00");
+  await page.click('#addform button[type="submit"]');
+  await expect(page.locator("#count")).toHaveText("3");
+  await page.click("#undo");
+  const ids = (await doc(page)).entries.map((e: { at: string }) => e.at);
+  expect(ids).toEqual(["2026-03-10T13:00:00.000Z", "2026-03-10T13:05:00.000Z"]);
+});
+
+test("delete asks first: declined changes nothing, confirmed deletes and hides Undo", async ({ page }) => {
+  await open(page);
+  await page.click("#log");
+  let answer = false;
+  page.on("dialog", (d) => {
+    expect(d.message()).toBe("Delete this entry?");
+    void (answer ? d.accept() : d.dismiss());
+  });
+  await page.click('#entries button[data-action="delete"]');
+  await expect(page.locator("#entries li")).toHaveCount(1);
+  await expect(page.locator("#status")).toHaveText("Logged.");
+  answer = true;
+  await page.click('#entries button[data-action="delete"]');
+  await expect(page.locator("#entries li")).toHaveCount(0);
+  await expect(page.locator("#status")).toHaveText("Entry deleted.");
+  await expect(page.locator("#undo")).toBeHidden();
+  await expect(page.locator("#entries")).not.toHaveAttribute("tabindex");
+});
+
+test("editing only the note keeps the time to the millisecond, written in the UTC form", async ({ page }) => {
+  await open(page, storedDoc([entry("a", "2026-03-10T12:34:56.789+00:00")]));
+  await page.click('#entries button[data-action="edit"]');
+  await expect(page.locator("dialog#edit")).toBeVisible();
+  await expect(page.locator("#edit-when")).toHaveValue("2026-03-10T13:34");
+  await expect(page.locator("#edit-when")).toHaveAttribute("max", "2026-03-10T14:05");
+  await page.fill("#edit-note", " <b>bold</b> & <img src=x onerror=alert(1)> ");
+  await page.click("#edit-save");
+  await expect(page.locator("dialog#edit")).toBeHidden();
+  expect((await doc(page)).entries[0]).toMatchObject({ at: "2026-03-10T12:34:56.789Z", note: "<b>bold</b> & <img src=x onerror=alert(1)>" });
+  await expect(page.locator("#entries .entry-note")).toHaveText("<b>bold</b> & <img src=x onerror=alert(1)>");
+  await expect(page.locator("#entries img, #entries b")).toHaveCount(0);
+});
+
+test("the edit dialog refuses a future minute, and Cancel and Escape give the focus back", async ({ page }) => {
+  await open(page, storedDoc([entry("a", "2026-03-10T12:00:00.000Z")]));
+  const edit = page.locator('#entries button[data-action="edit"]');
+  await edit.click();
+  await page.fill("#edit-when", "2026-03-10T14:06");
+  await page.click("#edit-save");
+  await expect(page.locator("dialog#edit")).toBeVisible();
+  expect((await doc(page)).entries[0].at).toBe("2026-03-10T12:00:00.000Z");
+  await page.fill("#edit-when", "2026-03-10T09:15");
+  await page.click("#edit-cancel");
+  await expect(page.locator("dialog#edit")).toBeHidden();
+  await expect(edit).toBeFocused();
+  await edit.click();
+  await expect(page.locator("#edit-when")).toHaveValue("2026-03-10T13:00");
+  await page.keyboard.press("Escape");
+  await expect(page.locator("dialog#edit")).toBeHidden();
+  await expect(edit).toBeFocused();
+  await edit.click();
+  await page.fill("#edit-when", "2026-03-10T09:15");
+  await page.click("#edit-save");
+  expect((await doc(page)).entries[0].at).toBe("2026-03-10T08:15:00.000Z");
+});
+
+test("an edited entry that another tab deleted closes the dialog with the storage message", async ({ page, context }) => {
+  await open(page, storedDoc([entry("a", "2026-03-10T12:00:00.000Z")]));
+  await page.click('#entries button[data-action="edit"]');
+  const other = await context.newPage();
+  await other.goto("./");
+  await other.evaluate(([key, text]) => localStorage.setItem(key!, text!), [KEY, storedDoc([])]);
+  await expect(page.locator("#count")).toHaveText("0");
+  await page.click("#edit-save");
+  await expect(page.locator("dialog#edit")).toBeHidden();
+  await expect(page.locator("#status")).toHaveText(STORAGE_ERROR);
+});
+
+test("the periodic refresh keeps a scrolled list; a new log brings it back to the top", async ({ page }) => {
+  const many = Array.from({ length: 30 }, (_, i) => entry("e" + i, new Date(NOW.getTime() - (i + 1) * 60_000 * 20).toISOString()));
+  await open(page, storedDoc(many));
+  const list = page.locator("#entries");
+  await list.evaluate((el) => (el.scrollTop = 200));
+  await page.clock.runFor(60_000);
+  expect(await list.evaluate((el) => el.scrollTop)).toBe(200);
+  await page.click("#log");
+  await expect(page.locator("#count")).not.toHaveText("30");
+  expect(await list.evaluate((el) => el.scrollTop)).toBe(0);
+  await expect(list).toHaveAttribute("tabindex", "0");
+});
+
+test("a write refused by the store changes nothing and shows the storage message", async ({ page }) => {
+  await open(page, storedDoc([entry("a", "2026-03-10T12:00:00.000Z")]));
+  const before = await stored(page);
+  await page.evaluate(() => {
+    Storage.prototype.setItem = () => {
+      throw new DOMException("full", "QuotaExceededError");
+    };
+  });
+  await page.click("#log");
+  await expect(page.locator("#status")).toHaveText(STORAGE_ERROR);
+  await expect(page.locator("#count")).toHaveText("1");
+  await expect(page.locator("#undo")).toBeHidden();
+  expect(await stored(page)).toBe(before);
+  await page.click("#add-earlier summary");
+  await page.fill("#when", "2026-03-10T10:00");
+  await page.fill("#note", "kept");
+  await page.click('#addform button[type="submit"]');
+  await expect(page.locator("#note")).toHaveValue("kept");
+});
+
+test("blocked mode refuses edit, delete and add, and undo does nothing", async ({ page, context }) => {
+  await open(page, storedDoc([entry("a", "2026-03-10T12:00:00.000Z")]));
+  await page.click("#log");
+  const other = await context.newPage();
+  await other.goto("./");
+  await other.evaluate(([key]) => localStorage.setItem(key!, "{broken"), [KEY]);
+  await expect(page.locator("#log")).toBeDisabled();
+  await page.evaluate(() => {
+    (window as unknown as { asked: number }).asked = 0;
+    window.confirm = () => {
+      (window as unknown as { asked: number }).asked++;
+      return true;
+    };
+  });
+  for (const action of ["edit", "delete"]) {
+    await page.evaluate(() => document.getElementById("cindrel-vantor")!.shadowRoot!.getElementById("status")!.textContent = "");
+    await page.locator(`#entries li >> nth=1 >> button[data-action="${action}"]`).click();
+    await expect(page.locator("#status")).toHaveText(STORAGE_ERROR);
+  }
+  expect(await page.evaluate(() => (window as unknown as { asked: number }).asked)).toBe(0);
+  await expect(page.locator("dialog#edit")).toBeHidden();
+  await page.evaluate(() => document.getElementById("cindrel-vantor")!.shadowRoot!.getElementById("status")!.textContent = "");
+  await page.click("#undo");
+  await expect(page.locator("#status")).toHaveText("");
+  await page.click("#add-earlier summary");
+  await page.fill("#when", "2026-03-10T10:00");
+  await page.fill("#note", "kept");
+  await page.click('#addform button[type="submit"]');
+  await expect(page.locator("#status")).toHaveText(STORAGE_ERROR);
+  await expect(page.locator("#note")).toHaveValue("kept");
+  await expect(page.locator("#count")).toHaveText("2");
+  expect(await stored(page)).toBe("{broken");
+});
+
+test("an edit dialog opened before blocked mode closes on Save with the storage message", async ({ page, context }) => {
+  await open(page, storedDoc([entry("a", "2026-03-10T12:00:00.000Z")]));
+  await page.click('#entries button[data-action="edit"]');
+  const other = await context.newPage();
+  await other.goto("./");
+  await other.evaluate(() => localStorage.clear());
+  await expect(page.locator("#log")).toBeDisabled();
+  await page.click("#edit-save");
+  await expect(page.locator("dialog#edit")).toBeHidden();
+  await expect(page.locator("#status")).toHaveText(STORAGE_ERROR);
+  expect(await stored(page)).toBeNull();
+});
+
+test("the day view shows the chosen day and an empty day", async ({ page }) => {
+  await open(page, storedDoc([entry("a", "2026-03-08T09:00:00.000Z", { cost: null }), entry("b", "2026-03-08T10:00:00.000Z", { currency: "USD", cost: 1 })]));
+  await page.click('#nav button[data-tab="history"]');
+  await expect(page.locator("#day")).toHaveValue("2026-03-10");
+  await expect(page.locator("#daystats")).toHaveText("No entries for this day.");
+  await page.fill("#day", "2026-03-08");
+  await expect(page.locator("#dayentries li")).toHaveCount(2);
+  await expect(page.locator('#daystats [data-box="count"]')).toContainText("2");
+  await expect(page.locator('#daystats [data-box="costs"]')).toContainText("USD");
+  await expect(page.locator('#daystats [data-box="costs"]')).toContainText("Price not set");
+  await expect(page.locator("#dayentries time").first()).toHaveText("11:00 AM");
+  await page.fill("#day", "");
+  await expect(page.locator("#daystats")).toHaveText("No entries for this day.");
+  await expect(page.locator("#dayentries li")).toHaveCount(0);
+});

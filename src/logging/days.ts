@@ -1,0 +1,110 @@
+import type { App } from "../app/context";
+import { h } from "../app/dom";
+import type { Format } from "../locale/format";
+import type { Texts } from "../locale/i18n";
+import { pictureIcon } from "../progress/icons";
+import type { Entry } from "../store/document";
+import { entryTime } from "../store/normalize";
+
+export interface Costs {
+  /** One sum per currency, in the order in which the currencies are first met. */
+  readonly sums: ReadonlyArray<readonly [currency: string, sum: number]>;
+  readonly unpriced: boolean;
+}
+
+/** Sums costs per currency; amounts of different currencies are never added together. */
+export function costs(entries: readonly Entry[]): Costs {
+  const sums = new Map<string, number>();
+  let unpriced = false;
+  for (const e of entries) {
+    if (e.cost === null) unpriced = true;
+    else sums.set(e.currency, (sums.get(e.currency) ?? 0) + e.cost);
+  }
+  return { sums: [...sums], unpriced };
+}
+
+/** The texts of the three summary boxes; null for a day without entries. */
+export function summary(entries: readonly Entry[], fmt: Format, text: Texts): { count: string; time: string; money: string[]; unpriced: string | null } | null {
+  if (entries.length === 0) return null;
+  let minutes = 0;
+  for (const e of entries) minutes += e.minutes;
+  const c = costs(entries);
+  return {
+    count: fmt.number(entries.length),
+    time: fmt.duration(minutes),
+    money: c.sums.map(([currency, sum]) => fmt.money(sum, currency)),
+    unpriced: c.unpriced ? text.t("unknownCost") : null,
+  };
+}
+
+/** Fills a summary card with the three boxes, or the empty-day line. */
+export function stats(app: App, target: HTMLElement, entries: readonly Entry[]): void {
+  const s = summary(entries, app.fmt, app.text);
+  if (s === null) {
+    target.replaceChildren(h("p", { class: "empty" }, app.text.t("empty")));
+    return;
+  }
+  const box = (key: "count" | "time" | "costs", picture: "list" | "clock" | "wallet", value: Node[], caption: string) =>
+    h("div", { class: "box", "data-box": key },
+      h("span", { class: "badge" }, pictureIcon(picture)),
+      h("span", { class: "box-value" }, ...value),
+      h("span", { class: "box-caption" }, caption));
+  target.replaceChildren(
+    h("div", { class: "boxes" },
+      box("count", "list", [document.createTextNode(s.count)], app.text.t("cigarettes")),
+      box("time", "clock", [document.createTextNode(s.time)], app.text.t("time")),
+      // Each amount is an isolated run so that code and digits keep their order in right-to-left text.
+      box("costs", "wallet", [
+        ...s.money.map((line) => h("bdi", { class: "money" }, line)),
+        ...(s.unpriced === null ? [] : [h("span", { class: "unpriced" }, s.unpriced)]),
+      ], app.text.t("costs"))),
+  );
+}
+
+const firstShown = new WeakMap<HTMLElement, string>();
+
+export interface RowActions {
+  edit(entry: Entry, button: HTMLButtonElement): void;
+  remove(entry: Entry): void;
+}
+
+let rowActions: RowActions = { edit() {}, remove() {} };
+
+/** The Edit and Delete buttons of every row act through these. */
+export function setRowActions(actions: RowActions): void {
+  rowActions = actions;
+}
+
+/** Replaces a list's rows; the scroll offset survives while the newest entry is unchanged. */
+export function listing(app: App, target: HTMLElement, entries: readonly Entry[]): void {
+  const first = entries[0]?.id ?? "";
+  const keep = firstShown.get(target) === first;
+  const offset = keep ? target.scrollTop : 0;
+  firstShown.set(target, first);
+  target.setAttribute("aria-label", app.text.t(target.id === "entries" ? "today" : "day"));
+  if (entries.length > 0) target.tabIndex = 0;
+  else target.removeAttribute("tabindex");
+  const editLabel = app.text.releaseLabels[0];
+  const deleteLabel = app.text.t("delete");
+  const rows = entries.map((entry) => {
+    const edit = h("button", { type: "button", "data-action": "edit" }, editLabel);
+    const remove = h("button", { type: "button", "data-action": "delete" }, deleteLabel);
+    edit.addEventListener("click", () => guarded(() => rowActions.edit(entry, edit)));
+    remove.addEventListener("click", () => guarded(() => rowActions.remove(entry)));
+    return h("li", {},
+      h("div", { class: "entry-main" },
+        h("time", { datetime: entry.at, dir: "ltr" }, app.fmt.date(entryTime(entry), "time")),
+        entry.note !== "" && h("span", { class: "entry-note" }, entry.note)),
+      edit, remove);
+  });
+  target.replaceChildren(...rows);
+  target.scrollTop = offset;
+}
+
+function guarded(fn: () => void): void {
+  try {
+    fn();
+  } catch {
+    // nothing may escape a handler; the next refresh redraws the rows
+  }
+}

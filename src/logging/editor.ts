@@ -1,0 +1,82 @@
+import { type App, byId } from "../app/context";
+import { h, on } from "../app/dom";
+import { localDateValue, readLocalValue } from "../locale/localdate";
+import { toUtcText } from "../store/datetime";
+import type { Entry } from "../store/document";
+import { entryTime } from "../store/normalize";
+import { cleanNote, withReplaced } from "./entries";
+
+export interface Editor {
+  open(entry: Entry, trigger: HTMLButtonElement): void;
+}
+
+/** Builds the edit dialog at the end of the main area; one entry is edited at a time. */
+export function buildEditor(app: App): Editor {
+  let editingId = "";
+  let originalDate = "";
+  let editTrigger: HTMLButtonElement | null = null;
+
+  const title = h("h2", { id: "edit-title" });
+  const whenCaption = h("span");
+  const when = h("input", { id: "edit-when", type: "datetime-local", required: true });
+  const noteCaption = h("span");
+  const note = h("input", { id: "edit-note", type: "text", maxlength: 120, autocomplete: "off" });
+  const save = h("button", { id: "edit-save", type: "submit", class: "primary" });
+  const cancel = h("button", { id: "edit-cancel", type: "button" });
+  const form = h("form", { id: "edit-form", class: "form" },
+    title,
+    h("label", { class: "field" }, whenCaption, when),
+    h("label", { class: "field" }, noteCaption, note),
+    h("div", { class: "dialog-actions" }, cancel, save));
+  const dialog = h("dialog", { id: "edit", "aria-labelledby": "edit-title" }, form);
+  byId(app, "today").closest("main")!.append(dialog);
+
+  on(cancel, "click", () => dialog.close());
+  on(dialog, "close", () => {
+    // Rows are rebuilt by every refresh; a trigger that was replaced meanwhile keeps no focus.
+    if (editTrigger?.isConnected) editTrigger.focus();
+  });
+  on(form, "submit", (event) => {
+    event.preventDefault();
+    const { store } = app;
+    const entry = store.doc.entries.find((e) => e.id === editingId);
+    if (store.blocked || entry === undefined) {
+      dialog.close();
+      app.toast("storageError");
+      return;
+    }
+    const t = when.value === originalDate ? entryTime(entry) : readLocalValue(when.value);
+    if (Number.isNaN(t) || t > app.now()) {
+      app.toast("invalidTime");
+      return;
+    }
+    const updated: Entry = { ...entry, at: toUtcText(t), note: cleanNote(note.value) };
+    if (!store.save(withReplaced(store.doc, updated))) return;
+    dialog.close();
+    app.render();
+  });
+
+  return {
+    open(entry, trigger) {
+      if (app.store.blocked) {
+        app.toast("storageError");
+        return;
+      }
+      editingId = entry.id;
+      editTrigger = trigger;
+      const { text } = app;
+      title.textContent = text.releaseLabels[1];
+      whenCaption.textContent = text.smokeFreeLabels[1];
+      noteCaption.textContent = text.t("context");
+      save.textContent = text.releaseLabels[5];
+      cancel.textContent = text.releaseLabels[2];
+      dialog.dir = app.host.dir || "ltr";
+      dialog.lang = app.view.language;
+      when.max = localDateValue(app.now());
+      originalDate = localDateValue(entryTime(entry));
+      when.value = originalDate;
+      note.value = entry.note;
+      dialog.showModal();
+    },
+  };
+}

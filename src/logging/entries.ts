@@ -1,0 +1,37 @@
+import type { Entry, Settings, StateDocument } from "../store/document";
+import { toUtcText } from "../store/datetime";
+
+/** A version 4 UUID from the platform, or the documented fallback where it has none. */
+export function newId(random: () => number = Math.random, now: () => number = Date.now): string {
+  const uuid = globalThis.crypto?.randomUUID?.bind(globalThis.crypto);
+  return uuid ? uuid() : `${now()}-${random()}`;
+}
+
+/** A new entry at `t` with the minutes, cost and currency of the settings of this moment. */
+export function makeEntry(t: number, note: string, settings: Settings, id: string = newId()): Entry {
+  return {
+    id,
+    at: toUtcText(t),
+    note,
+    minutes: settings.minutes,
+    cost: settings.price === null ? null : settings.price / settings.pack,
+    currency: settings.currency,
+  };
+}
+
+export function withEntry(doc: StateDocument, entry: Entry): StateDocument {
+  return { ...doc, entries: [...doc.entries, entry] };
+}
+
+export function withoutEntry(doc: StateDocument, id: string): StateDocument {
+  return { ...doc, entries: doc.entries.filter((e) => e.id !== id) };
+}
+
+export function withReplaced(doc: StateDocument, entry: Entry): StateDocument {
+  return { ...doc, entries: doc.entries.map((e) => (e.id === entry.id ? entry : e)) };
+}
+
+/** Notes lose leading and trailing white space (the platform's trim covers exactly that set). */
+export function cleanNote(text: string): string {
+  return text.trim();
+}

@@ -1,0 +1,45 @@
+import { byId } from "../app/context";
+import { on } from "../app/dom";
+import type { Part } from "../app/start";
+import { addCalendarDays, dayKey } from "../locale/localdate";
+import { toUtcText } from "../store/datetime";
+import { add, remove, undo } from "./actions";
+import { listing, setRowActions, stats } from "./days";
+import { buildEditor } from "./editor";
+import { cleanNote } from "./entries";
+import { records } from "./records";
+
+/** Log, undo, add earlier, the edit dialog, the Today screen and the day view. */
+export const loggingPart: Part = (app) => {
+  const editor = buildEditor(app);
+  setRowActions({ edit: (entry, button) => editor.open(entry, button), remove: (entry) => remove(app, entry) });
+
+  on(byId(app, "log"), "click", () => add(app, toUtcText(app.now()), ""));
+  on(byId(app, "undo"), "click", () => undo(app));
+
+  const form = byId<HTMLFormElement>(app, "addform");
+  const when = byId<HTMLInputElement>(app, "when");
+  const note = byId<HTMLInputElement>(app, "note");
+  on(form, "submit", (event) => {
+    event.preventDefault();
+    if (add(app, when.value, cleanNote(note.value))) note.value = "";
+  });
+
+  const day = byId<HTMLInputElement>(app, "day");
+  day.value = dayKey(app.now());
+  on(day, "change", () => app.render());
+
+  const yesterdayCard = byId(app, "yesterdaystats");
+  const todayList = byId(app, "entries");
+  const dayCard = byId(app, "daystats");
+  const dayList = byId(app, "dayentries");
+  app.hooks.renderDays = (now, today) => {
+    const { entries } = app.store.doc;
+    const { times } = app.store;
+    stats(app, yesterdayCard, records(entries, times, dayKey(addCalendarDays(now, -1))));
+    listing(app, todayList, today);
+    const chosen = records(entries, times, day.value);
+    stats(app, dayCard, chosen);
+    listing(app, dayList, chosen);
+  };
+};

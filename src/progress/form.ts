@@ -1,0 +1,117 @@
+import type { App } from "../app/context";
+import { h, on } from "../app/dom";
+import { localDateValue, readLocalValue } from "../locale/localdate";
+import { newId } from "../logging/entries";
+import type { StateDocument } from "../store/document";
+import { toUtcText } from "../store/datetime";
+import { type ActivePeriod, activeSmokeFreePeriod, latestEntryTime, startAllowed, withPeriod } from "./periods";
+
+export type FormName = "progress" | "health";
+
+interface DateForm {
+  readonly form: HTMLFormElement;
+  readonly caption: HTMLSpanElement;
+  readonly input: HTMLInputElement;
+  readonly error: HTMLParagraphElement;
+  readonly button: HTMLButtonElement;
+  /** On after any input; off only after a successful save from either form. */
+  dirty: boolean;
+  /** The refusal of the last save, kept until the user changes the field. */
+  refused: boolean;
+}
+
+/**
+ * The start-date form, one component used in two panels. Both forms show the same active
+ * period and save in the same way; a refresh never overwrites a field being edited.
+ */
+export class StartDateForms {
+  private readonly forms = new Map<FormName, DateForm>();
+
+  constructor(
+    private readonly app: App,
+    /** After a successful save: close the date sub-panel, refresh the panels, tell the user. */
+    private readonly saved: () => void,
+  ) {}
+
+  /** Builds the form in `body` at its first call, then refreshes it. */
+  sync(body: HTMLElement, name: FormName, active: ActivePeriod | null, now: number): void {
+    const { app } = this;
+    let f = this.forms.get(name);
+    if (f === undefined) {
+      f = this.build(name);
+      body.append(f.form);
+      this.forms.set(name, f);
+    }
+    const labels = app.text.smokeFreeLabels;
+    f.caption.textContent = labels[1];
+    f.button.textContent = labels[2];
+    f.button.disabled = app.store.blocked;
+    f.input.max = localDateValue(now);
+    if (f.refused) this.showRefusal(f); // in the language of this refresh
+    if (!f.dirty && app.root.activeElement !== f.input) {
+      f.input.value = active === null ? "" : localDateValue(active.start);
+    }
+  }
+
+  private build(name: FormName): DateForm {
+    const input = h("input", {
+      id: `${name}-date`, type: "datetime-local", required: true, "aria-describedby": `${name}-date-error`,
+    });
+    const caption = h("span");
+    const error = h("p", { id: `${name}-date-error`, class: "field-error", hidden: true });
+    const button = h("button", { type: "submit", class: "primary" });
+    const form = h("form", { id: `${name}-form`, class: "form start-form" }, h("label", { class: "field" }, caption, input), error, button);
+    const f: DateForm = { form, caption, input, error, button, dirty: false, refused: false };
+    on(input, "input", () => {
+      f.dirty = true;
+      this.clearRefusal(f);
+    });
+    on(form, "submit", (event: SubmitEvent) => {
+      event.preventDefault();
+      this.save(f);
+    });
+    return f;
+  }
+
+  private save(f: DateForm): void {
+    const { app } = this;
+    const { store } = app;
+    // The disabled button already stops the form; this also covers any other way of sending it.
+    if (store.blocked) return;
+    // Empty, past the latest allowed minute, or still refused: the field says why.
+    if (!f.input.reportValidity()) return;
+    const now = app.now();
+    const start = readLocalValue(f.input.value);
+    if (!startAllowed(start, now, latestEntryTime(store.times))) {
+      f.refused = true;
+      this.showRefusal(f);
+      f.input.reportValidity();
+      return;
+    }
+    // The id comes from the period active now, not when typing began: another instance may
+    // have created or ended one meanwhile.
+    const active = activeSmokeFreePeriod(store.times, store.doc.periods, now);
+    const period = { id: active?.id ?? newId(), start: toUtcText(start) };
+    const next: StateDocument = { ...store.doc, periods: withPeriod(store.doc.periods, period) };
+    if (!store.save(next)) return;
+    for (const other of this.forms.values()) other.dirty = false;
+    this.saved();
+  }
+
+  private showRefusal(f: DateForm): void {
+    const message = this.app.text.t("invalidTime");
+    f.input.setCustomValidity(message);
+    f.input.setAttribute("aria-invalid", "true");
+    f.error.textContent = message;
+    f.error.hidden = false;
+  }
+
+  private clearRefusal(f: DateForm): void {
+    if (!f.refused) return;
+    f.refused = false;
+    f.input.setCustomValidity("");
+    f.input.removeAttribute("aria-invalid");
+    f.error.textContent = "";
+    f.error.hidden = true;
+  }
+}

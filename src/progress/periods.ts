@@ -1,0 +1,45 @@
+import type { SmokeFreePeriod } from "../store/document";
+import { parseDateTime } from "../store/datetime";
+
+/** The period that counts now, with its start read once; never stored. */
+export interface ActivePeriod {
+  readonly id: string;
+  readonly start: number;
+}
+
+/** The greatest entry time, or minus infinity without entries. */
+export function latestEntryTime(times: ArrayLike<number>): number {
+  let latest = -Infinity;
+  for (let i = 0; i < times.length; i++) if (times[i]! > latest) latest = times[i]!;
+  return latest;
+}
+
+/**
+ * The latest period that has begun and that no entry has ended (an entry at or after a start
+ * ends it); on equal starts the one earlier in the list. Worked out afresh at every call, so
+ * removing the entry that ended a period brings the period back.
+ */
+export function activeSmokeFreePeriod(
+  times: ArrayLike<number>,
+  periods: readonly SmokeFreePeriod[] | undefined,
+  now: number,
+): ActivePeriod | null {
+  const latest = latestEntryTime(times);
+  let best: ActivePeriod | null = null;
+  for (const p of periods ?? []) {
+    const start = parseDateTime(p.start);
+    if (!(start <= now && start > latest)) continue; // also drops an unreadable start
+    if (best === null || start > best.start) best = { id: p.id, start };
+  }
+  return best;
+}
+
+/** Whether a chosen start may be saved: a real time, not in the future, after every entry. */
+export function startAllowed(start: number, now: number, latest: number): boolean {
+  return Number.isFinite(start) && start <= now && start > latest;
+}
+
+/** The list without every period of the new one's id, and the new one last. */
+export function withPeriod(periods: readonly SmokeFreePeriod[] | undefined, period: SmokeFreePeriod): SmokeFreePeriod[] {
+  return [...(periods ?? []).filter((p) => p.id !== period.id), period];
+}

@@ -1,0 +1,27 @@
+import { dayKey } from "../locale/localdate";
+import type { StateDocument } from "../store/document";
+import { normalizeWithTimes } from "../store/normalize";
+
+/** Largest backup file read; anything bigger is refused before a byte is read. */
+export const MAX_BACKUP_BYTES = 30_000_000;
+
+/** "plumora-backup-" and the local day of `now`: the name a user finds the file under. */
+export function backupName(now: number): string {
+  return `plumora-backup-${dayKey(now)}.json`;
+}
+
+/**
+ * Reads a chosen file as a backup: size first, then UTF-8 (byte-order mark skipped, bad bytes
+ * as U+FFFD), JSON, normalize. Null for every file that is not a valid backup.
+ */
+export async function readBackup(file: Pick<Blob, "size" | "arrayBuffer">): Promise<StateDocument | null> {
+  if (!(file.size <= MAX_BACKUP_BYTES)) return null;
+  try {
+    const text = new TextDecoder("utf-8").decode(await file.arrayBuffer());
+    const r = normalizeWithTimes(JSON.parse(text));
+    return r.ok ? r.doc : null;
+  } catch {
+    // unreadable, not JSON, or nested too deep for the parser
+    return null;
+  }
+}

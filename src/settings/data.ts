@@ -1,0 +1,63 @@
+import { type App, byId } from "../app/context";
+import { h, on } from "../app/dom";
+import { applyLanguage } from "../locale/apply";
+import { backupForm } from "../store/document";
+import { normalizeWithTimes } from "../store/normalize";
+import { backupName, readBackup } from "./backup";
+import { nativeBackup } from "./bridge";
+import { merge } from "./merge";
+import { prefs } from "./prefs";
+
+/** How long the download's object URL outlives the click that starts the download. */
+export const RELEASE_MS = 1000;
+
+export function exportBackup(app: App): void {
+  if (app.store.blocked) return app.toast("storageError");
+  // The file text is fixed now, whatever happens while the shell saves it.
+  const name = backupName(app.now());
+  const contents = backupForm(app.store.doc);
+  const save = nativeBackup();
+  if (save !== null) {
+    save({ name, contents }).catch(() => app.toast("storageError"));
+    return;
+  }
+  const url = URL.createObjectURL(new Blob([contents], { type: "application/json" }));
+  h("a", { href: url, download: name }).click();
+  setTimeout(() => URL.revokeObjectURL(url), RELEASE_MS);
+}
+
+export async function restoreBackup(app: App, file: Blob): Promise<void> {
+  const backup = await readBackup(file);
+  if (backup === null) return app.toast("invalid");
+  if (!confirm(app.text.t("importConfirm"))) return;
+  // Merged with the document in memory now, so a change that came in during the read is kept.
+  const merged = normalizeWithTimes(merge(app.store.doc, backup));
+  if (!merged.ok) return app.toast("invalid");
+  if (!app.store.save(merged.doc)) return;
+  app.store.blocked = false;
+  applyLanguage(app);
+  prefs(app);
+  app.render();
+  app.toast("imported");
+}
+
+export function connectData(app: App): void {
+  const chooser = byId<HTMLInputElement>(app, "import");
+  on(byId(app, "export"), "click", () => exportBackup(app));
+  on(byId(app, "import-label"), "keydown", (event: KeyboardEvent) => {
+    if (event.key !== "Enter" && event.key !== " ") return;
+    event.preventDefault();
+    chooser.click();
+  });
+  on(chooser, "change", () => {
+    const file = chooser.files?.[0];
+    if (file === undefined) return;
+    // Cleared after every attempt, so choosing the same file again starts a new restore.
+    // A throw past the save comes from a refresh, not from the file: no message to give then.
+    void restoreBackup(app, file)
+      .catch(() => undefined)
+      .finally(() => {
+        chooser.value = "";
+      });
+  });
+}

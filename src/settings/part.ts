@@ -1,0 +1,11 @@
+import type { Part } from "../app/start";
+import { connectData } from "./data";
+import { buildLinks, connectPrefs, prefs } from "./prefs";
+
+/** The website links, the preferences form, backup download and restore. */
+export const settingsPart: Part = (app) => {
+  buildLinks(app);
+  connectPrefs(app);
+  connectData(app);
+  app.hooks.prefs = () => prefs(app);
+};

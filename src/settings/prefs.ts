@@ -1,0 +1,101 @@
+import { type App, byId } from "../app/context";
+import { h, on } from "../app/dom";
+import { websiteBase } from "../app/config";
+import { applyLanguage } from "../locale/apply";
+import { currencyCodes } from "../locale/currencies";
+import { languageCodes, type LanguageCode, nativeNames } from "../locale/detect";
+import type { Format } from "../locale/format";
+import type { Settings } from "../store/document";
+import { normalizeWithTimes } from "../store/normalize";
+
+export type Option = readonly [value: string, label: string];
+
+/** "Automatic · <the detected language in its own name>", then every language in its own name. */
+export function languageOptions(automatic: string, autoLang: LanguageCode): Option[] {
+  return [["auto", `${automatic} · ${nativeNames[autoLang]}`], ...languageCodes.map((code): Option => [code, nativeNames[code]])];
+}
+
+export function currencyOptions(fmt: Pick<Format, "currencyLabel">): Option[] {
+  return currencyCodes.map((code): Option => [code, fmt.currencyLabel(code)]);
+}
+
+/** Replaces every entry of the list and selects `value`. */
+export function fillSelect(select: HTMLSelectElement, options: readonly Option[], value: string): void {
+  select.replaceChildren(...options.map(([v, label]) => h("option", { value: v }, label)));
+  select.value = value;
+}
+
+/** The settings as the form states them; the browser has already held each field to its limits. */
+export function formSettings(fields: { minutes: string; price: string; pack: string; language: string; currency: string }): Settings {
+  return {
+    minutes: Number(fields.minutes),
+    price: fields.price.trim() === "" ? null : Number(fields.price),
+    pack: Number(fields.pack),
+    language: fields.language as Settings["language"],
+    currency: fields.currency,
+  };
+}
+
+/** The two website links, added once as the last area of the Settings screen. */
+export function buildLinks(app: App): void {
+  const link = (id: string, path: string) => h("a", { id, href: websiteBase + path, target: "_blank", rel: "noopener noreferrer" });
+  byId(app, "settings").append(h("div", { class: "links" }, link("privacy-link", "privacy/"), link("support-link", "support/")));
+}
+
+/** Fills the form and the link texts from the stored settings, dropping unsaved edits. */
+export function prefs(app: App): void {
+  const { settings } = app.store.doc;
+  const { text } = app;
+  byId(app, "privacy-link").textContent = text.releaseLabels[3];
+  byId(app, "support-link").textContent = text.releaseLabels[4];
+  fillSelect(byId(app, "language"), languageOptions(text.t("automatic"), app.detected.autoLang), settings.language);
+  fillSelect(byId(app, "currency"), currencyOptions(app.fmt), settings.currency);
+  // String() gives the shortest text that reads back as the same number.
+  byId<HTMLInputElement>(app, "minutes").value = String(settings.minutes);
+  byId<HTMLInputElement>(app, "price").value = settings.price === null ? "" : String(settings.price);
+  byId<HTMLInputElement>(app, "pack").value = String(settings.pack);
+  byId(app, "price-code").textContent = settings.currency;
+  byId<HTMLInputElement>(app, "price").placeholder = text.t("unknownCost");
+}
+
+export function connectPrefs(app: App): void {
+  const form = byId<HTMLFormElement>(app, "prefs");
+  const language = byId<HTMLSelectElement>(app, "language");
+  const currency = byId<HTMLSelectElement>(app, "currency");
+  const price = byId<HTMLInputElement>(app, "price");
+
+  on(language, "change", () => {
+    if (app.store.blocked) return app.toast("storageError");
+    const doc = app.store.doc;
+    const picked = language.value as Settings["language"];
+    if (!app.store.save({ ...doc, settings: { ...doc.settings, language: picked } })) return;
+    applyLanguage(app);
+    prefs(app);
+    app.render();
+  });
+
+  on(currency, "change", () => {
+    byId(app, "price-code").textContent = currency.value;
+    price.value = "";
+  });
+
+  on(form, "submit", (event) => {
+    event.preventDefault();
+    if (app.store.blocked) return app.toast("storageError");
+    const settings = formSettings({
+      minutes: byId<HTMLInputElement>(app, "minutes").value,
+      price: price.value,
+      pack: byId<HTMLInputElement>(app, "pack").value,
+      language: language.value,
+      currency: currency.value,
+    });
+    const candidate = { ...app.store.doc, settings };
+    if (!normalizeWithTimes(candidate).ok) return app.toast("invalid");
+    if (!app.store.save(candidate)) return;
+    app.view.chartCurrency = settings.currency;
+    applyLanguage(app);
+    prefs(app);
+    app.render();
+    app.toast("saved");
+  });
+}
