@@ -1,3 +1,4 @@
+import "./app/mark";
 import { start } from "./app/start";
 import { historyPart } from "./history/part";
 import { loggingPart } from "./logging/part";
@@ -7,3 +8,5 @@ import { settingsPart } from "./settings/part";
 // Early parts build links, the edit dialog and the screens' controls; late parts build the
 // smoke-free panels, which come after the store's and the timers' subscriptions.
 start({ early: [settingsPart, loggingPart, historyPart], late: [progressPart] });
+// The start-up benchmark stops counting here, after the first render.
+performance.mark("plumora:rendered");

@@ -163,6 +163,7 @@ describe("normalize properties", () => {
       const once = normalize(raw);
       expect("failure" in once).toBe(false);
       const text = storedForm(once as never);
+      expect(text).toBe(JSON.stringify(once));
       expect(normalize(JSON.parse(text))).toEqual(once);
       expect(normalize(structuredClone(once))).toEqual(once);
       expect(storedForm(normalize(JSON.parse(text)) as never)).toBe(text);

@@ -62,6 +62,15 @@ export function stats(app: App, target: HTMLElement, entries: readonly Entry[]):
 }
 
 const firstShown = new WeakMap<HTMLElement, string>();
+// Scroll offsets as the lists last reported them: reading scrollTop during a refresh would
+// force a layout of the whole screen.
+const offsets = new WeakMap<HTMLElement, number>();
+
+function trackScroll(list: HTMLElement): void {
+  if (offsets.has(list)) return;
+  offsets.set(list, 0);
+  list.addEventListener("scroll", () => offsets.set(list, list.scrollTop), { passive: true });
+}
 
 export interface RowActions {
   edit(entry: Entry, button: HTMLButtonElement): void;
@@ -77,9 +86,10 @@ export function setRowActions(actions: RowActions): void {
 
 /** Replaces a list's rows; the scroll offset survives while the newest entry is unchanged. */
 export function listing(app: App, target: HTMLElement, entries: readonly Entry[]): void {
+  trackScroll(target);
   const first = entries[0]?.id ?? "";
   const keep = firstShown.get(target) === first;
-  const offset = keep ? target.scrollTop : 0;
+  const offset = offsets.get(target) ?? 0;
   firstShown.set(target, first);
   target.setAttribute("aria-label", app.text.t(target.id === "entries" ? "today" : "day"));
   if (entries.length > 0) target.tabIndex = 0;
@@ -98,7 +108,10 @@ export function listing(app: App, target: HTMLElement, entries: readonly Entry[]
       edit, remove);
   });
   target.replaceChildren(...rows);
-  target.scrollTop = offset;
+  if (offset !== 0) {
+    target.scrollTop = keep ? offset : 0;
+    if (!keep) offsets.set(target, 0);
+  }
 }
 
 function guarded(fn: () => void): void {

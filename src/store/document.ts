@@ -1,3 +1,4 @@
+import { CheckedEntry } from "./checked";
 import type { LanguageCode } from "../locale/detect";
 
 export interface Settings {
@@ -53,9 +54,15 @@ export function defaultDocument(deviceRegion: string | null, autoCurrency: strin
   };
 }
 
-/** Compact JSON, members in canonical order: what lives under the storage key. */
+/**
+ * Compact JSON, members in canonical order: what lives under the storage key. The same text as
+ * JSON.stringify of the canonical document, joined from each entry's text, which a save of a
+ * long log would otherwise write out afresh at every press.
+ */
 export function storedForm(doc: StateDocument): string {
-  return JSON.stringify(doc);
+  const entries = doc.entries.map(CheckedEntry.jsonOf).join(",");
+  const periods = doc.periods === undefined ? "" : `,"periods":${JSON.stringify(doc.periods)}`;
+  return `{"version":${JSON.stringify(doc.version)},"settings":${JSON.stringify(doc.settings)},"entries":[${entries}]${periods}}`;
 }
 
 /** JSON indented by two spaces: the backup file. */

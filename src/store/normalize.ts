@@ -1,5 +1,6 @@
 import { currencySet } from "../locale/currencies";
 import { isLanguageCode } from "../locale/detect";
+import { CheckedEntry } from "./checked";
 import { parseDateTime } from "./datetime";
 import {
   MAX_ENTRIES, MAX_ID, MAX_MINUTES, MAX_NOTE, MAX_PACK, MAX_PERIODS, MAX_PRICE,
@@ -11,34 +12,6 @@ export type FailureKind = "schema" | "settings" | "entry" | "periods";
 export type Normalized =
   | { readonly ok: true; readonly doc: StateDocument; readonly times: Float64Array }
   | { readonly ok: false; readonly kind: FailureKind };
-
-// Entries that passed are built by this class and carry their time in a private field: a save,
-// which hands most entries back unchanged, checks only their ids again, and no view reads a
-// stored time text twice. Instances are frozen, so what passed stays as it passed.
-class CheckedEntry implements Entry {
-  readonly id: string;
-  readonly at: string;
-  readonly note: string;
-  readonly minutes: number;
-  readonly cost: number | null;
-  readonly currency: string;
-  readonly #time: number;
-
-  constructor(id: string, at: string, note: string, minutes: number, cost: number | null, currency: string, time: number) {
-    this.id = id;
-    this.at = at;
-    this.note = note;
-    this.minutes = minutes;
-    this.cost = cost;
-    this.currency = currency;
-    this.#time = time;
-    Object.freeze(this);
-  }
-
-  static timeOf(value: unknown): number | undefined {
-    return typeof value === "object" && value !== null && #time in value ? (value as CheckedEntry).#time : undefined;
-  }
-}
 
 type Rec = Record<string, unknown>;
 
