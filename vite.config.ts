@@ -1,9 +1,41 @@
+import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
 
 export default defineConfig({
   base: "./",
   build: { target: "es2022", assetsInlineLimit: 0 },
   preview: { port: Number(process.env.PORT ?? 4173), strictPort: true },
+  plugins: [
+    VitePWA({
+      // The app registers the worker itself, so that a browser without workers changes nothing.
+      injectRegister: false,
+      // A new version waits in the background and takes over at the next start.
+      registerType: "prompt",
+      includeAssets: ["icons/*.png"],
+      manifest: {
+        name: "Plumora",
+        short_name: "Plumora",
+        description: "A private smoking log that stays on your device.",
+        start_url: "./",
+        scope: "./",
+        display: "standalone",
+        theme_color: "#c2391a",
+        background_color: "#faf6f3",
+        icons: [
+          { src: "icons/icon-192.png", sizes: "192x192", type: "image/png" },
+          { src: "icons/icon-512.png", sizes: "512x512", type: "image/png" },
+          { src: "icons/icon-maskable-512.png", sizes: "512x512", type: "image/png", purpose: "maskable" },
+        ],
+      },
+      workbox: {
+        globPatterns: ["**/*.{html,js,css,svg,png,woff2,webmanifest}"],
+        navigateFallback: "index.html",
+        skipWaiting: false,
+        clientsClaim: false,
+        cleanupOutdatedCaches: true,
+      },
+    }),
+  ],
   test: {
     include: ["src/**/*.test.ts", "tests/**/*.test.ts"],
     environment: "node",

@@ -1,4 +1,5 @@
 import "./app/mark";
+import { registerWorker } from "./app/install";
 import { start } from "./app/start";
 import { historyPart } from "./history/part";
 import { loggingPart } from "./logging/part";
@@ -10,3 +11,4 @@ import { settingsPart } from "./settings/part";
 start({ early: [settingsPart, loggingPart, historyPart], late: [progressPart] });
 // The start-up benchmark stops counting here, after the first render.
 performance.mark("plumora:rendered");
+registerWorker();

@@ -10,6 +10,7 @@ import bannerUrl from "../assets/banner.svg";
 import type { App, Hooks } from "./context";
 import { on } from "./dom";
 import { render } from "./render";
+import { askPersistence } from "./install";
 import { adoptStyles } from "./styles";
 import { createToast } from "./toast";
 
@@ -51,6 +52,7 @@ export function start(parts: { early: readonly Part[]; late: readonly Part[] }, 
   const now = platform.now;
   let app: App;
   const store = new Store(defaultDocument(detected.deviceRegion, detected.autoCurrency), platform.storage, {
+    saved: askPersistence,
     failed: () => app.toast("storageError"),
     adopted: () => {
       applyLanguage(app);

@@ -11,6 +11,8 @@ export interface KeyValueStore {
 }
 
 export interface StoreEvents {
+  /** A save wrote and adopted its document. */
+  saved?(): void;
   /** A save failed: the document and the stored text are as they were. */
   failed(): void;
   /** Another instance stored a valid document, now current. */
@@ -66,6 +68,7 @@ export class Store {
       try {
         this.kv().setItem(KEY, storedForm(r.doc));
         this.adopt(r.doc, r.times);
+        this.events.saved?.();
         return true;
       } catch {
         // the store refused the write

@@ -1,0 +1,86 @@
+import { readFileSync } from "node:fs";
+import { expect, type Page, test } from "@playwright/test";
+import { entry, open, settings, storedDoc } from "./app";
+
+const axeSource = readFileSync(new URL("../node_modules/axe-core/axe.min.js", import.meta.url), "utf8");
+const NOW = new Date("2026-03-10T14:00:00+01:00");
+
+function seeded(language: string) {
+  return storedDoc(
+    [
+      entry("a", "2026-03-09T18:00:00.000Z", { note: "after dinner" }),
+      entry("b", "2026-03-10T07:00:00.000Z", { cost: null }),
+      entry("c", "2026-03-10T07:30:00.000Z", { currency: "USD", cost: 0.4 }),
+    ],
+    { settings: { ...settings, language }, periods: [{ id: "p", start: "2026-03-10T08:00:00.000Z" }] },
+  );
+}
+
+async function violations(page: Page) {
+  await page.evaluate(axeSource);
+  return page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run(ctx: Node, opts: object): Promise<{ violations: Array<{ id: string; nodes: Array<{ target: unknown }> }> }> } }).axe;
+    // axe's standard rule set: WCAG 2.0 to 2.2 A and AA and best practices, no experimental rules.
+    const result = await axe.run(document, {});
+    return result.violations.map((v) => `${v.id}: ${JSON.stringify(v.nodes.map((n) => n.target).slice(0, 3))}`);
+  });
+}
+
+for (const language of ["en", "ar"]) {
+  test(`no accessibility violations on any tab (${language})`, async ({ page }) => {
+    await page.clock.install({ time: NOW });
+    await open(page, seeded(language));
+    await page.locator("#smoke-free-progress > summary").click();
+    await page.locator("#add-earlier > summary").click();
+    await expect(page.locator("#milestones article")).toHaveCount(16);
+    expect(await violations(page)).toEqual([]);
+    await page.click('#nav button[data-tab="history"]');
+    await page.fill("#day", "2026-03-10");
+    expect(await violations(page)).toEqual([]);
+    await page.click('#nav button[data-tab="settings"]');
+    await page.locator("#health-panel > summary").click();
+    expect(await violations(page)).toEqual([]);
+  });
+}
+
+test("the manifest names the app and its icons", async ({ page, request }) => {
+  await page.goto("./");
+  const href = await page.locator('link[rel="manifest"]').getAttribute("href");
+  expect(href).toBeTruthy();
+  const manifest = await (await request.get(new URL(href!, page.url()).href)).json();
+  expect(manifest).toMatchObject({ name: "Plumora", short_name: "Plumora", start_url: "./", scope: "./", display: "standalone" });
+  expect(manifest.theme_color).toMatch(/^#[0-9a-f]{6}$/i);
+  expect(manifest.background_color).toMatch(/^#[0-9a-f]{6}$/i);
+  const sizes = manifest.icons.map((i: { sizes: string; purpose?: string }) => `${i.sizes}${i.purpose ? " " + i.purpose : ""}`);
+  expect(sizes).toEqual(expect.arrayContaining(["192x192", "512x512", "512x512 maskable"]));
+  for (const icon of manifest.icons) expect((await request.get(new URL(icon.src, page.url()).href)).ok()).toBe(true);
+});
+
+test("after one visit the app opens and logs with no network", async ({ page, context }) => {
+  await page.goto("./");
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await context.setOffline(true);
+  await page.reload();
+  await page.click("#log");
+  await expect(page.locator("#count")).toHaveText("1");
+});
+
+test("log, undo and a tab change with the keyboard alone", async ({ page }) => {
+  await open(page);
+  const log = page.locator("#log");
+  await page.keyboard.press("Tab");
+  for (let i = 0; i < 20 && !(await log.evaluate((el) => el.matches(":focus"))); i++) await page.keyboard.press("Tab");
+  await expect(log).toBeFocused();
+  await page.keyboard.press("Enter");
+  await expect(page.locator("#count")).toHaveText("1");
+  await page.keyboard.press("Tab");
+  await expect(page.locator("#undo")).toBeFocused();
+  await page.keyboard.press("Space");
+  await expect(page.locator("#count")).toHaveText("0");
+  await page.locator('#nav button[data-tab="today"]').focus();
+  await page.keyboard.press("Tab");
+  await page.keyboard.press("Enter");
+  await expect(page.locator("#history")).toBeVisible();
+});
