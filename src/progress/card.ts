@@ -82,7 +82,7 @@ export function renderMilestone(m: Milestone, period: ActivePeriod, now: number,
   return h(
     "article",
     { class: "milestone", "data-icon": m.icon },
-    h("h3", {}, healthIcon(m.icon), h("span", { "data-part": "title" }, c.title)),
+    h("h2", {}, healthIcon(m.icon), h("span", { "data-part": "title" }, c.title)),
     h("p", { "data-part": "description" }, c.description),
     h("p", { "data-part": "caption", class: "milestone-caption" }, c.caption),
     c.note !== null && h("p", { "data-part": "note", class: "milestone-note" }, c.note),

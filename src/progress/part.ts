@@ -1,4 +1,8 @@
 import type { Part } from "../app/start";
+import { buildPanels, renderHealth } from "./panel";
 
 /** The health panel on the Settings screen and the progress panel below the tab bar. */
-export const progressPart: Part = () => {};
+export const progressPart: Part = (app) => {
+  const panels = buildPanels(app);
+  app.hooks.renderHealth = () => renderHealth(app, panels);
+};

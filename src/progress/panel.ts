@@ -1,0 +1,106 @@
+import { type App, byId } from "../app/context";
+import { on } from "../app/dom";
+import { smokeFreeTime } from "./countdown";
+import { renderMilestone } from "./card";
+import { StartDateForms } from "./form";
+import { milestones } from "./milestones";
+import { type ActivePeriod, activeSmokeFreePeriod } from "./periods";
+
+/** The controls of both smoke-free panels, looked up once. */
+export interface Panels {
+  readonly panel: HTMLDetailsElement;
+  readonly heading: HTMLElement;
+  readonly timer: HTMLElement;
+  readonly datePanel: HTMLDetailsElement;
+  readonly dateSummary: HTMLElement;
+  readonly dateBody: HTMLElement;
+  readonly modes: HTMLElement;
+  readonly detailed: HTMLButtonElement;
+  readonly hours: HTMLButtonElement;
+  readonly intro: HTMLElement;
+  readonly cards: HTMLElement;
+  readonly healthSummary: HTMLElement;
+  readonly healthBody: HTMLElement;
+  readonly forms: StartDateForms;
+}
+
+function part<T extends Element>(scope: ParentNode, selector: string): T {
+  const el = scope.querySelector<T>(selector);
+  if (el === null) throw new Error(`missing ${selector}`);
+  return el;
+}
+
+export function buildPanels(app: App): Panels {
+  const panel = byId<HTMLDetailsElement>(app, "smoke-free-progress");
+  const datePanel = byId<HTMLDetailsElement>(app, "smoke-free-date");
+  const health = byId<HTMLDetailsElement>(app, "health-panel");
+  const p: Panels = {
+    panel,
+    heading: part(panel, ".progress-heading"),
+    timer: byId(app, "smoke-free-timer"),
+    datePanel,
+    dateSummary: part(datePanel, ":scope > summary"),
+    dateBody: part(datePanel, ".date-body"),
+    modes: part(panel, ".timer-modes"),
+    detailed: part(panel, 'button[data-timer="detailed"]'),
+    hours: part(panel, 'button[data-timer="hours"]'),
+    intro: byId(app, "milestone-intro"),
+    cards: byId(app, "milestones"),
+    healthSummary: part(health, ":scope > summary"),
+    healthBody: part(health, ".health-body"),
+    forms: new StartDateForms(app, () => {
+      datePanel.open = false;
+      renderHealth(app, p);
+      app.toast("saved");
+    }),
+  };
+  for (const [button, total] of [[p.detailed, false], [p.hours, true]] as const) {
+    on(button, "click", () => {
+      app.view.totalHoursMode = total;
+      renderHealth(app, p);
+    });
+  }
+  // Closing does nothing; opening brings stale or never-built cards up to date at once.
+  on(panel, "toggle", () => {
+    if (panel.open) renderProgress(app, p);
+  });
+  return p;
+}
+
+/** Both smoke-free panels, from one reading of the active period. */
+export function renderHealth(app: App, p: Panels): void {
+  const now = app.now();
+  const active = activeSmokeFreePeriod(app.store.times, app.store.doc.periods, now);
+  renderProgress(app, p, active, now);
+  p.healthSummary.textContent = app.text.smokeFreeLabels[0];
+  p.forms.sync(p.healthBody, "health", active, now);
+}
+
+/** The progress panel; without a period given it works the active one out itself. */
+export function renderProgress(app: App, p: Panels, given?: ActivePeriod | null, now = app.now()): void {
+  const { text, view, fmt } = app;
+  const active = given === undefined ? activeSmokeFreePeriod(app.store.times, app.store.doc.periods, now) : given;
+  p.panel.hidden = view.activeTab === "settings";
+  p.panel.classList.toggle("active", active !== null);
+  p.heading.textContent = text.healthCopy[0];
+  p.timer.hidden = active === null;
+  p.timer.textContent = active === null ? "" : smokeFreeTime(active.start, now, fmt, view.totalHoursMode);
+  p.dateSummary.textContent = active === null ? text.smokeFreeLabels[0] : text.progressCopy[5];
+  // Without a period the form is the only thing to do here, so it cannot stay closed.
+  if (active === null) p.datePanel.open = true;
+  p.forms.sync(p.dateBody, "progress", active, now);
+  p.detailed.textContent = text.healthCopy[2];
+  p.hours.textContent = text.healthCopy[3];
+  p.detailed.setAttribute("aria-pressed", String(!view.totalHoursMode));
+  p.hours.setAttribute("aria-pressed", String(view.totalHoursMode));
+  p.modes.hidden = p.intro.hidden = p.cards.hidden = active === null;
+  p.intro.textContent = text.healthCopy[9];
+  if (active === null) {
+    p.cards.replaceChildren();
+    return;
+  }
+  // Cards are built only where they can be seen, and not under a focused control.
+  if (p.panel.open && !p.cards.contains(app.root.activeElement)) {
+    p.cards.replaceChildren(...milestones.map((m) => renderMilestone(m, active, now, text, fmt)));
+  }
+}

@@ -1,0 +1,80 @@
+import { describe, expect, it } from "vitest";
+import { formatFor } from "../src/locale/format";
+import { addCalendarMonths, countdownText, dayMs, hourMs, minuteMs, smokeFreeTime } from "../src/progress/countdown";
+
+// Run with TZ=Europe/Amsterdam: clocks go forward on 30 Mar 2025 and back on 26 Oct 2025.
+const fmt = formatFor("en-US");
+const at = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0, ms = 0) => new Date(y, mo - 1, d, h, mi, s, ms).getTime();
+const quiet = at(2025, 6, 10, 12); // far from any clock change
+const sec = 1000;
+
+describe("countdownText", () => {
+  it.each<[string, number, string]>([
+    ["30 seconds", 30 * sec, "1 minute"],
+    ["exactly 1 minute", minuteMs, "1 minute"],
+    ["1 minute and 1 ms", minuteMs + 1, "2 minutes"],
+    ["59 minutes 30 seconds", 59 * minuteMs + 30 * sec, "1 hour"],
+    ["61 minutes 1 second", 61 * minuteMs + sec, "1 hour and 2 minutes"],
+    ["47 hours 59 minutes 1 second", 47 * hourMs + 59 * minuteMs + sec, "48 hours"],
+    ["exactly 2 days", 2 * dayMs, "2 days"],
+    ["2 days and 1 ms", 2 * dayMs + 1, "3 days"],
+    ["89 days 1 hour", 89 * dayMs + hourMs, "90 days"],
+  ])("%s", (_, span, text) => {
+    expect(countdownText(quiet, quiet + span, fmt)).toBe(text);
+  });
+
+  it.each<[string, number, number, string]>([
+    ["exactly 90 days, no clock change", at(2024, 11, 1), at(2025, 1, 30), "2 months and 29 days"],
+    // 4 months from 31 Jan overshoot; 3 months give 30 Apr 10:00, leaving 14 days 23 hours.
+    ["31 Jan 10:00 to 15 May 09:00", at(2025, 1, 31, 10), at(2025, 5, 15, 9), "3 months and 15 days"],
+    ["31 May to 30 Aug", at(2025, 5, 31, 9), at(2025, 8, 30, 9), "2 months and 30 days"],
+    ["31 Mar to 28 Feb, clamped", at(2025, 3, 31, 9), at(2026, 2, 28, 9), "11 months"],
+    ["1 Jan 2025 to 6 Jan 2026", at(2025, 1, 1), at(2026, 1, 6), "1 year and 5 days"],
+    ["1 Jan 2025 to 4 Mar 2026", at(2025, 1, 1), at(2026, 3, 4), "1 year, 2 months, and 3 days"],
+    ["10 Mar 2024 to 10 Mar 2039", at(2024, 3, 10, 8), at(2039, 3, 10, 8), "15 years"],
+    ["half a second short of 4 months", at(2025, 1, 15, 12, 0, 0, 500), at(2025, 5, 15, 12), "3 months and 30 days"],
+    // Here 1 Jan to 1 Apr crosses the spring change: one hour short of 90 days, so still days.
+    ["1 Jan to 1 Apr across the spring change", at(2025, 1, 1), at(2025, 4, 1), "90 days"],
+    ["1 Mar to 1 Jun across the spring change", at(2025, 3, 1, 12), at(2025, 6, 1, 12), "3 months"],
+    ["29 Mar to 31 Mar across the spring change", at(2025, 3, 29, 12), at(2025, 3, 31, 12), "47 hours"],
+    ["20 Aug to 5 Nov across the autumn change", at(2025, 8, 20, 12), at(2025, 11, 5, 12), "78 days"],
+  ])("%s", (_, now, target, text) => {
+    expect(countdownText(now, target, fmt)).toBe(text);
+  });
+});
+
+describe("smokeFreeTime", () => {
+  it.each<[string, number, string, string]>([
+    ["59 seconds", 59 * sec, "0 minutes", "0 hours"],
+    ["1 minute", minuteMs, "1 minute", "0 hours"],
+    ["25 hours", 25 * hourMs, "1 day and 1 hour", "25 hours"],
+    ["1 day 5 minutes", dayMs + 5 * minuteMs, "1 day and 5 minutes", "24 hours"],
+    ["3 days 5:59:59", 3 * dayMs + 5 * hourMs + 59 * minuteMs + 59 * sec, "3 days, 5 hours, and 59 minutes", "77 hours"],
+    ["start 5 minutes in the future", -5 * minuteMs, "0 minutes", "0 hours"],
+  ])("%s", (_, elapsed, detailed, hours) => {
+    expect(smokeFreeTime(quiet - elapsed, quiet, fmt)).toBe(detailed);
+    expect(smokeFreeTime(quiet - elapsed, quiet, fmt, true)).toBe(hours);
+  });
+
+  it("counts fixed 24-hour days across a clock change", () => {
+    // 29 Mar 12:00 to 31 Mar 12:00 is 47 hours of elapsed time.
+    expect(smokeFreeTime(at(2025, 3, 29, 12), at(2025, 3, 31, 12), fmt)).toBe("1 day and 23 hours");
+  });
+});
+
+describe("addCalendarMonths", () => {
+  it.each<[string, number, number, number]>([
+    ["31 Jan 2025 + 1", at(2025, 1, 31, 10, 30), 1, at(2025, 2, 28, 10, 30)],
+    ["31 Jan 2024 + 1 (leap year)", at(2024, 1, 31, 10, 30), 1, at(2024, 2, 29, 10, 30)],
+    ["31 Mar 2025 + 6", at(2025, 3, 31, 23, 59), 6, at(2025, 9, 30, 23, 59)],
+    ["29 Feb 2024 + 12", at(2024, 2, 29, 7), 12, at(2025, 2, 28, 7)],
+    ["15 Nov 2025 + 3, into the next year", at(2025, 11, 15, 9), 3, at(2026, 2, 15, 9)],
+    ["0 months", at(2025, 5, 31, 9), 0, at(2025, 5, 31, 9)],
+    // 02:30 on 30 Mar does not exist: read with the winter offset, so 03:30 summer time.
+    ["into the spring gap", at(2025, 1, 30, 2, 30), 2, Date.UTC(2025, 2, 30, 1, 30)],
+    // 02:30 on 26 Oct occurs twice: the earlier, summer-time instant.
+    ["into the autumn repeat", at(2025, 9, 26, 2, 30), 1, Date.UTC(2025, 9, 26, 0, 30)],
+  ])("%s", (_, t, months, expected) => {
+    expect(addCalendarMonths(t, months)).toBe(expected);
+  });
+});
