@@ -15,28 +15,33 @@ export function daysInMonth(year: number, month: number): number {
   return month === 2 && leap ? 29 : (MONTH_DAYS[month - 1] ?? 0);
 }
 
-const DIGITS = [0, 1, 2, 3, 5, 6, 8, 9, 11, 12, 14, 15, 17, 18, 20, 21, 22];
-
-function digitsAt(s: string, at: number, count: number): number {
-  let n = 0;
-  for (let i = at; i < at + count; i++) n = n * 10 + s.charCodeAt(i) - 48;
-  return n;
+/** Two decimal digits at i, or -1 when either is not a digit. */
+function two(s: string, i: number): number {
+  const a = s.charCodeAt(i) - 48;
+  const b = s.charCodeAt(i + 1) - 48;
+  return a >>> 0 > 9 || b >>> 0 > 9 ? -1 : a * 10 + b;
 }
 
-// The form the app writes, read without a regular expression: most stored times are in it.
+/** Days from 1970-01-01 to a date of the proleptic Gregorian calendar. */
+function epochDays(year: number, month: number, day: number): number {
+  const y = month <= 2 ? year - 1 : year;
+  const era = Math.floor(y / 400);
+  const yoe = y - era * 400;
+  const doy = Math.floor((153 * (month > 2 ? month - 3 : month + 9) + 2) / 5) + day - 1;
+  return era * 146097 + yoe * 365 + Math.floor(yoe / 4) - Math.floor(yoe / 100) + doy - 719468;
+}
+
+// The form the app writes, read with plain arithmetic: nearly every stored time is in it,
+// and a long log is read whole at every start.
 function parseUtc24(s: string): number {
-  for (const i of DIGITS) {
-    const c = s.charCodeAt(i);
-    if (c < 48 || c > 57) return NaN;
-  }
-  const year = digitsAt(s, 0, 4);
-  const month = digitsAt(s, 5, 2);
-  const day = digitsAt(s, 8, 2);
-  const hour = digitsAt(s, 11, 2);
-  const minute = digitsAt(s, 14, 2);
-  const second = digitsAt(s, 17, 2);
-  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month) || hour > 23 || minute > 59 || second > 59) return NaN;
-  return utc(year, month, day, hour, minute, second, digitsAt(s, 20, 3));
+  const c = two(s, 0), y = two(s, 2), month = two(s, 5), day = two(s, 8);
+  const hour = two(s, 11), minute = two(s, 14), second = two(s, 17), ms1 = two(s, 20);
+  const ms2 = s.charCodeAt(22) - 48;
+  if (c < 0 || y < 0 || ms1 < 0 || ms2 >>> 0 > 9) return NaN;
+  const year = c * 100 + y;
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return NaN;
+  if (hour < 0 || hour > 23 || minute < 0 || minute > 59 || second < 0 || second > 59) return NaN;
+  return epochDays(year, month, day) * 86_400_000 + hour * 3_600_000 + minute * 60_000 + second * 1000 + ms1 * 10 + ms2;
 }
 
 /** The point in time that a date-time text denotes, or NaN when it denotes none. */

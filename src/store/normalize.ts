@@ -19,12 +19,10 @@ function isRecord(value: unknown): value is Rec {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
-// Own members only: nothing inherited can stand in for a missing member. Parsed JSON never
-// holds undefined, so a plain read that gives undefined means the member is missing, unless an
-// inherited member of that name exists, which only the hasOwn test can tell.
+// Parsed JSON keeps every member as an own property, "__proto__" included, and none of the
+// names read here exists on Object.prototype, so a plain read never sees an inherited value.
 function own(o: Rec, key: string): unknown {
-  const value = o[key];
-  return value === undefined || Object.hasOwn(o, key) ? value : undefined;
+  return o[key];
 }
 
 function isMinutes(v: unknown): v is number {
@@ -78,8 +76,8 @@ export function normalizeWithTimes(raw: unknown, currencies: ReadonlySet<string>
     const known = useCache ? CheckedEntry.timeOf(item) : undefined;
     if (known !== undefined) {
       const entry = item as Entry;
-      if (ids.has(entry.id)) return { ok: false, kind: "entry" };
-      ids.add(entry.id);
+      const size = ids.size;
+      if (ids.add(entry.id).size === size) return { ok: false, kind: "entry" };
       entries[i] = entry;
       times[i] = known;
       continue;
@@ -91,7 +89,10 @@ export function normalizeWithTimes(raw: unknown, currencies: ReadonlySet<string>
     const m = own(item, "minutes");
     const cost = own(item, "cost");
     const cur = legacy ? "EUR" : own(item, "currency");
-    if (typeof id !== "string" || id.length < 1 || id.length > MAX_ID || ids.has(id)) return { ok: false, kind: "entry" };
+    if (typeof id !== "string" || id.length < 1 || id.length > MAX_ID) return { ok: false, kind: "entry" };
+    // One lookup: the set grows unless the id was met before.
+    const size = ids.size;
+    if (ids.add(id).size === size) return { ok: false, kind: "entry" };
     if (typeof at !== "string") return { ok: false, kind: "entry" };
     const t = parseDateTime(at);
     if (
@@ -101,7 +102,6 @@ export function normalizeWithTimes(raw: unknown, currencies: ReadonlySet<string>
       cost === undefined || !isAmount(cost) ||
       typeof cur !== "string" || !currencies.has(cur)
     ) return { ok: false, kind: "entry" };
-    ids.add(id);
     entries[i] = useCache ? new CheckedEntry(id, at, note, m, cost, cur, t) : Object.freeze({ id, at, note, minutes: m, cost, currency: cur });
     times[i] = t;
   }
