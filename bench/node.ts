@@ -1,6 +1,7 @@
 import { storedForm } from "../src/store/document";
 import { normalizeWithTimes } from "../src/store/normalize";
 import { median, row } from "./measure";
+import { benchChart } from "./node-chart";
 
 function documentOf(n: number) {
   const start = Date.UTC(2020, 0, 1);
@@ -39,3 +40,5 @@ for (const n of [10_000, 100_000]) {
   row("stored form", median(() => storedForm(canonical.doc)), "JSON.stringify", stringify);
   row("read back (parse + normalize)", median(() => normalizeWithTimes(JSON.parse(text))), "JSON.parse", parse);
 }
+
+benchChart();

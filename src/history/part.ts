@@ -1,4 +1,124 @@
+import { byId } from "../app/context";
+import { h, on } from "../app/dom";
 import type { Part } from "../app/start";
+import { dayKey } from "../locale/localdate";
+import { listing, stats } from "../logging/days";
+import type { Metric, Period } from "../store/view";
+import { type ChartColumn, chartColours, chartModel, shift } from "./model";
 
 /** The chart card of the Overview screen. */
-export const historyPart: Part = () => {};
+export const historyPart: Part = (app) => {
+  const { view } = app;
+  const card = app.root.querySelector<HTMLElement>(".chart-card")!;
+  const chart = byId(app, "chart");
+  const selection = byId(app, "selection");
+  const previous = byId<HTMLButtonElement>(app, "previous");
+  const next = byId<HTMLButtonElement>(app, "next");
+  const currency = byId<HTMLSelectElement>(app, "chart-currency");
+  const periodButtons = [...app.root.querySelectorAll<HTMLButtonElement>("button[data-period]")];
+  const metricButtons = [...app.root.querySelectorAll<HTMLButtonElement>("button[data-metric]")];
+  // The day labels stand in a row of their own under the bars, like the axis of a chart: inside
+  // the buttons they would be visible text missing from the columns' accessible names.
+  const labels = h("div", { class: "chart-labels", "aria-hidden": "true" });
+  chart.after(labels);
+
+  const renderChart = () => {
+    selection.hidden = true;
+    const model = chartModel({
+      entries: app.store.doc.entries,
+      times: app.store.times,
+      settingsCurrency: app.store.doc.settings.currency,
+      period: view.period,
+      anchor: view.anchor,
+      metric: view.metric,
+      chartCurrency: view.chartCurrency,
+      now: app.now(),
+    }, app.fmt, app.text);
+    view.chartCurrency = model.currency;
+
+    currency.hidden = !model.offerCurrency;
+    currency.setAttribute("aria-label", app.text.t("currency"));
+    currency.replaceChildren(...model.available.map((code) => h("option", { value: code }, code)));
+    currency.value = model.currency;
+
+    previous.setAttribute("aria-label", app.text.t("previous"));
+    next.setAttribute("aria-label", app.text.t("next"));
+    byId(app, "chart-total").textContent = model.total;
+    byId(app, "unknown").textContent = model.unpriced;
+    byId(app, "chart-range").textContent = model.range;
+    next.disabled = !model.next;
+    previous.disabled = false;
+
+    for (const b of periodButtons) b.setAttribute("aria-pressed", String(b.dataset.period === view.period));
+    for (const b of metricButtons) b.setAttribute("aria-pressed", String(b.dataset.metric === view.metric));
+
+    chart.replaceChildren();
+    const grid = `repeat(${model.columns.length}, minmax(0, 1fr))`;
+    chart.style.gridTemplateColumns = grid;
+    labels.style.gridTemplateColumns = grid;
+    card.style.setProperty("--chart-colour", chartColours[view.metric]);
+    chart.append(...model.columns.map((column) => columnButton(column, activate)));
+    labels.replaceChildren(...model.columns.map((column) => h("span", { class: column.enabled ? "label" : "label off" }, column.label)));
+  };
+
+  const activate = (column: ChartColumn) => {
+    if (view.period === "year") {
+      view.period = "month";
+      view.anchor = column.start;
+      renderChart();
+      app.hooks.renderHealth();
+      return;
+    }
+    selection.textContent = column.selection;
+    selection.hidden = false;
+    const day = byId<HTMLInputElement>(app, "day");
+    // A value set from code sends no change event, so this fills the day view without a full refresh.
+    day.value = dayKey(column.start);
+    stats(app, byId(app, "daystats"), column.entries);
+    listing(app, byId(app, "dayentries"), column.entries);
+    day.scrollIntoView({ behavior: "smooth", block: "center" });
+  };
+
+  app.hooks.renderChart = renderChart;
+
+  for (const b of periodButtons) {
+    on(b, "click", () => {
+      view.period = b.dataset.period as Period;
+      view.anchor = app.now();
+      renderChart();
+    });
+  }
+  for (const b of metricButtons) {
+    on(b, "click", () => {
+      view.metric = b.dataset.metric as Metric;
+      renderChart();
+    });
+  }
+  on(byId(app, "period-current"), "click", () => {
+    view.anchor = app.now();
+    renderChart();
+  });
+  const page = (step: -1 | 1) => {
+    view.anchor = shift(view.period, view.anchor, step);
+    renderChart();
+  };
+  on(previous, "click", () => page(-1));
+  on(next, "click", () => page(1));
+  on(currency, "change", () => {
+    view.chartCurrency = currency.value;
+    renderChart();
+  });
+};
+
+function columnButton(column: ChartColumn, activate: (column: ChartColumn) => void): HTMLButtonElement {
+  const fill = h("span", { class: "fill" });
+  fill.style.height = `${column.height}%`;
+  const button = h("button", {
+    type: "button",
+    "aria-label": column.name,
+    title: column.name,
+    disabled: !column.enabled,
+  }, h("span", { class: "track" }, fill));
+  on(button, "click", () => activate(column));
+  return button;
+}

@@ -44,7 +44,12 @@ export async function restoreBackup(app: App, file: Blob): Promise<void> {
 export function connectData(app: App): void {
   const chooser = byId<HTMLInputElement>(app, "import");
   on(byId(app, "export"), "click", () => exportBackup(app));
-  on(byId(app, "import-label"), "keydown", (event: KeyboardEvent) => {
+  const control = byId(app, "import-label");
+  // The chooser's own click bubbles up here too; only a press on the control opens it.
+  on(control, "click", (event: MouseEvent) => {
+    if (event.target !== chooser) chooser.click();
+  });
+  on(control, "keydown", (event: KeyboardEvent) => {
     if (event.key !== "Enter" && event.key !== " ") return;
     event.preventDefault();
     chooser.click();

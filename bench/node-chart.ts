@@ -1,0 +1,60 @@
+import { chartModel } from "../src/history/model";
+import { formatFor } from "../src/locale/format";
+import { textsFor } from "../src/locale/i18n";
+import type { Entry } from "../src/store/document";
+import { median, row } from "./measure";
+
+const WARM = 20;
+const RUNS = 31;
+
+/** The chart model of a year window over 100,000 entries, against one plain pass over them. */
+export function benchChart(): void {
+  const n = 100_000;
+  const start = Date.UTC(2016, 0, 1);
+  const span = 10 * 365 * 86_400_000;
+  const entries: Entry[] = [];
+  const times = new Float64Array(n);
+  for (let i = 0; i < n; i++) {
+    const t = start + Math.floor((i * span) / n);
+    times[i] = t;
+    entries.push({
+      id: `id-${i}`,
+      at: new Date(t).toISOString(),
+      note: "",
+      minutes: 5,
+      cost: i % 11 === 0 ? null : 0.5985,
+      currency: i % 13 === 0 ? "USD" : "EUR",
+    });
+  }
+  const fmt = formatFor("en-GB");
+  const text = textsFor("en");
+  const anchor = Date.UTC(2021, 5, 15);
+  const now = start + span;
+  const [from, to] = [Date.UTC(2021, 0, 1), Date.UTC(2022, 0, 1)];
+  const plainPass = () => {
+    let minutes = 0;
+    for (let i = 0; i < times.length; i++) {
+      const t = times[i]!;
+      if (t >= from && t < to) minutes += entries[i]!.minutes;
+    }
+    return minutes;
+  };
+
+  let sink = 0;
+  for (let k = 0; k < WARM; k++) sink += plainPass();
+  const plain = median(() => {
+    sink += plainPass();
+  }, RUNS);
+  console.log("Chart (Node)");
+  for (const metric of ["count", "cost"] as const) {
+    const compute = () => {
+      const m = chartModel({ entries, times, settingsCurrency: "EUR", period: "year", anchor, metric, chartCurrency: "EUR", now }, fmt, text);
+      sink += m.scale;
+    };
+    // The app recomputes the model at every refresh, so it is timed warm, as the plain pass is.
+    for (let k = 0; k < WARM; k++) compute();
+    const ms = median(compute, RUNS);
+    row(`year chart, ${metric}, 100,000 entries`, ms, "one pass reading times", plain, 3);
+  }
+  if (sink === -1) console.log(sink);
+}
