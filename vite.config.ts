@@ -3,7 +3,16 @@ import { defineConfig } from "vitest/config";
 
 export default defineConfig({
   base: "./",
-  build: { target: "es2022", assetsInlineLimit: 0 },
+  build: {
+    target: "es2022",
+    assetsInlineLimit: 0,
+    rollupOptions: {
+      output: {
+        // The texts of all languages in a chunk of their own: cached apart from the code.
+        manualChunks: (id: string) => (/\/(catalogues|milestone-texts)\//.test(id) ? "texts" : undefined),
+      },
+    },
+  },
   preview: { port: Number(process.env.PORT ?? 4173), strictPort: true },
   plugins: [
     VitePWA({

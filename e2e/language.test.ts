@@ -8,7 +8,10 @@ test.describe("on a device set to nl-NL", () => {
 
   test("the chosen language formats with the device's region", async ({ page }) => {
     await page.clock.install({ time: new Date("2026-03-10T14:00:00+01:00") });
-    await open(page, withLanguage("ja"));
+    await open(page, withLanguage("en"));
+    await page.click('#nav button[data-tab="settings"]');
+    await page.selectOption("#language", "ja");
+    await page.click('#nav button[data-tab="today"]');
     await expect(page.locator("#today-date")).toHaveText("3月10日火曜日");
     expect(await page.evaluate(() => document.getElementById("cindrel-vantor")!.lang)).toBe("ja");
   });
@@ -19,7 +22,20 @@ test.describe("on a device set to nl-NL", () => {
   });
 });
 
-test("Arabic lays the app out right to left, and back again without a reload", async ({ page, context }) => {
+test("picking Arabic in the language list lays the app out right to left, and English back again", async ({ page }) => {
+  await open(page, withLanguage("en"));
+  const host = page.locator("#cindrel-vantor");
+  await page.click('#nav button[data-tab="settings"]');
+  await page.selectOption("#language", "ar");
+  await expect(host).toHaveAttribute("dir", "rtl");
+  await expect(page.locator('#nav button[data-tab="settings"]')).toHaveText("الإعدادات");
+  expect(JSON.parse((await page.evaluate((key) => localStorage.getItem(key), KEY))!).settings.language).toBe("ar");
+  await page.selectOption("#language", "en");
+  await expect(host).toHaveAttribute("dir", "ltr");
+  await expect(page.locator('#nav button[data-tab="settings"]')).toHaveText("Settings");
+});
+
+test("a change notice in Arabic from another tab switches the direction too", async ({ page, context }) => {
   await open(page, withLanguage("en"));
   const host = page.locator("#cindrel-vantor");
   await expect(host).toHaveAttribute("dir", "ltr");
