@@ -18,6 +18,8 @@ await build({
 });
 await import(pathToFileURL(resolve(out, "node.js")).href);
 
+// BENCH=node runs the Node figures alone.
+if (process.env.BENCH === "node") process.exit(0);
 const browser = resolve("bench/browser.mjs");
 try {
   await import(pathToFileURL(browser).href);

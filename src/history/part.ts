@@ -57,8 +57,14 @@ export const historyPart: Part = (app) => {
     chart.style.gridTemplateColumns = grid;
     labels.style.gridTemplateColumns = grid;
     card.style.setProperty("--chart-colour", chartColours[view.metric]);
-    chart.append(...model.columns.map((column) => columnButton(column, activate)));
-    labels.replaceChildren(...model.columns.map((column) => h("span", { class: column.enabled ? "label" : "label off" }, column.label)));
+    const buttons = model.columns.map((column) => columnButton(column, activate));
+    chart.append(...buttons);
+    // A tap on a day label counts as a tap on its column, as if the label stood inside it.
+    labels.replaceChildren(...model.columns.map((column, i) => {
+      const label = h("span", { class: column.enabled ? "label" : "label off" }, column.label);
+      on(label, "click", () => buttons[i]!.click());
+      return label;
+    }));
   };
 
   const activate = (column: ChartColumn) => {

@@ -71,6 +71,8 @@ export function normalizeWithTimes(raw: unknown, currencies: ReadonlySet<string>
   const times = new Float64Array(count);
   const ids = new Set<string>();
   const useCache = !legacy && currencies === currencySet;
+  // Entries nearly always share a currency: test each distinct one once in a row.
+  let lastCurrency = "";
   for (let i = 0; i < count; i++) {
     const item: unknown = rawEntries[i];
     const known = useCache ? CheckedEntry.timeOf(item) : undefined;
@@ -100,8 +102,9 @@ export function normalizeWithTimes(raw: unknown, currencies: ReadonlySet<string>
       typeof note !== "string" || note.length > MAX_NOTE ||
       !isMinutes(m) ||
       cost === undefined || !isAmount(cost) ||
-      typeof cur !== "string" || !currencies.has(cur)
+      typeof cur !== "string" || (cur !== lastCurrency && !currencies.has(cur))
     ) return { ok: false, kind: "entry" };
+    lastCurrency = cur;
     entries[i] = useCache ? new CheckedEntry(id, at, note, m, cost, cur, t) : Object.freeze({ id, at, note, minutes: m, cost, currency: cur });
     times[i] = t;
   }
