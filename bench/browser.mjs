@@ -23,7 +23,9 @@ for (let i = 0; i < 50; i++) {
 const browser = await chromium.launch({ executablePath: exe, args: ["--disable-gpu", "--no-first-run", "--disable-background-networking", "--disable-component-update"] });
 try {
   const dir = resolve("bench");
-  for (const file of readdirSync(dir).filter((f) => /^browser-.+\.mjs$/.test(f)).sort()) {
+  // BENCH=restore (say) runs bench/browser-restore.mjs alone.
+  const only = process.env.BENCH;
+  for (const file of readdirSync(dir).filter((f) => /^browser-.+\.mjs$/.test(f) && (!only || f === `browser-${only}.mjs`)).sort()) {
     const mod = await import(pathToFileURL(resolve(dir, file)).href);
     await mod.default({ browser, url });
   }

@@ -52,13 +52,13 @@ describe("readBackup", () => {
     const largest = bytes(body, " ".repeat(MAX_BACKUP_BYTES - body.length));
     expect(largest.size).toBe(30_000_000);
     expect(await readBackup(largest)).not.toBeNull();
-    const arrayBuffer = vi.fn(() => largest.arrayBuffer());
-    expect(await readBackup({ size: MAX_BACKUP_BYTES + 1, arrayBuffer })).toBeNull();
-    expect(arrayBuffer).not.toHaveBeenCalled();
+    const read = vi.fn(() => largest.text());
+    expect(await readBackup({ size: MAX_BACKUP_BYTES + 1, text: read })).toBeNull();
+    expect(read).not.toHaveBeenCalled();
   });
 
   it("refuses a file that cannot be read", async () => {
-    expect(await readBackup({ size: 10, arrayBuffer: () => Promise.reject(new Error("gone")) })).toBeNull();
+    expect(await readBackup({ size: 10, text: () => Promise.reject(new Error("gone")) })).toBeNull();
   });
 });
 

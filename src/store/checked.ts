@@ -2,7 +2,8 @@ import type { Entry } from "./document";
 
 // Entries that passed are built by this class and carry their time in a private field: a save,
 // which hands most entries back unchanged, checks only their ids again, and no view reads a
-// stored time text twice. Instances are frozen, so what passed stays as it passed.
+// stored time text twice. Instances are not frozen (for a long log that costs as much as the
+// whole check); the readonly members keep every part of the app from writing to them.
 export class CheckedEntry implements Entry {
   readonly id: string;
   readonly at: string;
@@ -22,7 +23,6 @@ export class CheckedEntry implements Entry {
     this.cost = cost;
     this.currency = currency;
     this.#time = time;
-    Object.freeze(this);
   }
 
   /** The entry's text in the stored form, made once per entry. */
