@@ -19,11 +19,8 @@ function isRecord(value: unknown): value is Rec {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
-// Parsed JSON keeps every member as an own property, "__proto__" included, and none of the
-// names read here exists on Object.prototype, so a plain read never sees an inherited value.
-function own(o: Rec, key: string): unknown {
-  return o[key];
-}
+// Members are read plainly: parsed JSON keeps every member as an own property, "__proto__"
+// included, and none of the names read here exists on Object.prototype.
 
 function isMinutes(v: unknown): v is number {
   return typeof v === "number" && v > 0 && v <= MAX_MINUTES;
@@ -44,19 +41,19 @@ export function entryTime(entry: Entry): number {
  */
 export function normalizeWithTimes(raw: unknown, currencies: ReadonlySet<string> = currencySet): Normalized {
   if (!isRecord(raw)) return { ok: false, kind: "schema" };
-  const version = own(raw, "version");
-  const rawSettings = own(raw, "settings");
-  const rawEntries = own(raw, "entries");
+  const version = raw.version;
+  const rawSettings = raw.settings;
+  const rawEntries = raw.entries;
   if ((version !== 1 && version !== 2) || rawSettings === undefined || rawSettings === null) return { ok: false, kind: "schema" };
   if (!Array.isArray(rawEntries) || rawEntries.length > MAX_ENTRIES) return { ok: false, kind: "schema" };
   const legacy = version === 1;
 
   const s: Rec = isRecord(rawSettings) ? rawSettings : {};
-  const minutes = own(s, "minutes");
-  const price = own(s, "price");
-  const pack = own(s, "pack");
-  const language = legacy ? "auto" : own(s, "language");
-  const currency = legacy ? "EUR" : own(s, "currency");
+  const minutes = s.minutes;
+  const price = s.price;
+  const pack = s.pack;
+  const language = legacy ? "auto" : s.language;
+  const currency = legacy ? "EUR" : s.currency;
   if (
     !isMinutes(minutes) ||
     price === undefined || !isAmount(price) ||
@@ -85,12 +82,12 @@ export function normalizeWithTimes(raw: unknown, currencies: ReadonlySet<string>
       continue;
     }
     if (!isRecord(item)) return { ok: false, kind: "entry" };
-    const id = own(item, "id");
-    const at = own(item, "at");
-    const note = own(item, "note");
-    const m = own(item, "minutes");
-    const cost = own(item, "cost");
-    const cur = legacy ? "EUR" : own(item, "currency");
+    const id = item.id;
+    const at = item.at;
+    const note = item.note;
+    const m = item.minutes;
+    const cost = item.cost;
+    const cur = legacy ? "EUR" : item.currency;
     if (typeof id !== "string" || id.length < 1 || id.length > MAX_ID) return { ok: false, kind: "entry" };
     // One lookup: the set grows unless the id was met before.
     const size = ids.size;
@@ -109,14 +106,14 @@ export function normalizeWithTimes(raw: unknown, currencies: ReadonlySet<string>
     times[i] = t;
   }
 
-  const rawPeriods = own(raw, "periods");
+  const rawPeriods = raw.periods;
   const periods: SmokeFreePeriod[] = [];
   if (rawPeriods !== undefined && rawPeriods !== null) {
     if (!Array.isArray(rawPeriods) || rawPeriods.length > MAX_PERIODS) return { ok: false, kind: "periods" };
     for (const item of rawPeriods as unknown[]) {
       if (!isRecord(item)) return { ok: false, kind: "periods" };
-      const id = own(item, "id");
-      const start = own(item, "start");
+      const id = item.id;
+      const start = item.start;
       if (typeof id !== "string" || typeof start !== "string" || Number.isNaN(parseDateTime(start))) {
         return { ok: false, kind: "periods" };
       }
