@@ -84,3 +84,44 @@ test("log, undo and a tab change with the keyboard alone", async ({ page }) => {
   await page.keyboard.press("Enter");
   await expect(page.locator("#history")).toBeVisible();
 });
+
+test("the first successful save asks once for persistent storage; a refusal shows nothing", async ({ page }) => {
+  await page.addInitScript(() => {
+    const w = window as unknown as { persistCalls: number };
+    w.persistCalls = 0;
+    Object.defineProperty(navigator.storage, "persist", {
+      value: () => {
+        w.persistCalls++;
+        return Promise.resolve(false);
+      },
+    });
+  });
+  await open(page);
+  expect(await page.evaluate(() => (window as unknown as { persistCalls: number }).persistCalls)).toBe(0);
+  await page.click("#log");
+  await page.click("#log");
+  await expect(page.locator("#count")).toHaveText("2");
+  expect(await page.evaluate(() => (window as unknown as { persistCalls: number }).persistCalls)).toBe(1);
+  await expect(page.locator("#status")).toHaveText("Logged.");
+});
+
+test.describe("in a browser that refuses service workers", () => {
+  test.use({ serviceWorkers: "block" });
+
+  test("the app works online as before", async ({ page }) => {
+    await open(page);
+    await page.click("#log");
+    await expect(page.locator("#count")).toHaveText("1");
+    expect(await page.evaluate(() => navigator.serviceWorker?.controller ?? null)).toBeNull();
+  });
+});
+
+test("a worker that fails to install leaves the app working", async ({ page }) => {
+  await page.route("**/sw.js", (route) => route.fulfill({ status: 404, body: "" }));
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  await open(page);
+  await page.click("#log");
+  await expect(page.locator("#count")).toHaveText("1");
+  expect(errors).toEqual([]);
+});
