@@ -3,7 +3,7 @@ import { formatFor } from "../src/locale/format";
 import { textsFor } from "../src/locale/i18n";
 import { costs, summary } from "../src/logging/days";
 import { cleanNote, makeEntry, newId } from "../src/logging/entries";
-import { records } from "../src/logging/records";
+import { records, recordsOfDays } from "../src/logging/records";
 import type { Entry } from "../src/store/document";
 import { normalizeWithTimes } from "../src/store/normalize";
 
@@ -58,6 +58,12 @@ describe("records", () => {
     const { entries, times } = day(list);
     expect(records(entries, times, key).map((e) => e.id)).toEqual(ids);
   });
+});
+
+it("sorts several days out of one pass, each on its own", () => {
+  const { entries, times } = day([["a", "2025-03-01T10:00:00.000Z"], ["b", "2025-03-02T10:00:00.000Z"], ["c", "2025-03-01T12:00:00.000Z"]]);
+  const lists = recordsOfDays(entries, times, ["2025-03-01", "2025-03-02", "", "2025-03-01"]);
+  expect(lists.map((l) => l.map((e) => e.id))).toEqual([["c", "a"], ["b"], [], ["c", "a"]]);
 });
 
 describe("day summary", () => {

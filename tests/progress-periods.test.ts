@@ -21,15 +21,15 @@ describe("activeSmokeFreePeriod", () => {
     ["an entry in the future ends every period", [t("16:00")], [period("a", t("11:00"))], null],
     ["one ended, one not begun yet", [t("13:00")], [period("ended", t("12:00")), period("future", t("15:30"))], null],
   ])("%s", (_, times, periods, expected) => {
-    const active = activeSmokeFreePeriod(Float64Array.from(times), periods, now);
+    const active = activeSmokeFreePeriod(latestEntryTime(times), periods, now);
     expect(active?.id ?? null).toBe(expected);
   });
 
   it("brings a period back when the entry that ended it is removed", () => {
     const periods = [period("a", t("10:00"))];
     const logged = [t("08:00"), t("12:00")];
-    expect(activeSmokeFreePeriod(Float64Array.from(logged), periods, now)).toBeNull();
-    expect(activeSmokeFreePeriod(Float64Array.from(logged.slice(0, 1)), periods, now)).toEqual({ id: "a", start: t("10:00") });
+    expect(activeSmokeFreePeriod(latestEntryTime(logged), periods, now)).toBeNull();
+    expect(activeSmokeFreePeriod(latestEntryTime(logged.slice(0, 1)), periods, now)).toEqual({ id: "a", start: t("10:00") });
   });
 
   it("does not depend on the order of the entries", () => {

@@ -1,7 +1,6 @@
 import type { Detected } from "../locale/detect";
 import type { Format } from "../locale/format";
 import type { Texts, TextKey } from "../locale/i18n";
-import type { Entry } from "../store/document";
 import type { Store } from "../store/store";
 import type { ViewState } from "../store/view";
 
@@ -27,8 +26,8 @@ export interface App {
 export interface Hooks {
   /** Both smoke-free panels. */
   renderHealth(): void;
-  /** Yesterday card, today's list and the day view, with this refresh's clock and today's entries. */
-  renderDays(now: number, today: readonly Entry[]): void;
+  /** Today's count, the yesterday card, today's list and the day view, at this refresh's clock. */
+  renderDays(now: number, yesterday: number): void;
   /** The chart card. */
   renderChart(): void;
   /** The preferences form, refilled from the stored settings. */

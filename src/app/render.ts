@@ -1,5 +1,4 @@
-import { addCalendarDays, dayKey } from "../locale/localdate";
-import { records } from "../logging/records";
+import { addCalendarDays } from "../locale/localdate";
 import type { Tab } from "../store/view";
 import { type App, byId } from "./context";
 
@@ -13,9 +12,7 @@ export function render(app: App): void {
   const yesterday = addCalendarDays(now, -1);
   byId(app, "today-date").textContent = fmt.date(now, "todayLine");
   byId(app, "yesterday-date").textContent = fmt.date(yesterday, "dayMonth");
-  const today = records(store.doc.entries, store.times, dayKey(now));
-  byId(app, "count").textContent = fmt.number(today.length);
-  app.hooks.renderDays(now, today);
+  app.hooks.renderDays(now, yesterday);
   const lastId = view.lastId;
   byId(app, "undo").hidden = lastId === null || !store.doc.entries.some((e) => e.id === lastId);
   byId<HTMLButtonElement>(app, "log").disabled = store.blocked;

@@ -1,13 +1,14 @@
 import { byId } from "../app/context";
 import { on } from "../app/dom";
 import type { Part } from "../app/start";
-import { addCalendarDays, dayKey } from "../locale/localdate";
+import { dayKey } from "../locale/localdate";
+import type { Entry } from "../store/document";
 import { toUtcText } from "../store/datetime";
 import { add, remove, undo } from "./actions";
 import { listing, setRowActions, stats } from "./days";
 import { buildEditor } from "./editor";
 import { cleanNote } from "./entries";
-import { records } from "./records";
+import { recordsOfDays } from "./records";
 
 /** Log, undo, add earlier, the edit dialog, the Today screen and the day view. */
 export const loggingPart: Part = (app) => {
@@ -33,12 +34,13 @@ export const loggingPart: Part = (app) => {
   const todayList = byId(app, "entries");
   const dayCard = byId(app, "daystats");
   const dayList = byId(app, "dayentries");
-  app.hooks.renderDays = (now, today) => {
-    const { entries } = app.store.doc;
-    const { times } = app.store;
-    stats(app, yesterdayCard, records(entries, times, dayKey(addCalendarDays(now, -1))));
+  const count = byId(app, "count");
+  app.hooks.renderDays = (now, yesterday) => {
+    const keys = [dayKey(now), dayKey(yesterday), day.value];
+    const [today, before, chosen] = recordsOfDays(app.store.doc.entries, app.store.times, keys) as [Entry[], Entry[], Entry[]];
+    count.textContent = app.fmt.number(today.length);
+    stats(app, yesterdayCard, before);
     listing(app, todayList, today);
-    const chosen = records(entries, times, day.value);
     stats(app, dayCard, chosen);
     listing(app, dayList, chosen);
   };

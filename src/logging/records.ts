@@ -11,18 +11,27 @@ export function dayWindow(key: string): readonly [number, number] | null {
 }
 
 /**
- * The entries of one local day, newest first; entries with equal times keep their document
- * order. `times` holds each entry's time by position, read once when the document was loaded.
+ * The entries of each of several local days, in one pass over the entries: newest first, entries
+ * with equal times in their document order. `times` holds each entry's time by position, read
+ * once when the document was loaded. A key that names no day selects nothing.
  */
-export function records(entries: readonly Entry[], times: Float64Array, key: string): Entry[] {
-  const window = dayWindow(key);
-  if (window === null) return [];
-  const [start, end] = window;
-  const picked: number[] = [];
+export function recordsOfDays(entries: readonly Entry[], times: Float64Array, keys: readonly string[]): Entry[][] {
+  const windows = keys.map(dayWindow);
+  const picked = keys.map((): number[] => []);
   for (let i = 0; i < times.length; i++) {
     const t = times[i]!;
-    if (t >= start && t < end) picked.push(i);
+    for (let k = 0; k < windows.length; k++) {
+      const w = windows[k];
+      if (w && t >= w[0] && t < w[1]) picked[k]!.push(i);
+    }
   }
-  picked.sort((a, b) => times[b]! - times[a]! || a - b);
-  return picked.map((i) => entries[i]!);
+  return picked.map((list) => {
+    list.sort((a, b) => times[b]! - times[a]! || a - b);
+    return list.map((i) => entries[i]!);
+  });
+}
+
+/** The entries of one local day, newest first. */
+export function records(entries: readonly Entry[], times: Float64Array, key: string): Entry[] {
+  return recordsOfDays(entries, times, [key])[0]!;
 }

@@ -4,7 +4,7 @@ import { localDateValue, readLocalValue } from "../locale/localdate";
 import { newId } from "../logging/entries";
 import type { StateDocument } from "../store/document";
 import { toUtcText } from "../store/datetime";
-import { type ActivePeriod, activeSmokeFreePeriod, latestEntryTime, startAllowed, withPeriod } from "./periods";
+import { type ActivePeriod, activeSmokeFreePeriod, startAllowed, withPeriod } from "./periods";
 
 export type FormName = "progress" | "health";
 
@@ -82,7 +82,7 @@ export class StartDateForms {
     if (!f.input.reportValidity()) return;
     const now = app.now();
     const start = readLocalValue(f.input.value);
-    if (!startAllowed(start, now, latestEntryTime(store.times))) {
+    if (!startAllowed(start, now, store.latest)) {
       f.refused = true;
       this.showRefusal(f);
       f.input.reportValidity();
@@ -90,7 +90,7 @@ export class StartDateForms {
     }
     // The id comes from the period active now, not when typing began: another instance may
     // have created or ended one meanwhile.
-    const active = activeSmokeFreePeriod(store.times, store.doc.periods, now);
+    const active = activeSmokeFreePeriod(store.latest, store.doc.periods, now);
     const period = { id: active?.id ?? newId(), start: toUtcText(start) };
     const next: StateDocument = { ...store.doc, periods: withPeriod(store.doc.periods, period) };
     if (!store.save(next)) return;

@@ -70,7 +70,7 @@ export function buildPanels(app: App): Panels {
 /** Both smoke-free panels, from one reading of the active period. */
 export function renderHealth(app: App, p: Panels): void {
   const now = app.now();
-  const active = activeSmokeFreePeriod(app.store.times, app.store.doc.periods, now);
+  const active = activeSmokeFreePeriod(app.store.latest, app.store.doc.periods, now);
   renderProgress(app, p, active, now);
   p.healthSummary.textContent = app.text.smokeFreeLabels[0];
   p.forms.sync(p.healthBody, "health", active, now);
@@ -79,7 +79,7 @@ export function renderHealth(app: App, p: Panels): void {
 /** The progress panel; without a period given it works the active one out itself. */
 export function renderProgress(app: App, p: Panels, given?: ActivePeriod | null, now = app.now()): void {
   const { text, view, fmt } = app;
-  const active = given === undefined ? activeSmokeFreePeriod(app.store.times, app.store.doc.periods, now) : given;
+  const active = given === undefined ? activeSmokeFreePeriod(app.store.latest, app.store.doc.periods, now) : given;
   p.panel.hidden = view.activeTab === "settings";
   p.panel.classList.toggle("active", active !== null);
   p.heading.textContent = text.healthCopy[0];

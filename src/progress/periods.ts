@@ -1,5 +1,6 @@
 import type { SmokeFreePeriod } from "../store/document";
 import { parseDateTime } from "../store/datetime";
+import { latestEntryTime } from "../store/store";
 
 /** The period that counts now, with its start read once; never stored. */
 export interface ActivePeriod {
@@ -7,24 +8,19 @@ export interface ActivePeriod {
   readonly start: number;
 }
 
-/** The greatest entry time, or minus infinity without entries. */
-export function latestEntryTime(times: ArrayLike<number>): number {
-  let latest = -Infinity;
-  for (let i = 0; i < times.length; i++) if (times[i]! > latest) latest = times[i]!;
-  return latest;
-}
+export { latestEntryTime };
 
 /**
+ * `latest` is the greatest entry time (the store keeps it per document).
  * The latest period that has begun and that no entry has ended (an entry at or after a start
  * ends it); on equal starts the one earlier in the list. Worked out afresh at every call, so
  * removing the entry that ended a period brings the period back.
  */
 export function activeSmokeFreePeriod(
-  times: ArrayLike<number>,
+  latest: number,
   periods: readonly SmokeFreePeriod[] | undefined,
   now: number,
 ): ActivePeriod | null {
-  const latest = latestEntryTime(times);
   let best: ActivePeriod | null = null;
   for (const p of periods ?? []) {
     const start = parseDateTime(p.start);

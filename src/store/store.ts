@@ -33,6 +33,8 @@ export class Store {
   doc: StateDocument;
   /** The time of each entry of `doc`, by position, read once per document. */
   times: Float64Array;
+  /** The greatest entry time of `doc`, or minus infinity without entries. */
+  latest = -Infinity;
   blocked = false;
 
   constructor(
@@ -102,5 +104,13 @@ export class Store {
   private adopt(doc: StateDocument, times: Float64Array): void {
     this.doc = doc;
     this.times = times;
+    this.latest = latestEntryTime(times);
   }
+}
+
+/** The greatest entry time, or minus infinity without entries. */
+export function latestEntryTime(times: ArrayLike<number>): number {
+  let latest = -Infinity;
+  for (let i = 0; i < times.length; i++) if (times[i]! > latest) latest = times[i]!;
+  return latest;
 }
