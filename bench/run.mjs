@@ -16,9 +16,9 @@ await build({
     target: "node20",
   },
 });
-await import(pathToFileURL(resolve(out, "node.js")).href);
+if (!process.env.BENCH || process.env.BENCH === "node") await import(pathToFileURL(resolve(out, "node.js")).href);
 
-// BENCH=node runs the Node figures alone.
+// BENCH=node runs the Node figures alone; BENCH=<name> runs bench/browser-<name>.mjs alone.
 if (process.env.BENCH === "node") process.exit(0);
 const browser = resolve("bench/browser.mjs");
 try {
