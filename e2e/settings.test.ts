@@ -344,8 +344,11 @@ test.describe("restore", () => {
     await open(page, current);
     await toSettings(page);
     for (const key of ["Enter", " "]) {
+      // Wait first: the browser only reports the chooser once the wait has been set up.
+      const opened = page.waitForEvent("filechooser");
       await page.focus("#import-label");
-      const [chooser] = await Promise.all([page.waitForEvent("filechooser"), page.keyboard.press(key === " " ? "Space" : key)]);
+      await page.keyboard.press(key === " " ? "Space" : key);
+      const chooser = await opened;
       expect(chooser.isMultiple()).toBe(false);
       await chooser.setFiles([]);
     }

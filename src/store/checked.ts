@@ -33,6 +33,7 @@ export class CheckedEntry implements Entry {
   }
 
   static timeOf(value: unknown): number | undefined {
-    return typeof value === "object" && value !== null && #time in value ? (value as CheckedEntry).#time : undefined;
+    // instanceof settles a plain parsed object in one step up its prototype chain.
+    return value instanceof CheckedEntry ? value.#time : undefined;
   }
 }
