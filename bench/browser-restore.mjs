@@ -73,23 +73,34 @@ export default async function ({ browser, url }) {
         return (await shown) - start;
       }
 
+      // What the platform itself takes to hand over the file's text and parse it, with no check.
+      async function readAndParse() {
+        const start = performance.now();
+        JSON.parse(await backup.text());
+        return performance.now() - start;
+      }
+
       const parse = [];
       const toPrompt = [];
       const toMessage = [];
+      const platform = [];
       for (let i = 0; i <= RUNS; i++) {
         const p = timeParse();
         const a = await untilPrompt();
         const b = await untilMessage();
+        const c = await readAndParse();
         if (i === 0) continue;
         parse.push(p);
         toPrompt.push(a);
         toMessage.push(b);
+        platform.push(c);
       }
-      return { parse, toPrompt, toMessage, message, backupBytes: backup.size, refusedBytes: refused.size };
+      return { parse, toPrompt, toMessage, platform, message, backupBytes: backup.size, refusedBytes: refused.size };
     }, backupText);
     const floor = median(result.parse);
     console.log(`Restore (Chromium): backup of 100,000 entries, ${(result.backupBytes / 1e6).toFixed(1)} MB`);
     row("chosen file to confirmation prompt", median(result.toPrompt), "JSON.parse", floor, 2);
+    row("of which the platform: read + parse", median(result.platform), "JSON.parse", floor);
     console.log(` refused file of ${result.refusedBytes.toLocaleString("en")} bytes ("${result.message}")`);
     row("chosen file to its message", median(result.toMessage), "JSON.parse (the backup)", floor, 3);
   } finally {

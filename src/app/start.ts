@@ -80,7 +80,10 @@ export function start(parts: { early: readonly Part[]; late: readonly Part[] }, 
     hooks,
   };
 
+  // The start-up benchmark reports reading and checking the stored log apart.
+  performance.mark("plumora:loading");
   if (!store.load()) view.activeTab = "settings";
+  performance.mark("plumora:loaded");
   view.chartCurrency = store.doc.settings.currency;
 
   // Links, edit dialog and the controls of every screen.
