@@ -214,6 +214,15 @@ describe("scale, captions and bars", () => {
     expect(barHeight(known, n, scale)).toBe(height);
   });
 
+  it("adds costs exactly, so a total does not depend on how the entries fall into columns", () => {
+    const at = (d: number, k: number): Spec => [local(2026, 3, d, 8 + k), { cost: 11.97 / 20 }];
+    const oneDay = model(Array.from({ length: 10 }, (_, k) => at(9, k)), { metric: "cost" });
+    const twoDays = model([...Array.from({ length: 3 }, (_, k) => at(8, k)), ...Array.from({ length: 7 }, (_, k) => at(9, k))], { metric: "cost" });
+    const shown = fmt.money(5.99, "EUR");
+    expect(oneDay.columns[5]!.caption).toBe(shown);
+    expect([oneDay.total, twoDays.total]).toEqual([shown, shown]);
+  });
+
   it("gives free entries the formatted zero, not a dash", () => {
     const m = model([[local(2026, 3, 9), { cost: 0 }]], { metric: "cost" });
     expect(m.total).toBe(fmt.money(0, "EUR"));

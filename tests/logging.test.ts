@@ -77,6 +77,15 @@ describe("day summary", () => {
     });
   });
 
+  it.each<[string, number, number, string]>([
+    ["ten at the default price", 10, 11.97 / 20, "EUR\u00a05.99"],
+    ["seven at 8.50 a pack", 7, 8.5 / 20, "EUR\u00a02.98"],
+    ["three at 0.1", 3, 0.1, "EUR\u00a00.30"],
+  ])("adds the stored costs exactly before rounding: %s", (_, n, cost, shown) => {
+    const list = Array.from({ length: n }, () => e("EUR", cost));
+    expect(summary(list, formatFor("en-US"), textsFor("en"))!.money).toEqual([shown]);
+  });
+
   it("shows only the unpriced line when no entry has a price, and nothing for an empty day", () => {
     expect(summary([e("EUR", null)], formatFor("en-US"), textsFor("en"))).toMatchObject({ money: [], unpriced: "Price not set" });
     expect(summary([], formatFor("en-US"), textsFor("en"))).toBeNull();

@@ -3,6 +3,7 @@
 import type { Format } from "../locale/format";
 import type { Texts } from "../locale/i18n";
 import { addCalendarDays, dayStartAfter, monthStartAfter, yearStartAfter } from "../locale/localdate";
+import { Sum } from "../logging/sum";
 import type { Entry } from "../store/document";
 import type { Metric, Period } from "../store/view";
 
@@ -108,10 +109,10 @@ export function shift(period: Period, anchor: number, step: -1 | 1): number {
 /** What a column holds in one currency. */
 export interface Tally {
   count: number;
-  minutes: number;
+  minutes: Sum;
   /** Entries with a price, and the sum of their prices. */
   priced: number;
-  cost: number;
+  cost: Sum;
 }
 
 /** How many entries of a column count under a metric: under cost only those in the chart currency. */
@@ -129,11 +130,11 @@ export function known(metric: Metric, currency: string, tallies: ReadonlyMap<str
 
 /** The column's figure: entries, minutes, or prices in the chart currency (an unpriced entry adds 0). */
 export function amount(metric: Metric, currency: string, tallies: ReadonlyMap<string, Tally>): number {
-  if (metric === "cost") return tallies.get(currency)?.cost ?? 0;
+  if (metric === "cost") return tallies.get(currency)?.cost.value ?? 0;
   if (metric === "count") return relevant(metric, currency, tallies);
-  let n = 0;
-  for (const t of tallies.values()) n += t.minutes;
-  return n;
+  const n = new Sum();
+  for (const t of tallies.values()) n.add(t.minutes.value);
+  return n.value;
 }
 
 export function format(fmt: Format, metric: Metric, currency: string, n: number): string {
@@ -195,13 +196,13 @@ function tally(entries: readonly Entry[], times: Float64Array, positions: Int32A
       code = e.currency;
       const column = tallies[c]!;
       current = column.get(code);
-      if (current === undefined) column.set(code, (current = { count: 0, minutes: 0, priced: 0, cost: 0 }));
+      if (current === undefined) column.set(code, (current = { count: 0, minutes: new Sum(), priced: 0, cost: new Sum() }));
     }
     current.count++;
-    current.minutes += e.minutes;
+    current.minutes.add(e.minutes);
     if (e.cost !== null) {
       current.priced++;
-      current.cost += e.cost;
+      current.cost.add(e.cost);
     }
   }
   return tallies;
@@ -227,12 +228,12 @@ export function chartModel(input: ChartInput, fmt: Format, text: Texts): ChartMo
     amount: amount(metric, currency, column),
   }));
   let scale = 1;
-  let totalAmount = 0;
+  const totalAmount = new Sum();
   let totalKnown = 0;
   let totalRelevant = 0;
   for (const f of figures) {
     if (f.amount > scale) scale = f.amount;
-    totalAmount += f.amount;
+    totalAmount.add(f.amount);
     totalKnown += f.known;
     totalRelevant += f.relevant;
   }
@@ -257,7 +258,7 @@ export function chartModel(input: ChartInput, fmt: Format, text: Texts): ChartMo
     available,
     currency,
     offerCurrency: metric === "cost" && currencies.length >= 2,
-    total: metric === "cost" && totalKnown === 0 ? DASH : format(fmt, metric, currency, totalAmount),
+    total: metric === "cost" && totalKnown === 0 ? DASH : format(fmt, metric, currency, totalAmount.value),
     unpriced: unpricedCount > 0 ? `${fmt.number(unpricedCount)} · ${text.t("unknownCost")}` : "",
     range: rangeLabel(fmt, period, window),
     next: window.end <= now,

@@ -5,6 +5,7 @@ import type { Texts } from "../locale/i18n";
 import { pictureIcon } from "../progress/icons";
 import type { Entry } from "../store/document";
 import { entryTime } from "../store/normalize";
+import { Sum } from "./sum";
 
 export interface Costs {
   /** One sum per currency, in the order in which the currencies are first met. */
@@ -14,24 +15,29 @@ export interface Costs {
 
 /** Sums costs per currency; amounts of different currencies are never added together. */
 export function costs(entries: readonly Entry[]): Costs {
-  const sums = new Map<string, number>();
+  const sums = new Map<string, Sum>();
   let unpriced = false;
   for (const e of entries) {
-    if (e.cost === null) unpriced = true;
-    else sums.set(e.currency, (sums.get(e.currency) ?? 0) + e.cost);
+    if (e.cost === null) {
+      unpriced = true;
+      continue;
+    }
+    let sum = sums.get(e.currency);
+    if (sum === undefined) sums.set(e.currency, (sum = new Sum()));
+    sum.add(e.cost);
   }
-  return { sums: [...sums], unpriced };
+  return { sums: Array.from(sums, ([currency, sum]) => [currency, sum.value] as const), unpriced };
 }
 
 /** The texts of the three summary boxes; null for a day without entries. */
 export function summary(entries: readonly Entry[], fmt: Format, text: Texts): { count: string; time: string; money: string[]; unpriced: string | null } | null {
   if (entries.length === 0) return null;
-  let minutes = 0;
-  for (const e of entries) minutes += e.minutes;
+  const minutes = new Sum();
+  for (const e of entries) minutes.add(e.minutes);
   const c = costs(entries);
   return {
     count: fmt.number(entries.length),
-    time: fmt.duration(minutes),
+    time: fmt.duration(minutes.value),
     money: c.sums.map(([currency, sum]) => fmt.money(sum, currency)),
     unpriced: c.unpriced ? text.t("unknownCost") : null,
   };
