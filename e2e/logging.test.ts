@@ -140,6 +140,20 @@ test("the periodic refresh keeps a scrolled list; a new log brings it back to th
   await expect(list).toHaveAttribute("tabindex", "0");
 });
 
+test("a list on a hidden screen goes back to the top when a new entry heads it", async ({ page }) => {
+  const many = Array.from({ length: 30 }, (_, i) => entry("e" + i, new Date(NOW.getTime() - (i + 1) * 60_000 * 20).toISOString()));
+  await open(page, storedDoc(many));
+  await page.click('#nav button[data-tab="history"]');
+  const list = page.locator("#dayentries");
+  await list.evaluate((el) => (el.scrollTop = 200));
+  await page.click('#nav button[data-tab="today"]');
+  await page.click("#log");
+  await page.clock.runFor(60_000);
+  await page.click('#nav button[data-tab="history"]');
+  await expect(list.locator("li")).toHaveCount(31);
+  expect(await list.evaluate((el) => el.scrollTop)).toBe(0);
+});
+
 test("a write refused by the store changes nothing and shows the storage message", async ({ page }) => {
   await open(page, storedDoc([entry("a", "2026-03-10T12:00:00.000Z")]));
   const before = await stored(page);
@@ -158,6 +172,15 @@ test("a write refused by the store changes nothing and shows the storage message
   await page.fill("#note", "kept");
   await page.click('#addform button[type="submit"]');
   await expect(page.locator("#note")).toHaveValue("kept");
+
+  // The open dialog makes the page's status line inert: the dialog gives the message itself.
+  await page.click('#entries button[data-action="edit"]');
+  expect(await page.locator("#edit button").evaluateAll((buttons) => buttons.map((b) => b.id))).toEqual(["edit-save", "edit-cancel"]);
+  await page.fill("#edit-note", "changed");
+  await page.click("#edit-save");
+  await expect(page.locator("dialog#edit")).toBeVisible();
+  await expect(page.getByRole("dialog").getByRole("status")).toHaveText(STORAGE_ERROR);
+  expect(await stored(page)).toBe(before);
 });
 
 test("blocked mode refuses edit, delete and add, and undo does nothing", async ({ page, context }) => {

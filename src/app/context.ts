@@ -28,6 +28,8 @@ export interface Hooks {
   renderHealth(): void;
   /** Today's count, the yesterday card, today's list and the day view, at this refresh's clock. */
   renderDays(now: number, yesterday: number): void;
+  /** The screens are shown or hidden as the refresh left them: views held back by a hidden screen catch up. */
+  shown(): void;
   /** The chart card. */
   renderChart(): void;
   /** The preferences form, refilled from the stored settings. */

@@ -21,5 +21,6 @@ export function render(app: App): void {
     if (button.dataset.tab === view.activeTab) button.setAttribute("aria-current", "page");
     else button.removeAttribute("aria-current");
   }
+  app.hooks.shown();
   app.hooks.renderChart();
 }

@@ -48,7 +48,7 @@ export function start(parts: { early: readonly Part[]; late: readonly Part[] }, 
   for (const slot of root.querySelectorAll<HTMLElement>("[data-picture]")) slot.append(pictureIcon(slot.dataset.picture as PictureKey));
 
   const detected = detect(platform.languages());
-  const hooks: Hooks = { renderHealth() {}, renderDays() {}, renderChart() {}, prefs() {} };
+  const hooks: Hooks = { renderHealth() {}, renderDays() {}, shown() {}, renderChart() {}, prefs() {} };
   const now = platform.now;
   let app: App;
   const store = new Store(defaultDocument(detected.deviceRegion, detected.autoCurrency), platform.storage, {

@@ -71,11 +71,25 @@ const firstShown = new WeakMap<HTMLElement, string>();
 // Scroll offsets as the lists last reported them: reading scrollTop during a refresh would
 // force a layout of the whole screen.
 const offsets = new WeakMap<HTMLElement, number>();
+// Lists that have to go back to the top but stand on a hidden screen, which ignores scrolling.
+const dueTop = new Set<HTMLElement>();
 
 function trackScroll(list: HTMLElement): void {
   if (offsets.has(list)) return;
   offsets.set(list, 0);
   list.addEventListener("scroll", () => offsets.set(list, list.scrollTop), { passive: true });
+}
+
+function toTop(list: HTMLElement): void {
+  if (list.closest("[hidden]") !== null) return;
+  list.scrollTop = 0;
+  offsets.set(list, 0);
+  dueTop.delete(list);
+}
+
+/** Brings the lists that were due to go to the top while hidden there, once they are shown. */
+export function settleScrolls(): void {
+  for (const list of dueTop) toTop(list);
 }
 
 export interface RowActions {
@@ -114,9 +128,11 @@ export function listing(app: App, target: HTMLElement, entries: readonly Entry[]
       edit, remove);
   });
   target.replaceChildren(...rows);
-  if (offset !== 0) {
-    target.scrollTop = keep ? offset : 0;
-    if (!keep) offsets.set(target, 0);
+  if (keep && !dueTop.has(target)) {
+    if (offset !== 0) target.scrollTop = offset;
+  } else if (offset !== 0 || dueTop.has(target)) {
+    dueTop.add(target);
+    toTop(target);
   }
 }
 

@@ -23,11 +23,14 @@ export function buildEditor(app: App): Editor {
   const note = h("input", { id: "edit-note", type: "text", maxlength: 120, autocomplete: "off" });
   const save = h("button", { id: "edit-save", type: "submit", class: "primary" });
   const cancel = h("button", { id: "edit-cancel", type: "button" });
+  // Messages shown while the dialog is open, which makes the page's status line inert.
+  const status = h("p", { class: "dialog-status", role: "status", hidden: true });
   const form = h("form", { id: "edit-form", class: "form" },
     title,
     h("label", { class: "field" }, whenCaption, when),
     h("label", { class: "field" }, noteCaption, note),
-    h("div", { class: "dialog-actions" }, cancel, save));
+    status,
+    h("div", { class: "dialog-actions" }, save, cancel));
   const dialog = h("dialog", { id: "edit", "aria-labelledby": "edit-title" }, form);
   byId(app, "today").closest("main")!.append(dialog);
 
@@ -76,6 +79,7 @@ export function buildEditor(app: App): Editor {
       originalDate = localDateValue(entryTime(entry));
       when.value = originalDate;
       note.value = entry.note;
+      status.hidden = true;
       dialog.showModal();
     },
   };

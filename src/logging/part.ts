@@ -5,7 +5,7 @@ import { dayKey } from "../locale/localdate";
 import type { Entry } from "../store/document";
 import { toUtcText } from "../store/datetime";
 import { add, remove, undo } from "./actions";
-import { listing, setRowActions, stats } from "./days";
+import { listing, setRowActions, settleScrolls, stats } from "./days";
 import { buildEditor } from "./editor";
 import { cleanNote } from "./entries";
 import { recordsOfDays } from "./records";
@@ -44,4 +44,5 @@ export const loggingPart: Part = (app) => {
     stats(app, dayCard, chosen);
     listing(app, dayList, chosen);
   };
+  app.hooks.shown = settleScrolls;
 };
