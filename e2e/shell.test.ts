@@ -77,26 +77,39 @@ test("a mount into a container that already holds an instance does nothing", asy
   expect(counts).toBe(1);
 });
 
-test("a host container without the layout shows nothing and starts no timer", async ({ page }) => {
-  await page.route("**/", async (route) => {
-    const response = await route.fetch();
-    const html = (await response.text()).replace(/<template>[\s\S]*<\/template>/, "");
-    await route.fulfill({ response, body: html });
+const leftAlone: [string, (html: string) => string][] = [
+  ["without the layout", (html) => html.replace(/<template>[\s\S]*<\/template>/, "")],
+  ["with an empty template", (html) => html.replace(/<template>[\s\S]*<\/template>/, "<template></template>")],
+  ["with a closed shadow root", (html) => html.replace('<div id="cindrel-vantor">', '<div id="cindrel-vantor"><script src="./closed.js"></script>')],
+];
+for (const [name, change] of leftAlone) {
+  test(`a host container ${name} is left alone: nothing shown, no error, no timer, no worker`, async ({ page }) => {
+    await page.route("**/", async (route) => {
+      const response = await route.fetch();
+      await route.fulfill({ response, body: change(await response.text()) });
+    });
+    // Runs inside the container before the app: attaches a root that reads as none.
+    await page.route("**/closed.js", (route) =>
+      route.fulfill({ contentType: "text/javascript", body: 'document.currentScript.parentElement.attachShadow({ mode: "closed" });' }));
+    await page.addInitScript(() => {
+      const w = window as unknown as { timers: number };
+      w.timers = 0;
+      const original = window.setInterval.bind(window);
+      window.setInterval = ((...args: Parameters<typeof setInterval>) => {
+        w.timers++;
+        return original(...args);
+      }) as typeof setInterval;
+    });
+    const errors: Error[] = [];
+    page.on("pageerror", (error) => errors.push(error));
+    await page.goto("./");
+    await page.waitForLoadState("load");
+    expect(await page.evaluate(() => document.getElementById("cindrel-vantor")!.shadowRoot)).toBeNull();
+    expect(await page.evaluate(() => (window as unknown as { timers: number }).timers)).toBe(0);
+    expect(await page.evaluate(async () => (await navigator.serviceWorker.getRegistration()) === undefined)).toBe(true);
+    expect(errors).toEqual([]);
   });
-  await page.addInitScript(() => {
-    const w = window as unknown as { timers: number };
-    w.timers = 0;
-    const original = window.setInterval.bind(window);
-    window.setInterval = ((...args: Parameters<typeof setInterval>) => {
-      w.timers++;
-      return original(...args);
-    }) as typeof setInterval;
-  });
-  await page.goto("./");
-  await page.waitForLoadState("load");
-  expect(await page.evaluate(() => document.getElementById("cindrel-vantor")!.shadowRoot)).toBeNull();
-  expect(await page.evaluate(() => (window as unknown as { timers: number }).timers)).toBe(0);
-});
+}
 
 test("a second message replaces the first and stays its own 5500 ms", async ({ page, context }) => {
   await page.clock.install();

@@ -8,7 +8,8 @@ import { settingsPart } from "./settings/part";
 
 // Early parts build links, the edit dialog and the screens' controls; late parts build the
 // smoke-free panels, which come after the store's and the timers' subscriptions.
-start({ early: [settingsPart, loggingPart, historyPart], late: [progressPart] });
+const app = start({ early: [settingsPart, loggingPart, historyPart], late: [progressPart] });
 // The start-up benchmark stops counting here, after the first render.
 performance.mark("plumora:rendered");
-registerWorker();
+// Nothing is started for a container that was left alone, the offline cache neither.
+if (app !== null) registerWorker();

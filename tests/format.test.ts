@@ -37,6 +37,19 @@ describe("formatters", () => {
     expect(formatFor("ja-NL").date(t, "dayMonth")).toBe("3月2日");
   });
 
+  it("follows the device into another time zone while the app is open", () => {
+    const t = Date.UTC(2025, 5, 1, 11, 0);
+    expect(formatFor("en-GB").date(t, "time")).toBe("13:00");
+    const zone = process.env.TZ;
+    try {
+      process.env.TZ = "America/New_York";
+      expect(formatFor("en-GB").date(t, "time")).toBe("07:00");
+    } finally {
+      process.env.TZ = zone;
+    }
+    expect(formatFor("en-GB").date(t, "time")).toBe("13:00");
+  });
+
   it("falls back to the bare code where currency names are missing or refused", () => {
     expect(en.currencyLabel("ZZZ")).toMatch(/^ZZZ( — ZZZ)?$/);
     expect(formatFor("en-US").currencyLabel("not a code")).toBe("not a code");

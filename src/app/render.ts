@@ -1,3 +1,4 @@
+import { formatFor } from "../locale/format";
 import { addCalendarDays } from "../locale/localdate";
 import type { Tab } from "../store/view";
 import { type App, byId } from "./context";
@@ -6,7 +7,9 @@ export const tabs: readonly Tab[] = ["today", "history", "settings"];
 
 /** The full refresh: every view from the current document, the view state and the clock. */
 export function render(app: App): void {
-  const { store, view, fmt } = app;
+  const { store, view } = app;
+  // Formatters of the device's present time zone, which may have changed since the last refresh.
+  const fmt = (app.fmt = formatFor(view.locale, app.now()));
   app.hooks.renderHealth();
   const now = app.now();
   const yesterday = addCalendarDays(now, -1);

@@ -16,6 +16,9 @@ import { createToast } from "./toast";
 
 export const REFRESH_MS = 60_000;
 
+// A template without these holds no screen layout: the container is then left alone.
+const LAYOUT_IDS = ["nav", "smoke-free-progress", "today", "history", "settings", "status"];
+
 /** A piece of the app that builds its controls and plugs its views into the refresh. */
 export type Part = (app: App) => void;
 
@@ -40,8 +43,15 @@ export function start(parts: { early: readonly Part[]; late: readonly Part[] }, 
   const host = document.getElementById("cindrel-vantor");
   const layout = host?.querySelector(":scope > template");
   if (!host || !(layout instanceof HTMLTemplateElement) || host.shadowRoot) return null;
+  if (LAYOUT_IDS.some((id) => layout.content.getElementById(id) === null)) return null;
 
-  const root = host.attachShadow({ mode: "open" });
+  let root: ShadowRoot;
+  try {
+    root = host.attachShadow({ mode: "open" });
+  } catch {
+    // a closed shadow root, which reads as none, or a container that cannot hold one
+    return null;
+  }
   adoptStyles(root);
   root.append(layout.content.cloneNode(true));
   root.querySelector<HTMLImageElement>("img.banner")?.setAttribute("src", bannerUrl);

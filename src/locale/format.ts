@@ -1,5 +1,6 @@
 // Locale formatting of every number, amount, duration and date the app shows. One Format per
-// locale tag; each keeps its platform formatters, so a language change just takes another Format.
+// locale tag and time zone; each keeps its platform formatters, so a language change just takes
+// another Format, and so does a device that moves to another zone while the app is open.
 import { dayKey, localDateValue } from "./localdate";
 
 export { dayKey, localDateValue };
@@ -36,13 +37,21 @@ export interface Format {
 
 const formats = new Map<string, Format>();
 
-export function formatFor(tag: string): Format {
-  let f = formats.get(tag);
+export function formatFor(tag: string, now = Date.now()): Format {
+  const key = `${tag} ${zoneMark(now)}`;
+  let f = formats.get(key);
   if (f === undefined) {
     f = createFormat(tag);
-    formats.set(tag, f);
+    formats.set(key, f);
   }
   return f;
+}
+
+// A date formatter keeps the zone it was made in. The local offsets now and at both ends of the
+// year tell cheaply whether the device's zone changed (asking Intl for the zone costs far more).
+function zoneMark(now: number): string {
+  const year = new Date(now).getFullYear();
+  return `${new Date(now).getTimezoneOffset()}/${new Date(year, 0, 1).getTimezoneOffset()}/${new Date(year, 6, 1).getTimezoneOffset()}`;
 }
 
 function createFormat(tag: string): Format {
