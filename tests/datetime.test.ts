@@ -14,6 +14,8 @@ describe("parseDateTime", () => {
     ["2024-03-01T10:15Z", Date.UTC(2024, 2, 1, 10, 15)],
     ["2024-03-01T10:15+05:30", Date.UTC(2024, 2, 1, 4, 45)],
     ["2024-03-01T10:15:00-03:00", Date.UTC(2024, 2, 1, 13, 15)],
+    ["2024-03T10:15", Date.UTC(2024, 2, 1, 9, 15)],
+    ["2024T10:15Z", Date.UTC(2024, 0, 1, 10, 15)],
     ["0050-06-15", -60575040000000], // years below 100 are not shifted into the 1900s
     ["+010000-01-01T00:00:00.000Z", 253402300800000],
     // Spring gap in Amsterdam: 02:30 does not exist and takes the offset before the change.

@@ -113,6 +113,13 @@ describe("normalize", () => {
     expect(r.ok && r.times[0]).toBe(Date.UTC(2024, 2, 1));
   });
 
+  it("holds a price or cost of -0 as the 0 that the stored form writes", () => {
+    const raw = JSON.parse(JSON.stringify(doc()).replace('"price":11.97', '"price":-0').replace('"cost":0.5985', '"cost":-0'));
+    const out = normalize(raw) as unknown as { settings: { price: number }; entries: { cost: number }[] };
+    expect(Object.is(out.settings.price, 0)).toBe(true);
+    expect(Object.is(out.entries[0]!.cost, 0)).toBe(true);
+  });
+
   it("accepts a code the platform reports only where it is reported", () => {
     const extra = doc({ settings: { ...settings, currency: "XYZ" }, entries: [] });
     expect(normalizeWithTimes(extra, new Set(["EUR", "XYZ"])).ok).toBe(true);

@@ -42,6 +42,18 @@ export function buildLinks(app: App): void {
   byId(app, "settings").append(h("div", { class: "links" }, link("privacy-link", "privacy/"), link("support-link", "support/")));
 }
 
+/**
+ * The shortest decimal text that reads back as the same number. String() gives it, but in
+ * exponent form below 0.000001 ("1e-7"), which a price field should not show.
+ */
+export function decimalText(n: number): string {
+  const text = String(n);
+  const e = text.indexOf("e-");
+  if (e < 0) return text;
+  const digits = text.slice(0, e).replace(".", "");
+  return "0." + "0".repeat(Number(text.slice(e + 2)) - 1) + digits;
+}
+
 /** Fills the form and the link texts from the stored settings, dropping unsaved edits. */
 export function prefs(app: App): void {
   const { settings } = app.store.doc;
@@ -50,10 +62,9 @@ export function prefs(app: App): void {
   byId(app, "support-link").textContent = text.releaseLabels[4];
   fillSelect(byId(app, "language"), languageOptions(text.t("automatic"), app.detected.autoLang), settings.language);
   fillSelect(byId(app, "currency"), currencyOptions(app.fmt), settings.currency);
-  // String() gives the shortest text that reads back as the same number.
-  byId<HTMLInputElement>(app, "minutes").value = String(settings.minutes);
-  byId<HTMLInputElement>(app, "price").value = settings.price === null ? "" : String(settings.price);
-  byId<HTMLInputElement>(app, "pack").value = String(settings.pack);
+  byId<HTMLInputElement>(app, "minutes").value = decimalText(settings.minutes);
+  byId<HTMLInputElement>(app, "price").value = settings.price === null ? "" : decimalText(settings.price);
+  byId<HTMLInputElement>(app, "pack").value = decimalText(settings.pack);
   byId(app, "price-code").textContent = settings.currency;
   byId<HTMLInputElement>(app, "price").placeholder = text.t("unknownCost");
 }

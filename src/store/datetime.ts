@@ -2,8 +2,9 @@
 // signed years, which is what the platform writes for years past 9999); writing is always the
 // 24-character UTC form.
 
+// A time may follow each of the three date forms, the shortened ones too (2024-03T10:15).
 const FORM =
-  /^([+-]\d{6}|\d{4})(?:-(\d\d)(?:-(\d\d)(?:T(\d\d):(\d\d)(?::(\d\d)(?:\.(\d{1,9}))?)?(Z|[+-]\d\d:\d\d)?)?)?)?$/;
+  /^([+-]\d{6}|\d{4})(?:-(\d\d)(?:-(\d\d))?)?(?:T(\d\d):(\d\d)(?::(\d\d)(?:\.(\d{1,9}))?)?(Z|[+-]\d\d:\d\d)?)?$/;
 
 /** Largest distance from the epoch that a point in time may have: 100,000,000 days. */
 export const MAX_TIME = 8.64e15;

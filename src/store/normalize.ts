@@ -61,7 +61,8 @@ export function normalizeWithTimes(raw: unknown, currencies: ReadonlySet<string>
     (language !== "auto" && !isLanguageCode(language)) ||
     typeof currency !== "string" || !currencies.has(currency)
   ) return { ok: false, kind: "settings" };
-  const settings: Settings = Object.freeze({ minutes, price, pack, language, currency });
+  // -0 passes every rule but is written as 0: the document in memory holds what a reload reads.
+  const settings: Settings = Object.freeze({ minutes, price: price === 0 ? 0 : price, pack, language, currency });
 
   const count = rawEntries.length;
   const entries = new Array<Entry>(count);
@@ -102,7 +103,8 @@ export function normalizeWithTimes(raw: unknown, currencies: ReadonlySet<string>
       typeof cur !== "string" || (cur !== lastCurrency && !currencies.has(cur))
     ) return { ok: false, kind: "entry" };
     lastCurrency = cur;
-    entries[i] = useCache ? new CheckedEntry(id, at, note, m, cost, cur, t) : Object.freeze({ id, at, note, minutes: m, cost, currency: cur });
+    const amount = cost === 0 ? 0 : cost;
+    entries[i] = useCache ? new CheckedEntry(id, at, note, m, amount, cur, t) : Object.freeze({ id, at, note, minutes: m, cost: amount, currency: cur });
     times[i] = t;
   }
 
