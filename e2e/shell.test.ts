@@ -35,6 +35,10 @@ test("tabs switch screens and carry the current-page marker; Settings hides the 
       const button = page.locator(`#nav button[data-tab="${other}"]`);
       if (other === tab) await expect(button).toHaveAttribute("aria-current", "page");
       else await expect(button).not.toHaveAttribute("aria-current");
+      // Each tab's picture is decorative, in its own colour, and white on the current tab.
+      const picture = button.locator('img[alt=""]');
+      await expect(picture).toHaveCount(1);
+      await expect(picture).toHaveCSS("filter", other === tab ? "brightness(0) invert(1)" : "none");
     }
   }
 });

@@ -1,4 +1,7 @@
-import { svg } from "../app/dom";
+import { h, svg } from "../app/dom";
+import clockUrl from "../assets/clock.svg?inline";
+import listUrl from "../assets/list.svg?inline";
+import walletUrl from "../assets/wallet.svg?inline";
 import type { IconKey } from "./milestone-texts/types";
 
 export const heartPath = "M12 21 4 13C-1 8 6 2 12 8c6-6 13 0 8 5l-8 8Z";
@@ -65,31 +68,11 @@ export function healthIcon(key: IconKey): SVGSVGElement {
 
 export type PictureKey = "list" | "clock" | "wallet";
 
-const pictures: Record<PictureKey, ReadonlyArray<[string, Record<string, number | string>]>> = {
-  list: [
-    ["rect", { x: 5, y: 4, width: 14, height: 17, rx: 3 }],
-    ["path", { d: "M9 3v3M15 3v3M9 11h6M9 15h6" }],
-  ],
-  clock: [
-    ["circle", { cx: 12, cy: 12, r: 8 }],
-    ["path", { d: "M12 7v5l3 2" }],
-  ],
-  wallet: [
-    ["rect", { x: 3, y: 6, width: 18, height: 14, rx: 3 }],
-    ["path", { d: "M4 6 17 3v3M21 11h-6v5h6" }],
-    ["circle", { cx: 17, cy: 13.5, r: 0.5 }],
-  ],
-};
+// Fixed pictures in their own colour (#FF5733 lines of 1.7 on the 24 x 24 canvas), built into
+// the script so that they show with the first render.
+const pictures: Record<PictureKey, string> = { list: listUrl, clock: clockUrl, wallet: walletUrl };
 
-export const PICTURE_COLOUR = "#FF5733";
-
-/** A new decorative picture icon, drawn in its own fixed colour. */
-export function pictureIcon(key: PictureKey): SVGSVGElement {
-  const icon = svg("svg", {
-    viewBox: "0 0 24 24", width: 24, height: 24, fill: "none", stroke: PICTURE_COLOUR,
-    "stroke-width": 1.7, "stroke-linecap": "round", "stroke-linejoin": "round",
-    "aria-hidden": "true", focusable: "false", class: "picture-icon",
-  });
-  for (const [tag, attrs] of pictures[key]) icon.append(svg(tag as "path", attrs));
-  return icon;
+/** A new decorative picture icon: a picture with an empty alternative text. */
+export function pictureIcon(key: PictureKey): HTMLImageElement {
+  return h("img", { class: "picture-icon", src: pictures[key], alt: "", width: 24, height: 24 });
 }
