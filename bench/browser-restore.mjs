@@ -73,17 +73,23 @@ export default async function ({ browser, url }) {
         return (await shown) - start;
       }
 
-      // What the platform itself takes to hand over the file's text and parse it, with no check.
+      // What the platform itself takes to hand over the file's text and parse it, and then the
+      // least of the checks: that no id comes twice.
       async function readAndParse() {
         const start = performance.now();
-        JSON.parse(await backup.text());
-        return performance.now() - start;
+        const doc = JSON.parse(await backup.text());
+        const read = performance.now();
+        const ids = new Set();
+        for (const e of doc.entries) ids.add(e.id);
+        if (ids.size !== doc.entries.length) throw new Error("duplicate ids in the fixture");
+        return [read - start, performance.now() - start];
       }
 
       const parse = [];
       const toPrompt = [];
       const toMessage = [];
       const platform = [];
+      const leastCheck = [];
       for (let i = 0; i <= RUNS; i++) {
         const p = timeParse();
         const a = await untilPrompt();
@@ -93,14 +99,16 @@ export default async function ({ browser, url }) {
         parse.push(p);
         toPrompt.push(a);
         toMessage.push(b);
-        platform.push(c);
+        platform.push(c[0]);
+        leastCheck.push(c[1]);
       }
-      return { parse, toPrompt, toMessage, platform, message, backupBytes: backup.size, refusedBytes: refused.size };
+      return { parse, toPrompt, toMessage, platform, leastCheck, message, backupBytes: backup.size, refusedBytes: refused.size };
     }, backupText);
     const floor = median(result.parse);
     console.log(`Restore (Chromium): backup of 100,000 entries, ${(result.backupBytes / 1e6).toFixed(1)} MB`);
     row("chosen file to confirmation prompt", median(result.toPrompt), "JSON.parse", floor, 2);
     row("of which the platform: read + parse", median(result.platform), "JSON.parse", floor);
+    row("read + parse + unique ids alone", median(result.leastCheck), "JSON.parse", floor);
     console.log(` refused file of ${result.refusedBytes.toLocaleString("en")} bytes ("${result.message}")`);
     row("chosen file to its message", median(result.toMessage), "JSON.parse (the backup)", floor, 3);
   } finally {

@@ -1,7 +1,53 @@
 // Start-up with 10,000 and 30,000 stored entries: first script to the end of the first render
-// (and, apart, the load: getItem, JSON.parse and the check of every entry),
-// next to localStorage.getItem plus JSON.parse of the same text in the same page.
+// (and, apart, the load: getItem, JSON.parse and the check of every entry), next to
+// localStorage.getItem plus JSON.parse of the same text in the same page. A bare page of the same
+// origin that only reads, parses and makes the least check of every entry shows what any start
+// that checks the stored log costs before it has built anything.
 import { KEY, median, row, storedText } from "./fixture.mjs";
+
+// No screen, no styles, no texts: the entries' types, ranges, unique ids and readable times (by
+// the platform's own, laxer reading), and nothing else.
+const BARE = `<!doctype html><meta charset="utf-8"><script type="module">
+performance.mark("plumora:start");
+const doc = JSON.parse(localStorage.getItem(${JSON.stringify(KEY)}));
+const ids = new Set();
+let ok = Array.isArray(doc.entries);
+for (const e of doc.entries) {
+  ok &&= typeof e === "object" && e !== null && typeof e.id === "string" && typeof e.at === "string" &&
+    typeof e.note === "string" && e.note.length <= 120 && typeof e.minutes === "number" && e.minutes > 0 && e.minutes <= 180 &&
+    (e.cost === null || (typeof e.cost === "number" && e.cost >= 0)) && typeof e.currency === "string" &&
+    !Number.isNaN(Date.parse(e.at)) && !ids.has(e.id);
+  ids.add(e.id);
+}
+const count = document.createElement("p");
+count.id = "count";
+count.textContent = String(ok);
+document.body.append(count);
+performance.mark("plumora:rendered");
+</script>`;
+
+async function timeStarts(page, key) {
+  const starts = [];
+  const loads = [];
+  const floors = [];
+  for (let i = 0; i < 7; i++) {
+    await page.reload();
+    await page.locator("#count").waitFor({ state: "attached" });
+    const m = await page.evaluate((key) => {
+      const [mark] = performance.getEntriesByName("plumora:start");
+      const [loading] = performance.getEntriesByName("plumora:loading");
+      const [loaded] = performance.getEntriesByName("plumora:loaded");
+      const [done] = performance.getEntriesByName("plumora:rendered");
+      const t = performance.now();
+      JSON.parse(localStorage.getItem(key));
+      return { app: done.startTime - mark.startTime, load: loaded ? loaded.startTime - loading.startTime : 0, floor: performance.now() - t };
+    }, key);
+    starts.push(m.app);
+    loads.push(m.load);
+    floors.push(m.floor);
+  }
+  return { start: median(starts), load: median(loads), floor: median(floors) };
+}
 
 export default async function ({ browser, url }) {
   console.log("Start-up (Chromium)");
@@ -9,28 +55,19 @@ export default async function ({ browser, url }) {
     const page = await browser.newPage();
     await page.goto(url);
     await page.evaluate(([key, value]) => localStorage.setItem(key, value), [KEY, storedText(n)]);
-    const starts = [];
-    const loads = [];
-    const floors = [];
-    for (let i = 0; i < 7; i++) {
-      await page.reload();
-      await page.locator("#count").waitFor({ state: "attached" });
-      const m = await page.evaluate((key) => {
-        const [mark] = performance.getEntriesByName("plumora:start");
-        const [loading] = performance.getEntriesByName("plumora:loading");
-        const [loaded] = performance.getEntriesByName("plumora:loaded");
-        const [done] = performance.getEntriesByName("plumora:rendered");
-        const t = performance.now();
-        JSON.parse(localStorage.getItem(key));
-        return { app: done.startTime - mark.startTime, load: loaded.startTime - loading.startTime, floor: performance.now() - t };
-      }, KEY);
-      starts.push(m.app);
-      loads.push(m.load);
-      floors.push(m.floor);
-    }
+    const app = await timeStarts(page, KEY);
+    // Its own context: the app's offline worker would answer for any page of the origin.
+    const context = await browser.newContext({ serviceWorkers: "block" });
+    const other = await context.newPage();
+    await other.route("**/bare.html", (route) => route.fulfill({ contentType: "text/html", body: BARE }));
+    await other.goto(new URL("bare.html", url).href);
+    await other.evaluate(([key, value]) => localStorage.setItem(key, value), [KEY, storedText(n)]);
+    const bare = await timeStarts(other, KEY);
+    await context.close();
     console.log(` ${n.toLocaleString("en")} entries`);
-    row("first script to first render", median(starts), "getItem + JSON.parse", median(floors), 2);
-    row("of which reading the stored log", median(loads), "getItem + JSON.parse", median(floors));
+    row("first script to first render", app.start, "getItem + JSON.parse", app.floor, 2);
+    row("of which reading the stored log", app.load, "getItem + JSON.parse", app.floor);
+    row("bare page: read, parse, check", bare.start, "getItem + JSON.parse", bare.floor);
     await page.close();
   }
 }
