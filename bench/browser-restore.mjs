@@ -94,21 +94,29 @@ export default async function ({ browser, url }) {
         const p = timeParse();
         const a = await untilPrompt();
         const b = await untilMessage();
-        const c = await readAndParse();
         if (i === 0) continue;
         parse.push(p);
         toPrompt.push(a);
         toMessage.push(b);
-        platform.push(c[0]);
-        leastCheck.push(c[1]);
       }
-      return { parse, toPrompt, toMessage, platform, leastCheck, message, backupBytes: backup.size, refusedBytes: refused.size };
+      // Apart, after the timed runs, so as not to change the memory they ran in; with a floor of
+      // their own, taken the same way between the runs.
+      const parseAgain = [];
+      for (let i = 0; i < RUNS; i++) {
+        parseAgain.push(timeParse());
+        const [read, checked] = await readAndParse();
+        platform.push(read);
+        leastCheck.push(checked);
+      }
+      return { parse, toPrompt, toMessage, parseAgain, platform, leastCheck, message, backupBytes: backup.size, refusedBytes: refused.size };
     }, backupText);
     const floor = median(result.parse);
     console.log(`Restore (Chromium): backup of 100,000 entries, ${(result.backupBytes / 1e6).toFixed(1)} MB`);
     row("chosen file to confirmation prompt", median(result.toPrompt), "JSON.parse", floor, 2);
-    row("of which the platform: read + parse", median(result.platform), "JSON.parse", floor);
-    row("read + parse + unique ids alone", median(result.leastCheck), "JSON.parse", floor);
+    const again = median(result.parseAgain);
+    console.log("  what any restore costs before its own checks, in runs of their own:");
+    row("the platform's read + parse", median(result.platform), "JSON.parse", again);
+    row("read + parse + unique ids alone", median(result.leastCheck), "JSON.parse", again);
     console.log(` refused file of ${result.refusedBytes.toLocaleString("en")} bytes ("${result.message}")`);
     row("chosen file to its message", median(result.toMessage), "JSON.parse (the backup)", floor, 3);
   } finally {
