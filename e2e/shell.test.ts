@@ -53,6 +53,30 @@ test("a change written by another tab is adopted without a message", async ({ pa
   await expect(page.locator("#status")).toBeHidden();
 });
 
+test("another tab's write held back by a prompt here does not undo this tab's later write", async ({ page, context }) => {
+  await open(page, storedDoc([entry("x", new Date(Date.now() - 3_600_000).toISOString())]));
+  const other = await context.newPage();
+  await other.goto("./");
+  await other.locator("#count").waitFor({ state: "attached" });
+  const asked = page.waitForEvent("dialog");
+  const pressing = page.click('#entries button[data-action="delete"]');
+  const prompt = await asked;
+  // The other tab logs while this tab's prompt is open; its notice reaches this tab only later.
+  await other.click("#log");
+  await expect(other.locator("#count")).toHaveText("2");
+  await prompt.accept();
+  await pressing;
+  await expect(page.locator("#status")).toHaveText("Entry deleted.");
+  // By the time the other tab has this tab's write, this tab has had the other's older notice.
+  await expect(other.locator("#count")).toHaveText("0");
+  const storedIds = JSON.parse((await stored(page))!).entries.map((e: { id: string }) => e.id);
+  expect(storedIds).toEqual([]);
+  await expect(page.locator("#entries li")).toHaveCount(0);
+  await expect(page.locator("#log")).toBeEnabled();
+  await page.click("#log");
+  expect(JSON.parse((await stored(page))!).entries.map((e: { id: string }) => e.id)).not.toContain("x");
+});
+
 test("a store cleared by another tab blocks this one and keeps its entries on screen", async ({ page, context }) => {
   await open(page, storedDoc([entry("x", new Date().toISOString())]));
   await expect(page.locator("#count")).toHaveText("1");

@@ -107,7 +107,7 @@ export function start(parts: { early: readonly Part[]; late: readonly Part[] }, 
 
   on(window, "storage", (event: StorageEvent) => {
     if (event.storageArea !== null && !isLocalStorage(platform, event.storageArea)) return;
-    store.notice(event.key, event.newValue);
+    store.notice(event.key);
   });
   on(document, "visibilitychange", () => {
     if (document.visibilityState === "visible") app.render();

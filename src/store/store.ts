@@ -80,22 +80,26 @@ export class Store {
     return false;
   }
 
-  /** A change made by another instance; `key` null means the whole store was cleared. */
-  notice(key: string | null, text: string | null): void {
+  /**
+   * A change made by another instance; `key` null means the whole store was cleared. What counts
+   * is the store's text now, not the one the notice carried: a notice can come after this
+   * instance wrote a later text itself (a prompt holds notices back), and the document in
+   * memory must be what the store holds.
+   */
+  notice(key: string | null): void {
     if (key !== null && key !== KEY) return;
-    if (text !== null && text !== "") {
-      let r: ReturnType<typeof normalizeWithTimes> | undefined;
-      try {
-        r = normalizeWithTimes(parse(text));
-      } catch {
-        r = undefined;
-      }
-      if (r?.ok) {
-        this.adopt(r.doc, r.times);
-        this.blocked = false;
-        this.events.adopted();
-        return;
-      }
+    let r: ReturnType<typeof normalizeWithTimes> | undefined;
+    try {
+      const text = this.kv().getItem(KEY);
+      if (text !== null && text !== "") r = normalizeWithTimes(parse(text));
+    } catch {
+      r = undefined;
+    }
+    if (r?.ok) {
+      this.adopt(r.doc, r.times);
+      this.blocked = false;
+      this.events.adopted();
+      return;
     }
     this.blocked = true;
     this.events.lost();
