@@ -113,6 +113,11 @@ test("the edit dialog refuses a future minute, and Cancel and Escape give the fo
   await page.fill("#edit-when", "2026-03-10T09:15");
   await page.click("#edit-save");
   expect((await doc(page)).entries[0].at).toBe("2026-03-10T08:15:00.000Z");
+  // A refresh while the dialog is open rebuilds the rows: the focus goes to the rebuilt button.
+  await edit.click();
+  await page.clock.runFor(61_000);
+  await page.keyboard.press("Escape");
+  await expect(edit).toBeFocused();
 });
 
 test("an edited entry that another tab deleted closes the dialog with the storage message", async ({ page, context }) => {

@@ -35,6 +35,8 @@ test("saving a first start creates a period and shows the timer and the cards", 
   await expect(page.locator("#smoke-free-timer")).toHaveText("2 hours and 30 minutes");
   await expect(page.locator("#smoke-free-date")).not.toHaveAttribute("open");
   await expect(page.locator("#smoke-free-date > summary")).toHaveText("Edit date");
+  // The closed sub-panel hid the pressed button: its summary holds the focus instead.
+  await expect(page.locator("#smoke-free-date > summary")).toBeFocused();
   await expect(cards(page)).toHaveCount(16);
 
   const pulse = page.locator('article[data-icon="pulse"]');

@@ -37,6 +37,12 @@ for (const language of ["en", "ar"]) {
     await page.click('#nav button[data-tab="history"]');
     await page.fill("#day", "2026-03-10");
     expect(await violations(page)).toEqual([]);
+    // Month and year views hold columns still to come, whose labels must stay readable.
+    for (const period of ["month", "year"]) {
+      await page.click(`button[data-period="${period}"]`);
+      await expect(page.locator("#chart button:disabled").first()).toBeAttached();
+      expect(await violations(page)).toEqual([]);
+    }
     await page.click('#nav button[data-tab="settings"]');
     await page.locator("#health-panel > summary").click();
     expect(await violations(page)).toEqual([]);
@@ -79,10 +85,31 @@ test("log, undo and a tab change with the keyboard alone", async ({ page }) => {
   await expect(page.locator("#undo")).toBeFocused();
   await page.keyboard.press("Space");
   await expect(page.locator("#count")).toHaveText("0");
+  // Undo hides its own button: the focus goes back to Log, not to the page.
+  await expect(log).toBeFocused();
   await page.locator('#nav button[data-tab="today"]').focus();
   await page.keyboard.press("Tab");
   await page.keyboard.press("Enter");
   await expect(page.locator("#history")).toBeVisible();
+});
+
+test("a refresh that rebuilds the rows and the columns keeps the keyboard focus in place", async ({ page }) => {
+  await page.clock.install({ time: NOW });
+  await open(page, seeded("en"));
+  const remove = page.locator('#entries li[data-id="b"] button[data-action="delete"]');
+  await remove.focus();
+  await page.clock.runFor(61_000);
+  await expect(remove).toBeFocused();
+  await page.click('#nav button[data-tab="history"]');
+  const monday = page.locator("#chart button").nth(5);
+  await monday.focus();
+  await page.clock.runFor(61_000);
+  await expect(monday).toBeFocused();
+  // Next, disabled in the current period, hands the focus to Previous.
+  await page.click("#previous");
+  await page.locator("#next").focus();
+  await page.keyboard.press("Enter");
+  await expect(page.locator("#previous")).toBeFocused();
 });
 
 test("the first successful save asks once for persistent storage; a refusal shows nothing", async ({ page }) => {

@@ -158,6 +158,9 @@ test.describe("on a German device with the app in French", () => {
       options.map((o) => [(o as HTMLOptionElement).value, o.textContent]));
     expect(languages.slice(0, 4)).toEqual([["auto", "Automatique · Deutsch"], ["nl", "Nederlands"], ["en", "English"], ["ar", "العربية"]]);
     expect(languages.map(([v]) => v).slice(1)).toEqual(["nl", "en", "ar", "es", "fr", "de", "pt", "it", "tr", "pl", "ru", "uk", "hi", "id", "zh", "ja", "ko"]);
+    // Each native name is marked with its own language, so that it is read out in it.
+    const langs = await page.locator("#language option").evaluateAll((options) => options.map((o) => o.getAttribute("lang")));
+    expect(langs).toEqual([null, ...languages.slice(1).map(([v]) => v)]);
     await expect(page.locator("#language")).toHaveValue("fr");
     await expect(page.locator("#currency")).toHaveValue("EUR");
     await expect(page.locator("#currency option:checked")).toHaveText("EUR — euro");

@@ -17,8 +17,13 @@ export function render(app: App): void {
   byId(app, "yesterday-date").textContent = fmt.date(yesterday, "dayMonth");
   app.hooks.renderDays(now, yesterday);
   const lastId = view.lastId;
-  byId(app, "undo").hidden = lastId === null || !store.doc.entries.some((e) => e.id === lastId);
-  byId<HTMLButtonElement>(app, "log").disabled = store.blocked;
+  const undo = byId(app, "undo");
+  const log = byId<HTMLButtonElement>(app, "log");
+  const undoFocused = app.root.activeElement === undo;
+  undo.hidden = lastId === null || !store.doc.entries.some((e) => e.id === lastId);
+  log.disabled = store.blocked;
+  // An undo by keyboard hides its own button: the focus goes back to Log.
+  if (undoFocused && undo.hidden) log.focus();
   for (const tab of tabs) byId(app, tab).hidden = tab !== view.activeTab;
   for (const button of app.root.querySelectorAll<HTMLElement>("#nav button[data-tab]")) {
     if (button.dataset.tab === view.activeTab) button.setAttribute("aria-current", "page");

@@ -21,8 +21,14 @@ export const historyPart: Part = (app) => {
   // the buttons they would be visible text missing from the columns' accessible names.
   const labels = h("div", { class: "chart-labels", "aria-hidden": "true" });
   chart.after(labels);
+  let shownPeriod = view.period;
 
   const renderChart = () => {
+    // The columns are rebuilt: a focused column hands the focus to its twin in the same period,
+    // or to the first open column of another one; Next, disabled in the current period, to Previous.
+    const focused = app.root.activeElement;
+    const focusedColumn = focused instanceof HTMLElement && focused.parentElement === chart ? [...chart.children].indexOf(focused) : -1;
+    const onNext = focused === next;
     selection.hidden = true;
     const model = chartModel({
       entries: app.store.doc.entries,
@@ -48,6 +54,7 @@ export const historyPart: Part = (app) => {
     byId(app, "chart-range").textContent = model.range;
     next.disabled = !model.next;
     previous.disabled = false;
+    if (onNext && next.disabled) previous.focus();
 
     for (const b of periodButtons) b.setAttribute("aria-pressed", String(b.dataset.period === view.period));
     for (const b of metricButtons) b.setAttribute("aria-pressed", String(b.dataset.metric === view.metric));
@@ -59,6 +66,11 @@ export const historyPart: Part = (app) => {
     card.style.setProperty("--chart-colour", chartColours[view.metric]);
     const buttons = model.columns.map((column) => columnButton(column, activate));
     chart.append(...buttons);
+    if (focusedColumn >= 0) {
+      const same = shownPeriod === view.period ? buttons[focusedColumn] : undefined;
+      (same && !same.disabled ? same : buttons.find((b) => !b.disabled))?.focus({ preventScroll: true });
+    }
+    shownPeriod = view.period;
     // A tap on a day label counts as a tap on its column, as if the label stood inside it.
     labels.replaceChildren(...model.columns.map((column, i) => {
       const label = h("span", { class: column.enabled ? "label" : "label off" }, column.label);

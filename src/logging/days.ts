@@ -116,24 +116,47 @@ export function listing(app: App, target: HTMLElement, entries: readonly Entry[]
   else target.removeAttribute("tabindex");
   const editLabel = app.text.releaseLabels[0];
   const deleteLabel = app.text.t("delete");
+  // A refresh rebuilds the rows: the focus goes to the same button of the same entry again, or,
+  // when that entry is gone, to the list, so that a keyboard user keeps their place.
+  const focused = app.root.activeElement;
+  const held = focused instanceof HTMLElement && target.contains(focused)
+    ? { id: focused.closest("li")?.dataset.id, action: focused.dataset.action }
+    : null;
   const rows = entries.map((entry) => {
     const edit = h("button", { type: "button", "data-action": "edit" }, editLabel);
     const remove = h("button", { type: "button", "data-action": "delete" }, deleteLabel);
     edit.addEventListener("click", () => guarded(() => rowActions.edit(entry, edit)));
     remove.addEventListener("click", () => guarded(() => rowActions.remove(entry)));
-    return h("li", {},
+    return h("li", { "data-id": entry.id },
       h("div", { class: "entry-main" },
         h("time", { datetime: entry.at, dir: "ltr" }, app.fmt.date(entryTime(entry), "time")),
         entry.note !== "" && h("span", { class: "entry-note" }, entry.note)),
       edit, remove);
   });
   target.replaceChildren(...rows);
+  if (held !== null) refocus(target, held.id, held.action);
   if (keep && !dueTop.has(target)) {
     if (offset !== 0) target.scrollTop = offset;
   } else if (offset !== 0 || dueTop.has(target)) {
     dueTop.add(target);
     toTop(target);
   }
+}
+
+function refocus(list: HTMLElement, id: string | undefined, action: string | undefined): void {
+  const row = [...list.children].find((li) => li instanceof HTMLElement && li.dataset.id === id);
+  const button = row?.querySelector<HTMLElement>(`button[data-action="${action === "edit" ? "edit" : "delete"}"]`);
+  (button ?? (list.tabIndex === 0 ? list : null))?.focus({ preventScroll: true });
+}
+
+/** The Edit button of an entry's row in one of the lists, if the entry is shown there. */
+export function editButtonOf(lists: readonly HTMLElement[], id: string): HTMLButtonElement | null {
+  for (const list of lists) {
+    for (const li of list.children) {
+      if (li instanceof HTMLElement && li.dataset.id === id) return li.querySelector<HTMLButtonElement>('button[data-action="edit"]');
+    }
+  }
+  return null;
 }
 
 function guarded(fn: () => void): void {

@@ -4,6 +4,7 @@ import { localDateValue, readLocalValue } from "../locale/localdate";
 import { toUtcText } from "../store/datetime";
 import type { Entry } from "../store/document";
 import { entryTime } from "../store/normalize";
+import { editButtonOf } from "./days";
 import { cleanNote, withReplaced } from "./entries";
 
 export interface Editor {
@@ -15,6 +16,7 @@ export function buildEditor(app: App): Editor {
   let editingId = "";
   let originalDate = "";
   let editTrigger: HTMLButtonElement | null = null;
+  let editList: HTMLElement | null = null;
 
   const title = h("h2", { id: "edit-title" });
   const whenCaption = h("span");
@@ -36,8 +38,10 @@ export function buildEditor(app: App): Editor {
 
   on(cancel, "click", () => dialog.close());
   on(dialog, "close", () => {
-    // Rows are rebuilt by every refresh; a trigger that was replaced meanwhile keeps no focus.
-    if (editTrigger?.isConnected) editTrigger.focus();
+    // Rows are rebuilt by every refresh: a trigger replaced meanwhile hands the focus to the Edit
+    // button of the same entry in the same list, when the entry is still there.
+    const target = editTrigger?.isConnected ? editTrigger : editList ? editButtonOf([editList], editingId) : null;
+    target?.focus();
   });
   on(form, "submit", (event) => {
     event.preventDefault();
@@ -67,6 +71,7 @@ export function buildEditor(app: App): Editor {
       }
       editingId = entry.id;
       editTrigger = trigger;
+      editList = trigger.closest("ol");
       const { text } = app;
       title.textContent = text.releaseLabels[1];
       whenCaption.textContent = text.smokeFreeLabels[1];

@@ -49,7 +49,10 @@ export function buildPanels(app: App): Panels {
     healthSummary: part(health, ":scope > summary"),
     healthBody: part(health, ".health-body"),
     forms: new StartDateForms(app, () => {
+      // Closing the sub-panel hides its focused button: its summary takes the focus over.
+      const inside = datePanel.contains(app.root.activeElement);
       datePanel.open = false;
+      if (inside) (datePanel.querySelector(":scope > summary") as HTMLElement | null)?.focus();
       renderHealth(app, p);
       app.toast("saved");
     }),

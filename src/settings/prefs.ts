@@ -8,11 +8,12 @@ import type { Format } from "../locale/format";
 import type { Settings } from "../store/document";
 import { normalizeWithTimes } from "../store/normalize";
 
-export type Option = readonly [value: string, label: string];
+/** A list entry; `lang` marks a label written in a language of its own. */
+export type Option = readonly [value: string, label: string, lang?: string];
 
 /** "Automatic · <the detected language in its own name>", then every language in its own name. */
 export function languageOptions(automatic: string, autoLang: LanguageCode): Option[] {
-  return [["auto", `${automatic} · ${nativeNames[autoLang]}`], ...languageCodes.map((code): Option => [code, nativeNames[code]])];
+  return [["auto", `${automatic} · ${nativeNames[autoLang]}`], ...languageCodes.map((code): Option => [code, nativeNames[code], code])];
 }
 
 export function currencyOptions(fmt: Pick<Format, "currencyLabel">): Option[] {
@@ -21,7 +22,7 @@ export function currencyOptions(fmt: Pick<Format, "currencyLabel">): Option[] {
 
 /** Replaces every entry of the list and selects `value`. */
 export function fillSelect(select: HTMLSelectElement, options: readonly Option[], value: string): void {
-  select.replaceChildren(...options.map(([v, label]) => h("option", { value: v }, label)));
+  select.replaceChildren(...options.map(([v, label, lang]) => h("option", { value: v, lang }, label)));
   select.value = value;
 }
 
