@@ -63,6 +63,8 @@ export const historyPart: Part = (app) => {
     const grid = `repeat(${model.columns.length}, minmax(0, 1fr))`;
     chart.style.gridTemplateColumns = grid;
     labels.style.gridTemplateColumns = grid;
+    labels.style.setProperty("--columns", String(model.columns.length));
+    labels.classList.toggle("months", view.period === "year");
     card.style.setProperty("--chart-colour", chartColours[view.metric]);
     const buttons = model.columns.map((column) => columnButton(column, activate));
     chart.append(...buttons);
