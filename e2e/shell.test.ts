@@ -54,7 +54,8 @@ test("a change written by another tab is adopted without a message", async ({ pa
 });
 
 test("another tab's write held back by a prompt here does not undo this tab's later write", async ({ page, context }) => {
-  await open(page, storedDoc([entry("x", new Date(Date.now() - 3_600_000).toISOString())]));
+  await context.clock.install({ time: new Date("2026-03-10T14:00:00+01:00") });
+  await open(page, storedDoc([entry("x", "2026-03-10T12:00:00.000Z")]));
   const other = await context.newPage();
   await other.goto("./");
   await other.locator("#count").waitFor({ state: "attached" });
