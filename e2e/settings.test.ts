@@ -328,6 +328,7 @@ test.describe("restore", () => {
     ["not JSON", (page: Page) => choose(page, "{ this is not json"), 0],
     ["refused by normalize", (page: Page) => choose(page, JSON.stringify({ ...JSON.parse(backup), version: 3 })), 0],
     ["not UTF-8 JSON", (page: Page) => page.setInputFiles("#import", { name: "b.json", mimeType: "application/json", buffer: Buffer.from(backup, "utf16le") }), 0],
+    ["in UTF-16 with its byte-order mark", (page: Page) => page.setInputFiles("#import", { name: "b.json", mimeType: "application/json", buffer: Buffer.from("\ufeff" + backup, "utf16le") }), 0],
     ["larger than 30,000,000 bytes", (page: Page) => chooseBuilt(page, { zeros: 30_000_001 }), 0],
     ["over the entry limit once merged", (page: Page) => chooseBuilt(page, { entries: 100_000 }), 1],
   ] as const) {

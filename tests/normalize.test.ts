@@ -58,6 +58,8 @@ describe("normalize", () => {
     ["entry cost missing", doc({ entries: [{ id: "a", at: "2025-03-01", note: "", minutes: 5, currency: "EUR" }] }), "entry"],
     ["entry at not a time", doc({ entries: [entry({ at: "yesterday" })] }), "entry"],
     ["entry currency unknown", doc({ entries: [entry({ currency: "EURO" })] }), "entry"],
+    ["entry currency empty, first or after others", doc({ entries: [entry({ currency: "" }), entry({ id: "b" })] }), "entry"],
+    ["entry currency empty after a known one", doc({ entries: [entry(), entry({ id: "b", currency: "" })] }), "entry"],
     ["entry as a list", doc({ entries: [[1]] }), "entry"],
     ["periods missing", { version: 2, settings, entries: [] }, "ok"],
     ["periods null", doc({ periods: null }), "ok"],

@@ -31,6 +31,7 @@ describe("readBackup", () => {
     ["empty", bytes("")],
     ["JSON with a trailing comma", bytes(text().replace(/}$/, ",}"))],
     ["UTF-16 text", bytes([0xff, 0xfe], [...text()].flatMap((c) => [c.charCodeAt(0), 0]))],
+    ["UTF-16 text, big-endian", bytes([0xfe, 0xff], [...text()].flatMap((c) => [0, c.charCodeAt(0)]))],
     ["refused by normalize", bytes(text({ version: 3 }))],
     ["a document wrapped in __proto__", bytes(`{"__proto__":${text()}}`)],
     ["nested far too deep", bytes(`{"version":2,"settings":${"[".repeat(500_000)}${"]".repeat(500_000)},"entries":[]}`)],
@@ -52,13 +53,13 @@ describe("readBackup", () => {
     const largest = bytes(body, " ".repeat(MAX_BACKUP_BYTES - body.length));
     expect(largest.size).toBe(30_000_000);
     expect(await readBackup(largest)).not.toBeNull();
-    const read = vi.fn(() => largest.text());
-    expect(await readBackup({ size: MAX_BACKUP_BYTES + 1, text: read })).toBeNull();
+    const read = vi.fn(() => largest.arrayBuffer());
+    expect(await readBackup({ size: MAX_BACKUP_BYTES + 1, arrayBuffer: read })).toBeNull();
     expect(read).not.toHaveBeenCalled();
   });
 
   it("refuses a file that cannot be read", async () => {
-    expect(await readBackup({ size: 10, text: () => Promise.reject(new Error("gone")) })).toBeNull();
+    expect(await readBackup({ size: 10, arrayBuffer: () => Promise.reject(new Error("gone")) })).toBeNull();
   });
 });
 

@@ -14,11 +14,12 @@ export function backupName(now: number): string {
  * Reads a chosen file as a backup: size first, then UTF-8 (byte-order mark skipped, bad bytes
  * as U+FFFD), JSON, normalize. Null for every file that is not a valid backup.
  */
-export async function readBackup(file: Pick<Blob, "size" | "text">): Promise<StateDocument | null> {
+export async function readBackup(file: Pick<Blob, "size" | "arrayBuffer">): Promise<StateDocument | null> {
   if (!(file.size <= MAX_BACKUP_BYTES)) return null;
   try {
-    // The platform's UTF-8 decoding skips a byte-order mark and turns bad bytes into U+FFFD.
-    const text = await file.text();
+    // UTF-8 and nothing else: the decoder skips a UTF-8 byte-order mark and turns bad bytes into
+    // U+FFFD. (A browser's Blob.text() may take a UTF-16 byte-order mark as a reason to read UTF-16.)
+    const text = new TextDecoder("utf-8").decode(await file.arrayBuffer());
     const r = normalizeWithTimes(JSON.parse(text));
     return r.ok ? r.doc : null;
   } catch {

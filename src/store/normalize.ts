@@ -69,8 +69,9 @@ export function normalizeWithTimes(raw: unknown, currencies: ReadonlySet<string>
   const times = new Float64Array(count);
   const ids = new Set<string>();
   const useCache = !legacy && currencies === currencySet;
-  // Entries nearly always share a currency: test each distinct one once in a row.
-  let lastCurrency = "";
+  // Entries nearly always share a currency: test each distinct one once in a row. No entry's
+  // currency equals the starting value, so the first one is always tested.
+  let lastCurrency: string | undefined;
   for (let i = 0; i < count; i++) {
     const item: unknown = rawEntries[i];
     const known = useCache ? CheckedEntry.timeOf(item) : undefined;
