@@ -144,17 +144,14 @@ export function listing(app: App, target: HTMLElement, entries: readonly Entry[]
 }
 
 function refocus(list: HTMLElement, id: string | undefined, action: string | undefined): void {
-  const row = [...list.children].find((li) => li instanceof HTMLElement && li.dataset.id === id);
-  const button = row?.querySelector<HTMLElement>(`button[data-action="${action === "edit" ? "edit" : "delete"}"]`);
+  const button = id === undefined ? null : rowButton(list, id, action === "edit" ? "edit" : "delete");
   (button ?? (list.tabIndex === 0 ? list : null))?.focus({ preventScroll: true });
 }
 
-/** The Edit button of an entry's row in one of the lists, if the entry is shown there. */
-export function editButtonOf(lists: readonly HTMLElement[], id: string): HTMLButtonElement | null {
-  for (const list of lists) {
-    for (const li of list.children) {
-      if (li instanceof HTMLElement && li.dataset.id === id) return li.querySelector<HTMLButtonElement>('button[data-action="edit"]');
-    }
+/** The Edit or Delete button of an entry's row in a list, if the entry is shown there. */
+export function rowButton(list: HTMLElement, id: string, action: "edit" | "delete"): HTMLButtonElement | null {
+  for (const li of list.children) {
+    if (li instanceof HTMLElement && li.dataset.id === id) return li.querySelector<HTMLButtonElement>(`button[data-action="${action}"]`);
   }
   return null;
 }

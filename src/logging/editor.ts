@@ -4,7 +4,7 @@ import { localDateValue, readLocalValue } from "../locale/localdate";
 import { toUtcText } from "../store/datetime";
 import type { Entry } from "../store/document";
 import { entryTime } from "../store/normalize";
-import { editButtonOf } from "./days";
+import { rowButton } from "./days";
 import { cleanNote, withReplaced } from "./entries";
 
 export interface Editor {
@@ -40,7 +40,7 @@ export function buildEditor(app: App): Editor {
   on(dialog, "close", () => {
     // Rows are rebuilt by every refresh: a trigger replaced meanwhile hands the focus to the Edit
     // button of the same entry in the same list, when the entry is still there.
-    const target = editTrigger?.isConnected ? editTrigger : editList ? editButtonOf([editList], editingId) : null;
+    const target = editTrigger?.isConnected ? editTrigger : editList ? rowButton(editList, editingId, "edit") : null;
     target?.focus();
   });
   on(form, "submit", (event) => {
