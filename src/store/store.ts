@@ -1,7 +1,6 @@
 import { type StateDocument, storedForm } from "./document";
+import { KEY } from "./key.js";
 import { normalizeWithTimes } from "./normalize";
-
-export const KEY = "cindrel.vantor.v1";
 
 /** The part of the platform's key-value store the app uses. */
 export interface KeyValueStore {

@@ -1,0 +1,2 @@
+/** The key-value store's key of the document. */
+export declare const KEY: "cindrel.vantor.v1";
