@@ -76,7 +76,7 @@ describe("card texts", () => {
   });
 
   it("gives the check-in note to check-ins only", () => {
-    expect(card("mouth", start).note).toBe(en.progressCopy[3]);
+    expect(card("mouth", start).note).toBe(en.labels.checkInNote);
     expect(card("pulse", start).note).toBeNull();
   });
 

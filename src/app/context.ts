@@ -18,20 +18,26 @@ export interface App {
   text: Texts;
   fmt: Format;
   now(): number;
+  /** The platform's yes/no prompt. */
+  confirm(question: string): boolean;
   toast(key: TextKey): void;
   render(): void;
   readonly hooks: Hooks;
 }
 
+/** A piece of the app that builds its controls and plugs its views into the refresh. */
+export type Part = (app: App) => void;
+
+/** Every hook of one refresh gets that refresh's one reading of the clock. */
 export interface Hooks {
   /** Both smoke-free panels. */
-  renderHealth(): void;
-  /** Today's count, the yesterday card, today's list and the day view, at this refresh's clock. */
+  renderHealth(now: number): void;
+  /** Today's count, the yesterday card, today's list and the day view. */
   renderDays(now: number, yesterday: number): void;
   /** The screens are shown or hidden as the refresh left them: views held back by a hidden screen catch up. */
   shown(): void;
   /** The chart card. */
-  renderChart(): void;
+  renderChart(now: number): void;
   /** The preferences form, refilled from the stored settings. */
   prefs(): void;
 }

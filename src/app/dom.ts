@@ -29,8 +29,10 @@ export function on<E extends Event>(target: EventTarget, type: string, handler: 
   target.addEventListener(type, (event) => {
     try {
       handler(event as E);
-    } catch {
-      // a broken handler must not take the instance down; the next refresh redraws the screen
+    } catch (error) {
+      // a broken handler must not take the instance down (the next refresh redraws the screen),
+      // but the developer hears of it
+      console.error(error);
     }
   });
 }

@@ -8,10 +8,11 @@ export const tabs: readonly Tab[] = ["today", "history", "settings"];
 /** The full refresh: every view from the current document, the view state and the clock. */
 export function render(app: App): void {
   const { store, view } = app;
-  // Formatters of the device's present time zone, which may have changed since the last refresh.
-  const fmt = (app.fmt = formatFor(view.locale, app.now()));
-  app.hooks.renderHealth();
+  // One reading of the clock for the whole refresh, and formatters of the device's present time
+  // zone, which may have changed since the last refresh.
   const now = app.now();
+  const fmt = (app.fmt = formatFor(view.locale, now));
+  app.hooks.renderHealth(now);
   const yesterday = addCalendarDays(now, -1);
   byId(app, "today-date").textContent = fmt.date(now, "todayLine");
   byId(app, "yesterday-date").textContent = fmt.date(yesterday, "dayMonth");
@@ -30,5 +31,5 @@ export function render(app: App): void {
     else button.removeAttribute("aria-current");
   }
   app.hooks.shown();
-  app.hooks.renderChart();
+  app.hooks.renderChart(now);
 }

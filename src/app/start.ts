@@ -1,16 +1,15 @@
-import { applyLanguage } from "../locale/apply";
 import { detect, preferredTags } from "../locale/detect";
 import { formatFor } from "../locale/format";
 import { textsFor } from "../locale/i18n";
-import { type PictureKey, pictureIcon } from "../progress/icons";
 import { defaultDocument } from "../store/document";
 import { type KeyValueStore, Store } from "../store/store";
 import { initialView, type Tab } from "../store/view";
 import bannerUrl from "../assets/banner.svg";
-import type { App, Hooks } from "./context";
+import type { App, Hooks, Part } from "./context";
 import { on } from "./dom";
+import { applyLanguage } from "./language";
+import { type PictureKey, pictureIcon } from "./pictures";
 import { render } from "./render";
-import { askPersistence } from "./install";
 import { adoptStyles } from "./styles";
 import { createToast } from "./toast";
 
@@ -19,19 +18,18 @@ export const REFRESH_MS = 60_000;
 // A template without these holds no screen layout: the container is then left alone.
 const LAYOUT_IDS = ["nav", "smoke-free-progress", "today", "history", "settings", "status"];
 
-/** A piece of the app that builds its controls and plugs its views into the refresh. */
-export type Part = (app: App) => void;
-
 export interface Platform {
   storage(): KeyValueStore;
   languages(): readonly string[];
   now(): number;
+  confirm(question: string): boolean;
 }
 
 export const browser: Platform = {
   storage: () => window.localStorage,
   languages: () => preferredTags(navigator),
   now: () => Date.now(),
+  confirm: (question) => window.confirm(question),
 };
 
 /**
@@ -62,8 +60,6 @@ export function start(parts: { early: readonly Part[]; late: readonly Part[] }, 
   const now = platform.now;
   let app: App;
   const store = new Store(defaultDocument(detected.deviceRegion, detected.autoCurrency), platform.storage, {
-    saved: askPersistence,
-    failed: () => app.toast("storageError"),
     adopted: () => {
       applyLanguage(app);
       app.hooks.prefs();
@@ -83,8 +79,9 @@ export function start(parts: { early: readonly Part[]; late: readonly Part[] }, 
     store,
     view,
     text: textsFor(view.language),
-    fmt: formatFor(view.locale),
+    fmt: formatFor(view.locale, now()),
     now,
+    confirm: (question) => platform.confirm(question),
     toast: createToast(status, () => app.text),
     render: () => render(app),
     hooks,
@@ -115,8 +112,9 @@ export function start(parts: { early: readonly Part[]; late: readonly Part[] }, 
   setInterval(() => {
     try {
       app.render();
-    } catch {
-      // the next tick tries again
+    } catch (error) {
+      // the next tick tries again; the developer still hears of it
+      console.error(error);
     }
   }, REFRESH_MS);
 

@@ -3,8 +3,8 @@
 import type { Format } from "../locale/format";
 import type { Texts } from "../locale/i18n";
 import { addCalendarDays, dayStartAfter, monthStartAfter, yearStartAfter } from "../locale/localdate";
-import { Sum } from "../logging/sum";
 import type { Entry } from "../store/document";
+import { Sum } from "../store/sum";
 import type { Metric, Period } from "../store/view";
 
 /** Start and exclusive end of a window or column; both are starts of local days. */

@@ -1,6 +1,5 @@
-import { byId } from "../app/context";
+import { byId, type Part } from "../app/context";
 import { h, on } from "../app/dom";
-import type { Part } from "../app/start";
 import { dayKey } from "../locale/localdate";
 import { listing, stats } from "../logging/days";
 import type { Metric, Period } from "../store/view";
@@ -23,7 +22,7 @@ export const historyPart: Part = (app) => {
   chart.after(labels);
   let shownPeriod = view.period;
 
-  const renderChart = () => {
+  const renderChart = (now: number) => {
     // The columns are rebuilt: a focused column hands the focus to its twin in the same period,
     // or to the first open column of another one; Next, disabled in the current period, to Previous.
     const focused = app.root.activeElement;
@@ -38,7 +37,7 @@ export const historyPart: Part = (app) => {
       anchor: view.anchor,
       metric: view.metric,
       chartCurrency: view.chartCurrency,
-      now: app.now(),
+      now,
     }, app.fmt, app.text);
     view.chartCurrency = model.currency;
 
@@ -85,8 +84,8 @@ export const historyPart: Part = (app) => {
     if (view.period === "year") {
       view.period = "month";
       view.anchor = column.start;
-      renderChart();
-      app.hooks.renderHealth();
+      renderChart(app.now());
+      app.hooks.renderHealth(app.now());
       return;
     }
     selection.textContent = column.selection;
@@ -105,28 +104,28 @@ export const historyPart: Part = (app) => {
     on(b, "click", () => {
       view.period = b.dataset.period as Period;
       view.anchor = app.now();
-      renderChart();
+      renderChart(app.now());
     });
   }
   for (const b of metricButtons) {
     on(b, "click", () => {
       view.metric = b.dataset.metric as Metric;
-      renderChart();
+      renderChart(app.now());
     });
   }
   on(byId(app, "period-current"), "click", () => {
     view.anchor = app.now();
-    renderChart();
+    renderChart(app.now());
   });
   const page = (step: -1 | 1) => {
     view.anchor = shift(view.period, view.anchor, step);
-    renderChart();
+    renderChart(app.now());
   };
   on(previous, "click", () => page(-1));
   on(next, "click", () => page(1));
   on(currency, "change", () => {
     view.chartCurrency = currency.value;
-    renderChart();
+    renderChart(app.now());
   });
 };
 

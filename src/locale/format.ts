@@ -1,10 +1,6 @@
 // Locale formatting of every number, amount, duration and date the app shows. One Format per
 // locale tag and time zone; each keeps its platform formatters, so a language change just takes
 // another Format, and so does a device that moves to another zone while the app is open.
-import { dayKey, localDateValue } from "./localdate";
-
-export { dayKey, localDateValue };
-
 export type Unit = "minute" | "hour" | "day" | "month" | "year";
 
 /** The field sets in which dates are shown. */

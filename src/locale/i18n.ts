@@ -5,26 +5,58 @@ import { isLanguageCode, type LanguageCode } from "./detect";
 
 export type { TextKey };
 
+// The names of the label tables' positions, in table order: the views below read the tables
+// through them, so that a reader sees `labels.save`, never an index.
+const releaseNames = ["edit", "editEntry", "cancel", "privacy", "support", "save"] as const;
+const smokeFreeNames = ["smokeFreeSince", "startDate", "saveStart"] as const;
+const healthNames = [
+  "progressTitle", "viewProgress", "detailed", "totalHours", "reached", "withinWindow",
+  "untilMilestone", "untilWindow", "noTimeline", "milestoneIntro", "source",
+] as const;
+const progressNames = ["checkIn", "checkInDue", "untilCheckIn", "checkInNote", "milestone", "editDate"] as const;
+
+type Names<T extends readonly string[]> = { readonly [K in T[number]]: string };
+
+/** Every label of the four tables by name. */
+export type Labels = Names<typeof releaseNames> & Names<typeof smokeFreeNames> & Names<typeof healthNames> & Names<typeof progressNames>;
+
+type Table = "releaseLabels" | "smokeFreeLabels" | "healthCopy" | "progressCopy";
+
+const tables: ReadonlyArray<readonly [Table, readonly string[]]> = [
+  ["releaseLabels", releaseNames],
+  ["smokeFreeLabels", smokeFreeNames],
+  ["healthCopy", healthNames],
+  ["progressCopy", progressNames],
+];
+
 /** Lookups in one language, with English standing in for anything it lacks. */
 export interface Texts {
   readonly language: LanguageCode;
   t(key: TextKey): string;
-  releaseLabels: Catalogue["releaseLabels"];
-  smokeFreeLabels: Catalogue["smokeFreeLabels"];
-  healthCopy: Catalogue["healthCopy"];
-  progressCopy: Catalogue["progressCopy"];
+  readonly labels: Labels;
 }
 
+function labelsOf(row: Catalogue): Labels {
+  const labels: Record<string, string> = {};
+  for (const [table, names] of tables) {
+    names.forEach((name, i) => {
+      labels[name] = row[table][i] || en[table][i]!;
+    });
+  }
+  return Object.freeze(labels) as unknown as Labels;
+}
+
+const built = new Map<LanguageCode, Texts>();
+
+/** The texts of a language, built once. */
 export function textsFor(language: LanguageCode): Texts {
-  const row: Catalogue = catalogues[language] ?? en; // a stored language without texts reads English
-  return {
-    language,
-    t: (key) => row.i18n[key] || en.i18n[key],
-    releaseLabels: row.releaseLabels,
-    smokeFreeLabels: row.smokeFreeLabels,
-    healthCopy: row.healthCopy,
-    progressCopy: row.progressCopy,
-  };
+  let texts = built.get(language);
+  if (texts === undefined) {
+    const row: Catalogue = catalogues[language] ?? en; // a stored language without texts reads English
+    texts = Object.freeze({ language, t: (key: TextKey) => row.i18n[key] || en.i18n[key], labels: labelsOf(row) });
+    built.set(language, texts);
+  }
+  return texts;
 }
 
 /** The language in use for a stored setting: the detected one for "auto", English when unknown. */

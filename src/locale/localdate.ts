@@ -2,9 +2,23 @@
 // stepped on the calendar, never by adding 24-hour spans. A wall-clock time that falls in a
 // spring-forward gap takes the offset before the change; a repeated autumn time is the earlier
 // instant (that is how the platform's Date reads local fields).
-import { daysInMonth, local } from "../store/datetime";
+const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
 
-export { daysInMonth, local };
+export function daysInMonth(year: number, month: number): number {
+  const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+  return month === 2 && leap ? 29 : (MONTH_DAYS[month - 1] ?? 0);
+}
+
+/**
+ * A local wall-clock time as a point in time. The platform reads a time in a spring-forward
+ * gap with the offset before the change and a repeated autumn time as the earlier instant.
+ */
+export function local(y: number, mo: number, d: number, h = 0, mi = 0, s = 0, ms = 0): number {
+  if (y >= 100) return new Date(y, mo - 1, d, h, mi, s, ms).getTime();
+  const date = new Date(2000, 0, 1, h, mi, s, ms);
+  date.setFullYear(y, mo - 1, d);
+  return date.getTime();
+}
 
 const pad = (n: number) => (n < 10 ? "0" + n : String(n));
 

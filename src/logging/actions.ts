@@ -1,44 +1,34 @@
+import { change, refuse } from "../app/change";
 import type { App } from "../app/context";
 import { parseDateTime } from "../store/datetime";
 import type { Entry } from "../store/document";
 import { makeEntry, withEntry, withoutEntry } from "./entries";
 
 /** Logs a cigarette at the given date-time text; true once it is saved. */
-export function add(app: App, at: string, note: string): true | undefined {
-  const { store } = app;
-  if (store.blocked) {
-    app.toast("storageError");
-    return undefined;
-  }
-  const t = parseDateTime(at);
-  if (Number.isNaN(t) || t > app.now()) {
-    app.toast("invalidTime");
-    return undefined;
-  }
-  const entry = makeEntry(t, note, store.doc.settings);
-  if (!store.save(withEntry(store.doc, entry))) return undefined;
-  app.view.lastId = entry.id;
-  app.render();
-  app.toast("registered");
-  return true;
+export function add(app: App, at: string, note: string): boolean {
+  let id = "";
+  return change(
+    app,
+    (doc) => {
+      const t = parseDateTime(at);
+      if (Number.isNaN(t) || t > app.now()) return refuse("invalidTime");
+      const entry = makeEntry(t, note, doc.settings);
+      id = entry.id;
+      return withEntry(doc, entry);
+    },
+    { done: () => (app.view.lastId = id), message: "registered" },
+  );
 }
 
 export function undo(app: App): void {
-  const { store, view } = app;
-  if (store.blocked || view.lastId === null) return;
-  if (!store.save(withoutEntry(store.doc, view.lastId))) return;
-  view.lastId = null;
-  app.render();
-  app.toast("undone");
+  const { view } = app;
+  change(app, (doc) => (view.lastId === null ? null : withoutEntry(doc, view.lastId)), {
+    blocked: "silent",
+    done: () => (view.lastId = null),
+    message: "undone",
+  });
 }
 
-export function remove(app: App, entry: Entry, ask: (question: string) => boolean = (q) => window.confirm(q)): void {
-  if (app.store.blocked) {
-    app.toast("storageError");
-    return;
-  }
-  if (!ask(app.text.t("confirmDelete"))) return;
-  if (!app.store.save(withoutEntry(app.store.doc, entry.id))) return;
-  app.render();
-  app.toast("deleted");
+export function remove(app: App, entry: Entry): void {
+  change(app, (doc) => withoutEntry(doc, entry.id), { confirm: "confirmDelete", message: "deleted" });
 }

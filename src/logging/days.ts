@@ -1,11 +1,11 @@
 import type { App } from "../app/context";
-import { h } from "../app/dom";
+import { h, on } from "../app/dom";
 import type { Format } from "../locale/format";
 import type { Texts } from "../locale/i18n";
-import { pictureIcon } from "../progress/icons";
+import { pictureIcon } from "../app/pictures";
 import type { Entry } from "../store/document";
 import { entryTime } from "../store/normalize";
-import { Sum } from "./sum";
+import { Sum } from "../store/sum";
 
 export interface Costs {
   /** One sum per currency, in the order in which the currencies are first met. */
@@ -114,7 +114,7 @@ export function listing(app: App, target: HTMLElement, entries: readonly Entry[]
   target.setAttribute("aria-label", app.text.t(target.id === "entries" ? "today" : "day"));
   if (entries.length > 0) target.tabIndex = 0;
   else target.removeAttribute("tabindex");
-  const editLabel = app.text.releaseLabels[0];
+  const editLabel = app.text.labels.edit;
   const deleteLabel = app.text.t("delete");
   // A refresh rebuilds the rows: the focus goes to the same button of the same entry again, or,
   // when that entry is gone, to the list, so that a keyboard user keeps their place.
@@ -125,8 +125,8 @@ export function listing(app: App, target: HTMLElement, entries: readonly Entry[]
   const rows = entries.map((entry) => {
     const edit = h("button", { type: "button", "data-action": "edit" }, editLabel);
     const remove = h("button", { type: "button", "data-action": "delete" }, deleteLabel);
-    edit.addEventListener("click", () => guarded(() => rowActions.edit(entry, edit)));
-    remove.addEventListener("click", () => guarded(() => rowActions.remove(entry)));
+    on(edit, "click", () => rowActions.edit(entry, edit));
+    on(remove, "click", () => rowActions.remove(entry));
     return h("li", { "data-id": entry.id },
       h("div", { class: "entry-main" },
         h("time", { datetime: entry.at, dir: "ltr" }, app.fmt.date(entryTime(entry), "time")),
@@ -154,12 +154,4 @@ export function rowButton(list: HTMLElement, id: string, action: "edit" | "delet
     if (li instanceof HTMLElement && li.dataset.id === id) return li.querySelector<HTMLButtonElement>(`button[data-action="${action}"]`);
   }
   return null;
-}
-
-function guarded(fn: () => void): void {
-  try {
-    fn();
-  } catch {
-    // nothing may escape a handler; the next refresh redraws the rows
-  }
 }

@@ -1,3 +1,4 @@
+import { change, refuse } from "../app/change";
 import { type App, byId } from "../app/context";
 import { h, on } from "../app/dom";
 import { localDateValue, readLocalValue } from "../locale/localdate";
@@ -45,22 +46,14 @@ export function buildEditor(app: App): Editor {
   });
   on(form, "submit", (event) => {
     event.preventDefault();
-    const { store } = app;
-    const entry = store.doc.entries.find((e) => e.id === editingId);
-    if (store.blocked || entry === undefined) {
-      dialog.close();
-      app.toast("storageError");
-      return;
-    }
-    const t = when.value === originalDate ? entryTime(entry) : readLocalValue(when.value);
-    if (Number.isNaN(t) || t > app.now()) {
-      app.toast("invalidTime");
-      return;
-    }
-    const updated: Entry = { ...entry, at: toUtcText(t), note: cleanNote(note.value) };
-    if (!store.save(withReplaced(store.doc, updated))) return;
-    dialog.close();
-    app.render();
+    const close = () => dialog.close();
+    change(app, (doc) => {
+      const entry = doc.entries.find((e) => e.id === editingId);
+      if (entry === undefined) return refuse("storageError", true);
+      const t = when.value === originalDate ? entryTime(entry) : readLocalValue(when.value);
+      if (Number.isNaN(t) || t > app.now()) return refuse("invalidTime");
+      return withReplaced(doc, { ...entry, at: toUtcText(t), note: cleanNote(note.value) });
+    }, { abandon: close, done: close });
   });
 
   return {
@@ -73,11 +66,11 @@ export function buildEditor(app: App): Editor {
       editTrigger = trigger;
       editList = trigger.closest("ol");
       const { text } = app;
-      title.textContent = text.releaseLabels[1];
-      whenCaption.textContent = text.smokeFreeLabels[1];
+      title.textContent = text.labels.editEntry;
+      whenCaption.textContent = text.labels.startDate;
       noteCaption.textContent = text.t("context");
-      save.textContent = text.releaseLabels[5];
-      cancel.textContent = text.releaseLabels[2];
+      save.textContent = text.labels.save;
+      cancel.textContent = text.labels.cancel;
       dialog.dir = app.host.dir || "ltr";
       dialog.lang = app.view.language;
       when.max = localDateValue(app.now());

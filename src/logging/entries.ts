@@ -1,11 +1,6 @@
 import type { Entry, Settings, StateDocument } from "../store/document";
 import { toUtcText } from "../store/datetime";
-
-/** A version 4 UUID from the platform, or the documented fallback where it has none. */
-export function newId(random: () => number = Math.random, now: () => number = Date.now): string {
-  const uuid = globalThis.crypto?.randomUUID?.bind(globalThis.crypto);
-  return uuid ? uuid() : `${now()}-${random()}`;
-}
+import { newId } from "../store/ids";
 
 /** A new entry at `t` with the minutes, cost and currency of the settings of this moment. */
 export function makeEntry(t: number, note: string, settings: Settings, id: string = newId()): Entry {

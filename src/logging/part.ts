@@ -1,6 +1,5 @@
-import { byId } from "../app/context";
+import { byId, type Part } from "../app/context";
 import { on } from "../app/dom";
-import type { Part } from "../app/start";
 import { dayKey } from "../locale/localdate";
 import type { Entry } from "../store/document";
 import { toUtcText } from "../store/datetime";

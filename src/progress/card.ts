@@ -1,7 +1,8 @@
 import { h } from "../app/dom";
 import type { Format } from "../locale/format";
 import type { Texts } from "../locale/i18n";
-import { addCalendarMonths, countdownText, dayMs, hourMs, minuteMs } from "./countdown";
+import { addCalendarMonths } from "../locale/localdate";
+import { countdownText, dayMs, hourMs, minuteMs } from "./countdown";
 import { healthIcon } from "./icons";
 import { type Milestone, milestoneText, sources } from "./milestones";
 import type { ActivePeriod } from "./periods";
@@ -46,32 +47,32 @@ function rangeEnd(m: Milestone, fmt: Format): string {
 
 export function milestoneCard(m: Milestone, start: number, now: number, text: Texts, fmt: Format): CardModel {
   const [title, description] = milestoneText(m, text.language);
-  const { healthCopy, progressCopy } = text;
+  const { labels } = text;
   const { due, end } = milestoneTimes(m, start);
-  const kind = m.check ? progressCopy[0] : progressCopy[4];
+  const kind = m.check ? labels.checkIn : labels.milestone;
   const span = end - start;
   // Integer milliseconds times 100 stay exact, so whole percentages are not lost to rounding.
   const value = span <= 0 ? 100 : Math.max(0, Math.min(100, Math.floor((100 * (now - start)) / span)));
   let status: string;
   if (m.check) {
-    status = now >= end ? progressCopy[1] : fill(progressCopy[2], countdownText(now, end, fmt));
+    status = now >= end ? labels.checkInDue : fill(labels.untilCheckIn, countdownText(now, end, fmt));
   } else if (now >= end) {
-    status = healthCopy[4];
+    status = labels.reached;
   } else {
-    const countdown = fill(healthCopy[6], countdownText(now, end, fmt));
-    status = now >= due ? healthCopy[5] + " · " + countdown : countdown;
+    const countdown = fill(labels.untilMilestone, countdownText(now, end, fmt));
+    status = now >= due ? labels.withinWindow + " · " + countdown : countdown;
   }
   const source = m.source === undefined ? null : sources[m.source];
   return {
     title,
     description,
     caption: kind + " · " + startLabel(m, fmt) + rangeEnd(m, fmt),
-    note: m.check ? progressCopy[3] : null,
+    note: m.check ? labels.checkInNote : null,
     due,
     end,
     value,
     status,
-    source: source === null ? null : { label: healthCopy[10] + " · " + source.name, url: source.url },
+    source: source === null ? null : { label: labels.source + " · " + source.name, url: source.url },
   };
 }
 

@@ -3,8 +3,6 @@
 import type { Format, Unit } from "../locale/format";
 import { addCalendarMonths } from "../locale/localdate";
 
-export { addCalendarMonths };
-
 export const minuteMs = 60_000;
 export const hourMs = 60 * minuteMs;
 export const dayMs = 24 * hourMs;

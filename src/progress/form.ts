@@ -1,9 +1,9 @@
+import { change } from "../app/change";
 import type { App } from "../app/context";
 import { h, on } from "../app/dom";
 import { localDateValue, readLocalValue } from "../locale/localdate";
-import { newId } from "../logging/entries";
-import type { StateDocument } from "../store/document";
 import { toUtcText } from "../store/datetime";
+import { newId } from "../store/ids";
 import { type ActivePeriod, activeSmokeFreePeriod, startAllowed, withPeriod } from "./periods";
 
 export type FormName = "progress" | "health";
@@ -29,7 +29,7 @@ export class StartDateForms {
 
   constructor(
     private readonly app: App,
-    /** After a successful save: close the date sub-panel, refresh the panels, tell the user. */
+    /** After a successful save, before the panels are refreshed: the date sub-panel closes. */
     private readonly saved: () => void,
   ) {}
 
@@ -42,9 +42,9 @@ export class StartDateForms {
       body.append(f.form);
       this.forms.set(name, f);
     }
-    const labels = app.text.smokeFreeLabels;
-    f.caption.textContent = labels[1];
-    f.button.textContent = labels[2];
+    const { labels } = app.text;
+    f.caption.textContent = labels.startDate;
+    f.button.textContent = labels.saveStart;
     f.button.disabled = app.store.blocked;
     f.input.max = localDateValue(now);
     if (f.refused) this.showRefusal(f); // in the language of this refresh
@@ -76,26 +76,33 @@ export class StartDateForms {
   private save(f: DateForm): void {
     const { app } = this;
     const { store } = app;
-    // The disabled button already stops the form; this also covers any other way of sending it.
-    if (store.blocked) return;
-    // Empty, past the latest allowed minute, or still refused: the field says why.
-    if (!f.input.reportValidity()) return;
-    const now = app.now();
-    const start = readLocalValue(f.input.value);
-    if (!startAllowed(start, now, store.latest)) {
-      f.refused = true;
-      this.showRefusal(f);
-      f.input.reportValidity();
-      return;
-    }
-    // The id comes from the period active now, not when typing began: another instance may
-    // have created or ended one meanwhile.
-    const active = activeSmokeFreePeriod(store.latest, store.doc.periods, now);
-    const period = { id: active?.id ?? newId(), start: toUtcText(start) };
-    const next: StateDocument = { ...store.doc, periods: withPeriod(store.doc.periods, period) };
-    if (!store.save(next)) return;
-    for (const other of this.forms.values()) other.dirty = false;
-    this.saved();
+    // Blocked mode: the disabled button already stops the form; the road also covers any other
+    // way of sending it.
+    change(app, (doc) => {
+      // Empty, past the latest allowed minute, or still refused: the field says why.
+      if (!f.input.reportValidity()) return null;
+      const now = app.now();
+      const start = readLocalValue(f.input.value);
+      if (!startAllowed(start, now, store.latest)) {
+        f.refused = true;
+        this.showRefusal(f);
+        f.input.reportValidity();
+        return null;
+      }
+      // The id comes from the period active now, not when typing began: another instance may
+      // have created or ended one meanwhile.
+      const active = activeSmokeFreePeriod(store.latest, doc.periods, now);
+      const period = { id: active?.id ?? newId(), start: toUtcText(start) };
+      return { ...doc, periods: withPeriod(doc.periods, period) };
+    }, {
+      blocked: "silent",
+      refresh: "health",
+      done: () => {
+        for (const other of this.forms.values()) other.dirty = false;
+        this.saved();
+      },
+      message: "saved",
+    });
   }
 
   private showRefusal(f: DateForm): void {

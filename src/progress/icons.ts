@@ -1,7 +1,4 @@
-import { h, svg } from "../app/dom";
-import clockUrl from "../assets/clock.svg?inline";
-import listUrl from "../assets/list.svg?inline";
-import walletUrl from "../assets/wallet.svg?inline";
+import { svg } from "../app/dom";
 import type { IconKey } from "./milestone-texts/types";
 
 export const heartPath = "M12 21 4 13C-1 8 6 2 12 8c6-6 13 0 8 5l-8 8Z";
@@ -64,15 +61,4 @@ export function healthIcon(key: IconKey): SVGSVGElement {
     icon.append(svg("text", { x, y, "text-anchor": "middle", "font-size": 6, fill: "currentColor", stroke: "none", "font-family": "inherit" }, text));
   }
   return icon;
-}
-
-export type PictureKey = "list" | "clock" | "wallet";
-
-// Fixed pictures in their own colour (#FF5733 lines of 1.7 on the 24 x 24 canvas), built into
-// the script so that they show with the first render.
-const pictures: Record<PictureKey, string> = { list: listUrl, clock: clockUrl, wallet: walletUrl };
-
-/** A new decorative picture icon: a picture with an empty alternative text. */
-export function pictureIcon(key: PictureKey): HTMLImageElement {
-  return h("img", { class: "picture-icon", src: pictures[key], alt: "", width: 24, height: 24 });
 }

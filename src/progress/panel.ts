@@ -53,14 +53,12 @@ export function buildPanels(app: App): Panels {
       const inside = datePanel.contains(app.root.activeElement);
       datePanel.open = false;
       if (inside) (datePanel.querySelector(":scope > summary") as HTMLElement | null)?.focus();
-      renderHealth(app, p);
-      app.toast("saved");
     }),
   };
   for (const [button, total] of [[p.detailed, false], [p.hours, true]] as const) {
     on(button, "click", () => {
       app.view.totalHoursMode = total;
-      renderHealth(app, p);
+      renderHealth(app, p, app.now());
     });
   }
   // Closing does nothing; opening brings stale or never-built cards up to date at once.
@@ -71,11 +69,10 @@ export function buildPanels(app: App): Panels {
 }
 
 /** Both smoke-free panels, from one reading of the active period. */
-export function renderHealth(app: App, p: Panels): void {
-  const now = app.now();
+export function renderHealth(app: App, p: Panels, now: number): void {
   const active = activeSmokeFreePeriod(app.store.latest, app.store.doc.periods, now);
   renderProgress(app, p, active, now);
-  p.healthSummary.textContent = app.text.smokeFreeLabels[0];
+  p.healthSummary.textContent = app.text.labels.smokeFreeSince;
   p.forms.sync(p.healthBody, "health", active, now);
 }
 
@@ -85,19 +82,19 @@ export function renderProgress(app: App, p: Panels, given?: ActivePeriod | null,
   const active = given === undefined ? activeSmokeFreePeriod(app.store.latest, app.store.doc.periods, now) : given;
   p.panel.hidden = view.activeTab === "settings";
   p.panel.classList.toggle("active", active !== null);
-  p.heading.textContent = text.healthCopy[0];
+  p.heading.textContent = text.labels.progressTitle;
   p.timer.hidden = active === null;
   p.timer.textContent = active === null ? "" : smokeFreeTime(active.start, now, fmt, view.totalHoursMode);
-  p.dateSummary.textContent = active === null ? text.smokeFreeLabels[0] : text.progressCopy[5];
+  p.dateSummary.textContent = active === null ? text.labels.smokeFreeSince : text.labels.editDate;
   // Without a period the form is the only thing to do here, so it cannot stay closed.
   if (active === null) p.datePanel.open = true;
   p.forms.sync(p.dateBody, "progress", active, now);
-  p.detailed.textContent = text.healthCopy[2];
-  p.hours.textContent = text.healthCopy[3];
+  p.detailed.textContent = text.labels.detailed;
+  p.hours.textContent = text.labels.totalHours;
   p.detailed.setAttribute("aria-pressed", String(!view.totalHoursMode));
   p.hours.setAttribute("aria-pressed", String(view.totalHoursMode));
   p.modes.hidden = p.intro.hidden = p.cards.hidden = active === null;
-  p.intro.textContent = text.healthCopy[9];
+  p.intro.textContent = text.labels.milestoneIntro;
   if (active === null) {
     p.cards.replaceChildren();
     return;

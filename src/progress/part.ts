@@ -1,8 +1,8 @@
-import type { Part } from "../app/start";
+import type { Part } from "../app/context";
 import { buildPanels, renderHealth } from "./panel";
 
 /** The health panel on the Settings screen and the progress panel below the tab bar. */
 export const progressPart: Part = (app) => {
   const panels = buildPanels(app);
-  app.hooks.renderHealth = () => renderHealth(app, panels);
+  app.hooks.renderHealth = (now) => renderHealth(app, panels, now);
 };

@@ -1,14 +1,11 @@
 import type { SmokeFreePeriod } from "../store/document";
 import { parseDateTime } from "../store/datetime";
-import { latestEntryTime } from "../store/store";
 
 /** The period that counts now, with its start read once; never stored. */
 export interface ActivePeriod {
   readonly id: string;
   readonly start: number;
 }
-
-export { latestEntryTime };
 
 /**
  * `latest` is the greatest entry time (the store keeps it per document).

@@ -1,12 +1,10 @@
 import { type App, byId } from "../app/context";
 import { h, on } from "../app/dom";
-import { applyLanguage } from "../locale/apply";
+import { change } from "../app/change";
 import { backupForm } from "../store/document";
-import { normalizeWithTimes } from "../store/normalize";
 import { backupName, readBackup } from "./backup";
 import { nativeBackup } from "./bridge";
 import { merge } from "./merge";
-import { prefs } from "./prefs";
 
 /** How long the download's object URL outlives the click that starts the download. */
 export const RELEASE_MS = 1000;
@@ -29,16 +27,15 @@ export function exportBackup(app: App): void {
 export async function restoreBackup(app: App, file: Blob): Promise<void> {
   const backup = await readBackup(file);
   if (backup === null) return app.toast("invalid");
-  if (!confirm(app.text.t("importConfirm"))) return;
-  // Merged with the document in memory now, so a change that came in during the read is kept.
-  const merged = normalizeWithTimes(merge(app.store.doc, backup));
-  if (!merged.ok) return app.toast("invalid");
-  if (!app.store.save(merged.doc)) return;
-  app.store.blocked = false;
-  applyLanguage(app);
-  prefs(app);
-  app.render();
-  app.toast("imported");
+  // Merged with the document in memory now, so a change that came in during the read is kept;
+  // the merged lists may exceed the limits, which normalize refuses as an invalid backup.
+  change(app, (doc) => merge(doc, backup), {
+    blocked: "restore",
+    confirm: "importConfirm",
+    invalid: "invalid",
+    settings: true,
+    message: "imported",
+  });
 }
 
 export function connectData(app: App): void {

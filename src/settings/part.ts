@@ -1,4 +1,4 @@
-import type { Part } from "../app/start";
+import type { Part } from "../app/context";
 import { connectData } from "./data";
 import { buildLinks, connectPrefs, prefs } from "./prefs";
 

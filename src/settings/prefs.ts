@@ -1,12 +1,11 @@
 import { type App, byId } from "../app/context";
 import { h, on } from "../app/dom";
 import { websiteBase } from "../app/config";
-import { applyLanguage } from "../locale/apply";
+import { change } from "../app/change";
 import { currencyCodes } from "../locale/currencies";
 import { languageCodes, type LanguageCode, nativeNames } from "../locale/detect";
 import type { Format } from "../locale/format";
 import type { Settings } from "../store/document";
-import { normalizeWithTimes } from "../store/normalize";
 
 /** A list entry; `lang` marks a label written in a language of its own. */
 export type Option = readonly [value: string, label: string, lang?: string];
@@ -59,8 +58,8 @@ export function decimalText(n: number): string {
 export function prefs(app: App): void {
   const { settings } = app.store.doc;
   const { text } = app;
-  byId(app, "privacy-link").textContent = text.releaseLabels[3];
-  byId(app, "support-link").textContent = text.releaseLabels[4];
+  byId(app, "privacy-link").textContent = text.labels.privacy;
+  byId(app, "support-link").textContent = text.labels.support;
   fillSelect(byId(app, "language"), languageOptions(text.t("automatic"), app.detected.autoLang), settings.language);
   fillSelect(byId(app, "currency"), currencyOptions(app.fmt), settings.currency);
   byId<HTMLInputElement>(app, "minutes").value = decimalText(settings.minutes);
@@ -77,13 +76,8 @@ export function connectPrefs(app: App): void {
   const price = byId<HTMLInputElement>(app, "price");
 
   on(language, "change", () => {
-    if (app.store.blocked) return app.toast("storageError");
-    const doc = app.store.doc;
     const picked = language.value as Settings["language"];
-    if (!app.store.save({ ...doc, settings: { ...doc.settings, language: picked } })) return;
-    applyLanguage(app);
-    prefs(app);
-    app.render();
+    change(app, (doc) => ({ ...doc, settings: { ...doc.settings, language: picked } }), { settings: true });
   });
 
   on(currency, "change", () => {
@@ -93,7 +87,6 @@ export function connectPrefs(app: App): void {
 
   on(form, "submit", (event) => {
     event.preventDefault();
-    if (app.store.blocked) return app.toast("storageError");
     const settings = formSettings({
       minutes: byId<HTMLInputElement>(app, "minutes").value,
       price: price.value,
@@ -101,13 +94,11 @@ export function connectPrefs(app: App): void {
       language: language.value,
       currency: currency.value,
     });
-    const candidate = { ...app.store.doc, settings };
-    if (!normalizeWithTimes(candidate).ok) return app.toast("invalid");
-    if (!app.store.save(candidate)) return;
-    app.view.chartCurrency = settings.currency;
-    applyLanguage(app);
-    prefs(app);
-    app.render();
-    app.toast("saved");
+    change(app, (doc) => ({ ...doc, settings }), {
+      invalid: "invalid",
+      settings: true,
+      done: () => (app.view.chartCurrency = settings.currency),
+      message: "saved",
+    });
   });
 }

@@ -1,6 +1,7 @@
 // Date-time texts of the document. Reading accepts the ISO 8601 extended forms (and six-digit
 // signed years, which is what the platform writes for years past 9999); writing is always the
 // 24-character UTC form.
+import { daysInMonth, local } from "../locale/localdate";
 
 // A time may follow each of the three date forms, the shortened ones too (2024-03T10:15).
 const FORM =
@@ -8,13 +9,6 @@ const FORM =
 
 /** Largest distance from the epoch that a point in time may have: 100,000,000 days. */
 export const MAX_TIME = 8.64e15;
-
-const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
-
-export function daysInMonth(year: number, month: number): number {
-  const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
-  return month === 2 && leap ? 29 : (MONTH_DAYS[month - 1] ?? 0);
-}
 
 /** Two decimal digits at i, or -1 when either is not a digit. */
 function two(s: string, i: number): number {
@@ -89,17 +83,6 @@ function utc(y: number, mo: number, d: number, h: number, mi: number, s: number,
   const date = new Date(0);
   date.setUTCFullYear(y, mo - 1, d);
   date.setUTCHours(h, mi, s, ms);
-  return date.getTime();
-}
-
-/**
- * A local wall-clock time as a point in time. The platform reads a time in a spring-forward
- * gap with the offset before the change and a repeated autumn time as the earlier instant.
- */
-export function local(y: number, mo: number, d: number, h = 0, mi = 0, s = 0, ms = 0): number {
-  if (y >= 100) return new Date(y, mo - 1, d, h, mi, s, ms).getTime();
-  const date = new Date(2000, 0, 1, h, mi, s, ms);
-  date.setFullYear(y, mo - 1, d);
   return date.getTime();
 }
 

@@ -10,39 +10,51 @@ export interface KeyValueStore {
 }
 
 export interface StoreEvents {
-  /** A save wrote and adopted its document. */
-  saved?(): void;
-  /** A save failed: the document and the stored text are as they were. */
-  failed(): void;
   /** Another instance stored a valid document, now current. */
   adopted(): void;
   /** The stored document vanished or became unreadable under this instance. */
   lost(): void;
 }
 
-function parse(text: string): unknown {
-  return JSON.parse(text);
-}
+/** What a save came to: written and adopted, refused by `normalize`, or refused by the store. */
+export type SaveResult = "saved" | "invalid" | "unwritable";
 
 /**
  * Owns the current document and keeps it in step with the key-value store. The document is
- * replaced only by the start-up load, a successful save, or a valid change notice.
+ * replaced only by the start-up load, a successful save, or a valid change notice; everything
+ * it holds is read-only from outside.
  */
 export class Store {
-  doc: StateDocument;
-  /** The time of each entry of `doc`, by position, read once per document. */
-  times: Float64Array;
-  /** The greatest entry time of `doc`, or minus infinity without entries. */
-  latest = -Infinity;
-  blocked = false;
+  #doc: StateDocument;
+  #times: Float64Array = new Float64Array(0);
+  #latest = -Infinity;
+  #blocked = false;
 
   constructor(
     initial: StateDocument,
     private readonly kv: () => KeyValueStore,
     private readonly events: StoreEvents,
   ) {
-    this.doc = initial;
-    this.times = new Float64Array(0);
+    this.#doc = initial;
+  }
+
+  get doc(): StateDocument {
+    return this.#doc;
+  }
+
+  /** The time of each entry of `doc`, by position, read once per document. */
+  get times(): Float64Array {
+    return this.#times;
+  }
+
+  /** The greatest entry time of `doc`, or minus infinity without entries. */
+  get latest(): number {
+    return this.#latest;
+  }
+
+  /** Only a restore may write: the stored text is unreadable or vanished under this instance. */
+  get blocked(): boolean {
+    return this.#blocked;
   }
 
   /** Start-up load; false when the stored text could not be read, parsed or validated. */
@@ -50,33 +62,35 @@ export class Store {
     try {
       const text = this.kv().getItem(KEY);
       if (text === null || text === "") return true;
-      const r = normalizeWithTimes(parse(text));
+      const r = normalizeWithTimes(JSON.parse(text));
       if (r.ok) {
         this.adopt(r.doc, r.times);
         return true;
       }
     } catch {
-      // unreadable store or text: blocked below
+      // an unreadable store or text is what blocked mode is for
     }
-    this.blocked = true;
+    this.#blocked = true;
     return false;
   }
 
-  /** Validates, writes, and only then adopts `next`. */
-  save(next: StateDocument): boolean {
+  /** Validates, writes, and only then adopts `next`; on any refusal nothing changes. */
+  save(next: StateDocument): SaveResult {
     const r = normalizeWithTimes(next);
-    if (r.ok) {
-      try {
-        this.kv().setItem(KEY, storedForm(r.doc));
-        this.adopt(r.doc, r.times);
-        this.events.saved?.();
-        return true;
-      } catch {
-        // the store refused the write
-      }
+    if (!r.ok) return "invalid";
+    try {
+      this.kv().setItem(KEY, storedForm(r.doc));
+    } catch {
+      // the store refused the write (full, or storage switched off): the caller says so
+      return "unwritable";
     }
-    this.events.failed();
-    return false;
+    this.adopt(r.doc, r.times);
+    return "saved";
+  }
+
+  /** A restore wrote a whole valid document: the store holds this instance's document again. */
+  unblock(): void {
+    this.#blocked = false;
   }
 
   /**
@@ -90,24 +104,25 @@ export class Store {
     let r: ReturnType<typeof normalizeWithTimes> | undefined;
     try {
       const text = this.kv().getItem(KEY);
-      if (text !== null && text !== "") r = normalizeWithTimes(parse(text));
+      if (text !== null && text !== "") r = normalizeWithTimes(JSON.parse(text));
     } catch {
+      // unreadable: handled below like a removed document
       r = undefined;
     }
     if (r?.ok) {
       this.adopt(r.doc, r.times);
-      this.blocked = false;
+      this.#blocked = false;
       this.events.adopted();
       return;
     }
-    this.blocked = true;
+    this.#blocked = true;
     this.events.lost();
   }
 
   private adopt(doc: StateDocument, times: Float64Array): void {
-    this.doc = doc;
-    this.times = times;
-    this.latest = latestEntryTime(times);
+    this.#doc = doc;
+    this.#times = times;
+    this.#latest = latestEntryTime(times);
   }
 }
 

@@ -1,8 +1,7 @@
-import type { App } from "../app/context";
-import { h } from "../app/dom";
-import type { TextKey } from "./catalogue";
-import { formatFor } from "./format";
-import { localeTag, resolveLanguage, splitSlogan, textsFor } from "./i18n";
+import { formatFor } from "../locale/format";
+import { localeTag, resolveLanguage, splitSlogan, type TextKey, textsFor } from "../locale/i18n";
+import type { App } from "./context";
+import { h } from "./dom";
 
 /** Takes the language of the stored settings and redraws the language-bound fixed texts. */
 export function applyLanguage(app: App): void {
@@ -10,7 +9,7 @@ export function applyLanguage(app: App): void {
   app.view.language = language;
   app.view.locale = localeTag(language, app.detected.deviceRegion);
   app.text = textsFor(language);
-  app.fmt = formatFor(app.view.locale);
+  app.fmt = formatFor(app.view.locale, app.now());
   app.host.lang = language;
   app.host.dir = language === "ar" ? "rtl" : "ltr";
   for (const el of app.root.querySelectorAll<HTMLElement>("[data-i18n]")) {
