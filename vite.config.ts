@@ -48,5 +48,7 @@ export default defineConfig({
   test: {
     include: ["src/**/*.test.ts", "tests/**/*.test.ts"],
     environment: "node",
+    // Daylight-saving cases are real only in a zone that has them; `npx vitest` needs no TZ of its own.
+    env: { TZ: "Europe/Amsterdam" },
   },
 });

@@ -5,7 +5,10 @@
 export function registerWorker(): void {
   try {
     if (!("serviceWorker" in navigator)) return;
-    const register = () => navigator.serviceWorker.register("./sw.js").catch(() => undefined);
+    const register = (): void => {
+      // a refused registration leaves the app working online, as without workers
+      navigator.serviceWorker.register("./sw.js").catch(() => undefined);
+    };
     if (document.readyState === "complete") register();
     else window.addEventListener("load", register, { once: true });
   } catch {
@@ -20,6 +23,7 @@ export function askPersistence(): void {
   if (asked) return;
   asked = true;
   try {
+    // a refusal only means the browser may evict the log under pressure: nothing to show
     void navigator.storage?.persist?.().catch(() => undefined);
   } catch {
     // refused or unavailable: nothing to show

@@ -37,7 +37,10 @@ export const browser: Platform = {
  * having built and started nothing, when the container or its layout is missing or the
  * container already holds an instance.
  */
-export function start(parts: { early: readonly Part[]; late: readonly Part[] }, platform: Platform = browser): App | null {
+export function start(
+  parts: { early: readonly Part[]; late: readonly Part[]; styles: readonly string[] },
+  platform: Platform = browser,
+): App | null {
   const host = document.getElementById("cindrel-vantor");
   const layout = host?.querySelector(":scope > template");
   if (!host || !(layout instanceof HTMLTemplateElement) || host.shadowRoot) return null;
@@ -50,16 +53,16 @@ export function start(parts: { early: readonly Part[]; late: readonly Part[] }, 
     // a closed shadow root, which reads as none, or a container that cannot hold one
     return null;
   }
-  adoptStyles(root);
+  adoptStyles(root, parts.styles);
   root.append(layout.content.cloneNode(true));
   root.querySelector<HTMLImageElement>("img.banner")?.setAttribute("src", bannerUrl);
   for (const slot of root.querySelectorAll<HTMLElement>("[data-picture]")) slot.append(pictureIcon(slot.dataset.picture as PictureKey));
 
   const detected = detect(platform.languages());
   const hooks: Hooks = { renderHealth() {}, renderDays() {}, shown() {}, renderChart() {}, prefs() {} };
-  const now = platform.now;
-  let app: App;
-  const store = new Store(defaultDocument(detected.deviceRegion, detected.autoCurrency), platform.storage, {
+  const now = () => platform.now();
+  // The store's events only come once the instance below is built.
+  const store = new Store(defaultDocument(detected.deviceRegion, detected.autoCurrency), () => platform.storage(), {
     adopted: () => {
       applyLanguage(app);
       app.hooks.prefs();
@@ -72,7 +75,7 @@ export function start(parts: { early: readonly Part[]; late: readonly Part[] }, 
   });
   const view = initialView(now(), detected.autoLang, detected.autoCurrency);
   const status = root.getElementById("status")!;
-  app = {
+  const app: App = {
     host,
     root,
     detected,
@@ -132,6 +135,7 @@ function isLocalStorage(platform: Platform, area: Storage): boolean {
   try {
     return area === platform.storage();
   } catch {
+    // a store that cannot even be reached sends no notices of its own
     return false;
   }
 }

@@ -51,6 +51,7 @@ function platformCurrencies(): readonly string[] {
     const list = (Intl as { supportedValuesOf?: (key: string) => string[] }).supportedValuesOf?.("currency");
     return Array.isArray(list) ? list : [];
   } catch {
+    // a platform without the list: the built-in map's currencies alone
     return [];
   }
 }

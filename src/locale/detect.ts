@@ -52,6 +52,7 @@ export function detect(preferred: readonly string[]): Detected {
     try {
       parsed = new Intl.Locale(tag);
     } catch {
+      // a malformed tag tells nothing: the next one may
       continue;
     }
     if (deviceRegion === null && parsed.region) deviceRegion = parsed.region;

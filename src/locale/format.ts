@@ -92,6 +92,7 @@ function createFormat(tag: string): Format {
         try {
           names = new Intl.DisplayNames(tag, { type: "currency" });
         } catch {
+          // no currency names for this locale: codes alone
           names = null;
         }
       }
@@ -99,6 +100,7 @@ function createFormat(tag: string): Format {
       try {
         return `${code} — ${names.of(code) ?? code}`;
       } catch {
+        // a code the platform cannot name is shown as it is
         return code;
       }
     },

@@ -52,7 +52,7 @@ export function buildPanels(app: App): Panels {
       // Closing the sub-panel hides its focused button: its summary takes the focus over.
       const inside = datePanel.contains(app.root.activeElement);
       datePanel.open = false;
-      if (inside) (datePanel.querySelector(":scope > summary") as HTMLElement | null)?.focus();
+      if (inside) datePanel.querySelector<HTMLElement>(":scope > summary")?.focus();
     }),
   };
   for (const [button, total] of [[p.detailed, false], [p.hours, true]] as const) {

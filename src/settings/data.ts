@@ -55,9 +55,9 @@ export function connectData(app: App): void {
     const file = chooser.files?.[0];
     if (file === undefined) return;
     // Cleared after every attempt, so choosing the same file again starts a new restore.
-    // A throw past the save comes from a refresh, not from the file: no message to give then.
+    // A throw past the save comes from a refresh, not from the file: no message for the user.
     void restoreBackup(app, file)
-      .catch(() => undefined)
+      .catch((error: unknown) => console.error(error))
       .finally(() => {
         chooser.value = "";
       });

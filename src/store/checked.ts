@@ -26,7 +26,7 @@ export class CheckedEntry implements Entry {
   }
 
   /** The entry's text in the stored form, made once per entry. */
-  static jsonOf(entry: Entry): string {
+  static jsonOf(this: void, entry: Entry): string {
     if (!(entry instanceof CheckedEntry)) return JSON.stringify(entry);
     entry.#json ??= JSON.stringify(entry);
     return entry.#json;
