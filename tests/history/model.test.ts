@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { barHeight, bounds, type ChartInput, chartModel, columnSpans, shift } from "../src/history/model";
-import { formatFor } from "../src/locale/format";
-import { textsFor } from "../src/locale/i18n";
-import { local } from "../src/locale/localdate";
-import type { Entry } from "../src/store/document";
-import type { Metric, Period } from "../src/store/view";
+import { barHeight, bounds, type ChartInput, chartModel, columnSpans, shift } from "../../src/history/model";
+import { formatFor } from "../../src/locale/format";
+import { textsFor } from "../../src/locale/i18n";
+import { local } from "../../src/locale/localdate";
+import type { Entry } from "../../src/store/document";
+import type { Metric, Period } from "../../src/store/view";
 
 const fmt = formatFor("en-GB");
 const text = textsFor("en");

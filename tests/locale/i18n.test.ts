@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { catalogues } from "../src/locale/catalogues";
-import { en } from "../src/locale/catalogues/en";
-import { languageCodes } from "../src/locale/detect";
-import { localeTag, resolveLanguage, splitSlogan, textsFor } from "../src/locale/i18n";
+import { catalogues } from "../../src/locale/catalogues";
+import { en } from "../../src/locale/catalogues/en";
+import { languageCodes } from "../../src/locale/detect";
+import { localeTag, resolveLanguage, splitSlogan, textsFor } from "../../src/locale/i18n";
 
 describe("catalogues", () => {
   it.each(languageCodes)("%s has every text of English, none empty, {time} once, Plumora in privacy", (code) => {

@@ -1,7 +1,7 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { storedForm } from "../src/store/document";
-import { normalize, normalizeWithTimes } from "../src/store/normalize";
+import { storedForm } from "../../src/store/document";
+import { normalize, normalizeWithTimes } from "../../src/store/normalize";
 
 const settings = { minutes: 5, price: 11.97, pack: 20, language: "auto", currency: "EUR" };
 const entry = (over: Record<string, unknown> = {}) => ({

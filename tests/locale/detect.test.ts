@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { buildCurrencyCodes, regionCurrency } from "../src/locale/currencies";
-import { detect, preferredTags } from "../src/locale/detect";
-import { defaultDocument } from "../src/store/document";
+import { buildCurrencyCodes, regionCurrency } from "../../src/locale/currencies";
+import { detect, preferredTags } from "../../src/locale/detect";
+import { defaultDocument } from "../../src/store/document";
 
 describe("locale detection", () => {
   it.each<[string[], string, string | null, string, number | null]>([

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { formatFor } from "../src/locale/format";
-import { addCalendarDays, addCalendarMonths, dayKey, dayStartAfter, localDateValue, readLocalValue, startOfDay } from "../src/locale/localdate";
+import { formatFor } from "../../src/locale/format";
+import { addCalendarDays, addCalendarMonths, dayKey, dayStartAfter, localDateValue, readLocalValue, startOfDay } from "../../src/locale/localdate";
 
 const en = formatFor("en-US");
 const nbsp = (s: string) => s.replace(/ /g, "\u00a0");

@@ -1,12 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { formatFor } from "../src/locale/format";
-import { textsFor } from "../src/locale/i18n";
-import { costs, summary } from "../src/logging/days";
-import { cleanNote, makeEntry } from "../src/logging/entries";
-import { newId } from "../src/store/ids";
-import { records, recordsOfDays } from "../src/logging/records";
-import type { Entry } from "../src/store/document";
-import { normalizeWithTimes } from "../src/store/normalize";
+import { formatFor } from "../../src/locale/format";
+import { textsFor } from "../../src/locale/i18n";
+import { costs, summary } from "../../src/logging/days";
+import { cleanNote, makeEntry } from "../../src/logging/entries";
+import { newId } from "../../src/store/ids";
+import { records, recordsOfDays } from "../../src/logging/records";
+import type { Entry } from "../../src/store/document";
+import { normalizeWithTimes } from "../../src/store/normalize";
 
 const settings = { minutes: 5, price: 11.97, pack: 20, language: "auto", currency: "EUR" } as const;
 

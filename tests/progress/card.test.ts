@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { formatFor } from "../src/locale/format";
-import { textsFor } from "../src/locale/i18n";
-import { milestoneCard, milestoneTimes } from "../src/progress/card";
-import { dayMs, minuteMs } from "../src/progress/countdown";
-import { type Milestone, milestones, milestoneTranslations, sources } from "../src/progress/milestones";
-import { iconKeys, type IconKey } from "../src/progress/milestone-texts/types";
+import { formatFor } from "../../src/locale/format";
+import { textsFor } from "../../src/locale/i18n";
+import { milestoneCard, milestoneTimes } from "../../src/progress/card";
+import { dayMs, minuteMs } from "../../src/progress/countdown";
+import { type Milestone, milestones, milestoneTranslations, sources } from "../../src/progress/milestones";
+import { iconKeys, type IconKey } from "../../src/progress/milestone-texts/types";
 
 const en = textsFor("en");
 const fmt = formatFor("en-US");

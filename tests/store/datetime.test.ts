@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { parseDateTime, toUtcText } from "../src/store/datetime";
+import { parseDateTime, toUtcText } from "../../src/store/datetime";
 
 // The test script fixes TZ=Europe/Amsterdam: +01:00 in winter, +02:00 in summer.
 describe("parseDateTime", () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { activeSmokeFreePeriod, startAllowed, withPeriod } from "../src/progress/periods";
-import { latestEntryTime } from "../src/store/store";
+import { activeSmokeFreePeriod, startAllowed, withPeriod } from "../../src/progress/periods";
+import { latestEntryTime } from "../../src/store/store";
 
 const t = (hm: string, s = 0) => Date.UTC(2025, 5, 10, Number(hm.slice(0, 2)), Number(hm.slice(3)), s);
 const iso = (ms: number) => new Date(ms).toISOString();

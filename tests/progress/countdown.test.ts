@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { formatFor } from "../src/locale/format";
-import { addCalendarMonths } from "../src/locale/localdate";
-import { countdownText, dayMs, hourMs, minuteMs, smokeFreeTime } from "../src/progress/countdown";
+import { formatFor } from "../../src/locale/format";
+import { addCalendarMonths } from "../../src/locale/localdate";
+import { countdownText, dayMs, hourMs, minuteMs, smokeFreeTime } from "../../src/progress/countdown";
 
 // Run with TZ=Europe/Amsterdam: clocks go forward on 30 Mar 2025 and back on 26 Oct 2025.
 const fmt = formatFor("en-US");
