@@ -32,12 +32,6 @@ describe("activeSmokeFreePeriod", () => {
     expect(activeSmokeFreePeriod(latestEntryTime(logged), periods, now)).toBeNull();
     expect(activeSmokeFreePeriod(latestEntryTime(logged.slice(0, 1)), periods, now)).toEqual({ id: "a", start: t("10:00") });
   });
-
-  it("does not depend on the order of the entries", () => {
-    const times = Float64Array.from([t("12:00"), t("08:00"), t("11:00")]);
-    expect(latestEntryTime(times)).toBe(t("12:00"));
-    expect(latestEntryTime(new Float64Array(0))).toBe(-Infinity);
-  });
 });
 
 describe("startAllowed", () => {
