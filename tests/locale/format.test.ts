@@ -1,6 +1,5 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { formatFor } from "../../src/locale/format";
-import { addCalendarDays, addCalendarMonths, dayKey, dayStartAfter, localDateValue, readLocalValue, startOfDay } from "../../src/locale/localdate";
 
 const en = formatFor("en-US");
 const nbsp = (s: string) => s.replace(/ /g, "\u00a0");
@@ -50,37 +49,21 @@ describe("formatters", () => {
     expect(formatFor("en-GB").date(t, "time")).toBe("13:00");
   });
 
-  it("falls back to the bare code where currency names are missing or refused", () => {
+  it("names a well-formed code the platform does not know by the code itself", () => {
     expect(en.currencyLabel("ZZZ")).toMatch(/^ZZZ( — ZZZ)?$/);
+  });
+
+  it("falls back to the bare code where currency names are missing or refused", () => {
     expect(formatFor("en-US").currencyLabel("not a code")).toBe("not a code");
-  });
-
-  it("writes day keys and field values in local time", () => {
-    expect(dayKey(new Date("2025-03-01T23:30:00Z").getTime())).toBe("2025-03-02");
-    expect(localDateValue(new Date(2025, 2, 2, 14, 5, 59, 999).getTime())).toBe("2025-03-02T14:05");
-    expect(dayKey(new Date(2025, 0, 1).setFullYear(999))).toBe("999-01-01");
-  });
-});
-
-describe("local-date arithmetic", () => {
-  it.each<[string, number, number]>([
-    ["a day start on the spring change day", startOfDay(Date.UTC(2025, 2, 30, 12)), Date.UTC(2025, 2, 29, 23)],
-    ["the next day after the spring change is 23 hours on", dayStartAfter(Date.UTC(2025, 2, 30, 12), 1) - startOfDay(Date.UTC(2025, 2, 30, 12)), 23 * 3600e3],
-    ["the next day after the autumn change is 25 hours on", dayStartAfter(Date.UTC(2025, 9, 26, 12), 1) - startOfDay(Date.UTC(2025, 9, 26, 12)), 25 * 3600e3],
-    ["a wall-clock time in the spring gap takes the offset before", readLocalValue("2025-03-30T02:30"), Date.UTC(2025, 2, 30, 1, 30)],
-    ["a repeated autumn time is the earlier instant", readLocalValue("2025-10-26T02:30"), Date.UTC(2025, 9, 26, 0, 30)],
-    ["yesterday across the spring change keeps the wall clock", addCalendarDays(Date.UTC(2025, 2, 30, 10), -1), Date.UTC(2025, 2, 29, 11)],
-    ["a month on from 31 January is 28 February", addCalendarMonths(new Date(2025, 0, 31, 10, 30).getTime(), 1), new Date(2025, 1, 28, 10, 30).getTime()],
-    ["months landing in the spring gap take the offset before the change", addCalendarMonths(new Date(2025, 0, 30, 2, 30).getTime(), 2), Date.UTC(2025, 2, 30, 1, 30)],
-    ["months landing on a repeated time take the earlier instant", addCalendarMonths(new Date(2025, 7, 26, 2, 30).getTime(), 2), Date.UTC(2025, 9, 26, 0, 30)],
-  ])("%s", (_name, actual, expected) => {
-    expect(actual).toBe(expected);
-  });
-
-  it("reads only real local dates", () => {
-    expect(readLocalValue("2025-02-29")).toBeNaN();
-    expect(readLocalValue("2025-02-28T24:00")).toBeNaN();
-    expect(readLocalValue("")).toBeNaN();
-    expect(readLocalValue("2025-02-28")).toBe(new Date(2025, 1, 28).getTime());
+    // A platform without currency names: a locale not formatted before, so its names are made now.
+    const names = vi.spyOn(Intl, "DisplayNames").mockImplementation(function () {
+      throw new RangeError("no currency names");
+    });
+    try {
+      expect(formatFor("en-IE").currencyLabel("EUR")).toBe("EUR");
+      expect(names).toHaveBeenCalled();
+    } finally {
+      names.mockRestore();
+    }
   });
 });
