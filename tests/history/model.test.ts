@@ -137,7 +137,7 @@ describe("chart currency", () => {
 
   it.each<[string, string, string]>([
     ["the Settings currency when it is offered", "USD", "USD"],
-    ["else the first of the sorted codes", "CHF", "EUR"],
+    ["the first of the sorted codes when the Settings currency is not offered", "CHF", "EUR"],
   ])("replaces an unavailable chart currency by %s", (_, settingsCurrency, resolved) => {
     const m = model(mixed, { metric: "cost", chartCurrency: "GBP", settingsCurrency });
     expect(m.available).toEqual(["EUR", "USD"]);

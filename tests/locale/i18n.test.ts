@@ -28,7 +28,7 @@ async function fresh() {
 }
 
 describe("language and texts", () => {
-  it("resolves the stored language: auto to the detected one, a code without texts to English", () => {
+  it("resolves the stored language (auto to the detected one, a code without texts to English) and reads its own texts", () => {
     expect(resolveLanguage("sv", "de")).toBe("en");
     expect(resolveLanguage("auto", "de")).toBe("de");
     expect(resolveLanguage("ja", "de")).toBe("ja");

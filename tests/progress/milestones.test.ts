@@ -4,7 +4,7 @@ import { milestones, milestoneText, milestoneTranslations } from "../../src/prog
 import { iconKeys } from "../../src/progress/milestone-texts/types";
 
 describe("milestone texts", () => {
-  it("has every title and description in every other language", () => {
+  it("has every title and description in each language beside Dutch and English", () => {
     for (const texts of Object.values(milestoneTranslations)) {
       for (const key of iconKeys) expect(texts[key].every((s) => s.trim().length > 0)).toBe(true);
     }
