@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { nativeBackup } from "../src/settings/bridge";
+import { nativeBackup } from "../../src/settings/bridge";
 
 const file = { name: "plumora-backup-2025-03-05.json", contents: "{}" };
 const shell = (over: { native?: boolean; plugins?: string[]; save?: unknown } = {}) => ({

@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { barHeight, bounds, type ChartInput, chartModel, columnSpans, shift } from "../src/history/model";
-import { formatFor } from "../src/locale/format";
-import { textsFor } from "../src/locale/i18n";
-import { local } from "../src/locale/localdate";
-import type { Entry } from "../src/store/document";
-import type { Metric, Period } from "../src/store/view";
+import { barHeight, bounds, type ChartInput, chartModel, columnSpans, shift } from "../../src/history/model";
+import { formatFor } from "../../src/locale/format";
+import { textsFor } from "../../src/locale/i18n";
+import { local } from "../../src/locale/localdate";
+import type { Entry } from "../../src/store/document";
+import type { Metric, Period } from "../../src/store/view";
 
 const fmt = formatFor("en-GB");
 const text = textsFor("en");
@@ -137,7 +137,7 @@ describe("chart currency", () => {
 
   it.each<[string, string, string]>([
     ["the Settings currency when it is offered", "USD", "USD"],
-    ["else the first of the sorted codes", "CHF", "EUR"],
+    ["the first of the sorted codes when the Settings currency is not offered", "CHF", "EUR"],
   ])("replaces an unavailable chart currency by %s", (_, settingsCurrency, resolved) => {
     const m = model(mixed, { metric: "cost", chartCurrency: "GBP", settingsCurrency });
     expect(m.available).toEqual(["EUR", "USD"]);

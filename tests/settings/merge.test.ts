@@ -1,8 +1,8 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import type { StateDocument } from "../src/store/document";
-import { normalizeWithTimes } from "../src/store/normalize";
-import { merge } from "../src/settings/merge";
+import type { StateDocument } from "../../src/store/document";
+import { normalizeWithTimes } from "../../src/store/normalize";
+import { merge } from "../../src/settings/merge";
 
 const settings = { minutes: 5, price: 11.97, pack: 20, language: "auto", currency: "EUR" };
 const other = { minutes: 7, price: null, pack: 25, language: "de", currency: "CHF" };

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { activeSmokeFreePeriod, startAllowed, withPeriod } from "../src/progress/periods";
-import { latestEntryTime } from "../src/store/store";
+import { activeSmokeFreePeriod, startAllowed, withPeriod } from "../../src/progress/periods";
+import { latestEntryTime } from "../../src/store/store";
 
 const t = (hm: string, s = 0) => Date.UTC(2025, 5, 10, Number(hm.slice(0, 2)), Number(hm.slice(3)), s);
 const iso = (ms: number) => new Date(ms).toISOString();
@@ -31,12 +31,6 @@ describe("activeSmokeFreePeriod", () => {
     const logged = [t("08:00"), t("12:00")];
     expect(activeSmokeFreePeriod(latestEntryTime(logged), periods, now)).toBeNull();
     expect(activeSmokeFreePeriod(latestEntryTime(logged.slice(0, 1)), periods, now)).toEqual({ id: "a", start: t("10:00") });
-  });
-
-  it("does not depend on the order of the entries", () => {
-    const times = Float64Array.from([t("12:00"), t("08:00"), t("11:00")]);
-    expect(latestEntryTime(times)).toBe(t("12:00"));
-    expect(latestEntryTime(new Float64Array(0))).toBe(-Infinity);
   });
 });
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { parseDateTime, toUtcText } from "../src/store/datetime";
+import { parseDateTime, toUtcText } from "../../src/store/datetime";
 
 // The test script fixes TZ=Europe/Amsterdam: +01:00 in winter, +02:00 in summer.
 describe("parseDateTime", () => {
@@ -38,6 +38,7 @@ describe("parseDateTime", () => {
     expect(parseDateTime("+275760-09-13T00:00:00.000Z")).toBe(8.64e15);
     expect(parseDateTime("+275760-09-13T00:00:00.001Z")).toBeNaN();
     expect(parseDateTime("-271821-04-20T00:00:00.000Z")).toBe(-8.64e15);
+    expect(parseDateTime("-271821-04-19T23:59:59.999Z")).toBeNaN();
   });
 
   it("writes the 24-character UTC form that it reads back", () => {

@@ -1,6 +1,6 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { decimalText } from "../src/settings/prefs";
+import { decimalText } from "../../src/settings/prefs";
 
 describe("decimalText", () => {
   it.each<[number, string]>([[5, "5"], [11.97, "11.97"], [1e-7, "0.0000001"], [1.25e-9, "0.00000000125"], [1e9, "1000000000"]])(

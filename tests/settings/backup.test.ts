@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
-import { backupForm } from "../src/store/document";
-import { normalizeWithTimes } from "../src/store/normalize";
-import { backupName, MAX_BACKUP_BYTES, readBackup } from "../src/settings/backup";
+import { backupForm } from "../../src/store/document";
+import { normalizeWithTimes } from "../../src/store/normalize";
+import { backupName, MAX_BACKUP_BYTES, readBackup } from "../../src/settings/backup";
 
 const settings = { minutes: 5, price: 11.97, pack: 20, language: "auto", currency: "EUR" };
 const entry = (over: Record<string, unknown> = {}) => ({

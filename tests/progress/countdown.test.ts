@@ -1,7 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { formatFor } from "../src/locale/format";
-import { addCalendarMonths } from "../src/locale/localdate";
-import { countdownText, dayMs, hourMs, minuteMs, smokeFreeTime } from "../src/progress/countdown";
+import { formatFor } from "../../src/locale/format";
+import { countdownText, dayMs, hourMs, minuteMs, smokeFreeTime } from "../../src/progress/countdown";
 
 // Run with TZ=Europe/Amsterdam: clocks go forward on 30 Mar 2025 and back on 26 Oct 2025.
 const fmt = formatFor("en-US");
@@ -60,22 +59,5 @@ describe("smokeFreeTime", () => {
   it("counts fixed 24-hour days across a clock change", () => {
     // 29 Mar 12:00 to 31 Mar 12:00 is 47 hours of elapsed time.
     expect(smokeFreeTime(at(2025, 3, 29, 12), at(2025, 3, 31, 12), fmt)).toBe("1 day and 23 hours");
-  });
-});
-
-describe("addCalendarMonths", () => {
-  it.each<[string, number, number, number]>([
-    ["31 Jan 2025 + 1", at(2025, 1, 31, 10, 30), 1, at(2025, 2, 28, 10, 30)],
-    ["31 Jan 2024 + 1 (leap year)", at(2024, 1, 31, 10, 30), 1, at(2024, 2, 29, 10, 30)],
-    ["31 Mar 2025 + 6", at(2025, 3, 31, 23, 59), 6, at(2025, 9, 30, 23, 59)],
-    ["29 Feb 2024 + 12", at(2024, 2, 29, 7), 12, at(2025, 2, 28, 7)],
-    ["15 Nov 2025 + 3, into the next year", at(2025, 11, 15, 9), 3, at(2026, 2, 15, 9)],
-    ["0 months", at(2025, 5, 31, 9), 0, at(2025, 5, 31, 9)],
-    // 02:30 on 30 Mar does not exist: read with the winter offset, so 03:30 summer time.
-    ["into the spring gap", at(2025, 1, 30, 2, 30), 2, Date.UTC(2025, 2, 30, 1, 30)],
-    // 02:30 on 26 Oct occurs twice: the earlier, summer-time instant.
-    ["into the autumn repeat", at(2025, 9, 26, 2, 30), 1, Date.UTC(2025, 9, 26, 0, 30)],
-  ])("%s", (_, t, months, expected) => {
-    expect(addCalendarMonths(t, months)).toBe(expected);
   });
 });

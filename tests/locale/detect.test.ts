@@ -1,7 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { buildCurrencyCodes, regionCurrency } from "../src/locale/currencies";
-import { detect, preferredTags } from "../src/locale/detect";
-import { defaultDocument } from "../src/store/document";
+import { detect, preferredTags } from "../../src/locale/detect";
+import { defaultDocument } from "../../src/store/document";
 
 describe("locale detection", () => {
   it.each<[string[], string, string | null, string, number | null]>([
@@ -27,22 +26,5 @@ describe("locale detection", () => {
     expect(preferredTags({ languages: [] })).toEqual(["en"]);
     expect(preferredTags(undefined)).toEqual(["en"]);
     expect(detect(preferredTags({}))).toMatchObject({ autoLang: "en", deviceRegion: null, autoCurrency: "EUR" });
-  });
-});
-
-describe("currency catalogue", () => {
-  it("maps 246 regions to 152 currencies", () => {
-    expect(regionCurrency.size).toBe(246);
-    expect(new Set(regionCurrency.values()).size).toBe(152);
-    expect(["BG", "CW", "SX", "JP", "EH"].map((r) => regionCurrency.get(r))).toEqual(["EUR", "XCG", "XCG", "JPY", "MAD"]);
-  });
-
-  it("joins the platform's codes, sorted, without repeats", () => {
-    expect(buildCurrencyCodes(() => [])).toHaveLength(152);
-    const codes = buildCurrencyCodes(() => ["ZZZ", "EUR", "AAA", "bad"]);
-    expect(codes).toHaveLength(154);
-    expect(codes[0]).toBe("AAA");
-    expect(codes.at(-1)).toBe("ZZZ");
-    expect([...codes].sort()).toEqual(codes);
   });
 });

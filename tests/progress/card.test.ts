@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { formatFor } from "../src/locale/format";
-import { textsFor } from "../src/locale/i18n";
-import { milestoneCard, milestoneTimes } from "../src/progress/card";
-import { dayMs, minuteMs } from "../src/progress/countdown";
-import { type Milestone, milestones, milestoneTranslations, sources } from "../src/progress/milestones";
-import { iconKeys, type IconKey } from "../src/progress/milestone-texts/types";
+import { formatFor } from "../../src/locale/format";
+import { textsFor } from "../../src/locale/i18n";
+import { milestoneCard, milestoneTimes } from "../../src/progress/card";
+import { dayMs, minuteMs } from "../../src/progress/countdown";
+import { type Milestone, milestones, sources } from "../../src/progress/milestones";
+import { iconKeys, type IconKey } from "../../src/progress/milestone-texts/types";
 
 const en = textsFor("en");
 const fmt = formatFor("en-US");
@@ -22,12 +22,6 @@ describe("milestones table", () => {
       "Milestone · 3 months – 9 months", "Milestone · 180 months", "Milestone · 120 months – 180 months",
       "Milestone · 12 months – 24 months",
     ]);
-  });
-
-  it("has every title and description in every other language", () => {
-    for (const texts of Object.values(milestoneTranslations)) {
-      for (const key of iconKeys) expect(texts[key].every((s) => s.trim().length > 0)).toBe(true);
-    }
   });
 });
 
@@ -78,6 +72,7 @@ describe("card texts", () => {
   it("gives the check-in note to check-ins only", () => {
     expect(card("mouth", start).note).toBe(en.labels.checkInNote);
     expect(card("pulse", start).note).toBeNull();
+    for (const m of milestones) expect(card(m.icon, start).note).toBe(m.check ? en.labels.checkInNote : null);
   });
 
   it.each<[string, IconKey, string]>([

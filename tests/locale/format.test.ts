@@ -1,0 +1,69 @@
+import { describe, expect, it, vi } from "vitest";
+import { formatFor } from "../../src/locale/format";
+
+const en = formatFor("en-US");
+const nbsp = (s: string) => s.replace(/ /g, "\u00a0");
+
+// TZ=Europe/Amsterdam
+describe("formatters", () => {
+  it.each<[string, string, string]>([
+    ["en-US number(0.25)", "0.3", en.number(0.25)],
+    ["en-US number(2)", "2", en.number(2)],
+    ["en-US number(-0.25)", "-0.3", en.number(-0.25)],
+    ["en-US number(12345)", "12,345", en.number(12345)],
+    ["de-DE number(0.25)", "0,3", formatFor("de-DE").number(0.25)],
+    ["en-US duration(7.5)", "7.5 min", en.duration(7.5)],
+    ["en-US duration(0.1 + 0.2)", "0.3 min", en.duration(0.1 + 0.2)],
+    ["en-US duration(10)", "10 min", en.duration(10)],
+    ["en-US money(12, EUR)", nbsp("EUR 12.00"), en.money(12, "EUR")],
+    ["en-US money(1234.5, JPY)", nbsp("JPY 1,235"), en.money(1234.5, "JPY")],
+    ["en-US money(0.5985, EUR)", nbsp("EUR 0.60"), en.money(0.5985, "EUR")],
+    ["en-US money(1.5, XCG)", nbsp("XCG 1.50"), en.money(1.5, "XCG")],
+    ["en-US unitText(1, day)", "1 day", en.unitText(1, "day")],
+    ["en-US unitText(3, month)", "3 months", en.unitText(3, "month")],
+    ["en-US formatParts([[5, minute]])", "5 minutes", en.formatParts([[5, "minute"]])],
+    ["en-US formatParts([[1, hour], [2, minute]])", "1 hour and 2 minutes", en.formatParts([[1, "hour"], [2, "minute"]])],
+    ["en-US formatParts([[2, day], [3, hour], [4, minute]])", "2 days, 3 hours, and 4 minutes", en.formatParts([[2, "day"], [3, "hour"], [4, "minute"]])],
+    ["en-US currencyLabel(EUR)", "EUR — Euro", en.currencyLabel("EUR")],
+  ])("%s gives %s", (_call, expected, actual) => {
+    expect(actual).toBe(expected);
+  });
+
+  it("writes Gregorian dates in the device's zone, whatever the locale's calendar", () => {
+    const t = Date.UTC(2025, 2, 1, 23, 30);
+    expect(formatFor("ar-SA").date(t, "year")).toMatch(/٢٠٢٥|2025/);
+    expect(formatFor("en-US").date(t, "todayLine")).toBe("Sunday, March 2");
+    expect(formatFor("ja-NL").date(t, "dayMonth")).toBe("3月2日");
+  });
+
+  it("follows the device into another time zone while the app is open", () => {
+    const t = Date.UTC(2025, 5, 1, 11, 0);
+    expect(formatFor("en-GB").date(t, "time")).toBe("13:00");
+    const zone = process.env.TZ;
+    try {
+      process.env.TZ = "America/New_York";
+      expect(formatFor("en-GB").date(t, "time")).toBe("07:00");
+    } finally {
+      process.env.TZ = zone;
+    }
+    expect(formatFor("en-GB").date(t, "time")).toBe("13:00");
+  });
+
+  it("names a well-formed code the platform does not know by the code itself", () => {
+    expect(en.currencyLabel("ZZZ")).toMatch(/^ZZZ( — ZZZ)?$/);
+  });
+
+  it("falls back to the bare code where currency names are missing or refused", () => {
+    expect(formatFor("en-US").currencyLabel("not a code")).toBe("not a code");
+    // A platform without currency names: a locale not formatted before, so its names are made now.
+    const names = vi.spyOn(Intl, "DisplayNames").mockImplementation(function () {
+      throw new RangeError("no currency names");
+    });
+    try {
+      expect(formatFor("en-IE").currencyLabel("EUR")).toBe("EUR");
+      expect(names).toHaveBeenCalled();
+    } finally {
+      names.mockRestore();
+    }
+  });
+});

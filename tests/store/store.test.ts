@@ -1,0 +1,232 @@
+import { describe, expect, it, vi } from "vitest";
+import { defaultDocument, type StateDocument, storedForm } from "../../src/store/document";
+import { KEY } from "../../src/store/key.js";
+import { normalizeWithTimes } from "../../src/store/normalize";
+import { type KeyValueStore, latestEntryTime, Store } from "../../src/store/store";
+
+/** The platform's key-value store in memory, with switches for the ways a real one fails. */
+class FakeKv implements KeyValueStore {
+  readonly items = new Map<string, string>();
+  /** The store cannot be reached at all (storage switched off). */
+  off = false;
+  failGet = false;
+  failSet = false;
+  /** Runs inside every write, before it lands. */
+  onSet: () => void = () => {};
+  getItem(key: string): string | null {
+    if (this.failGet) throw new Error("storage unreadable");
+    return this.items.get(key) ?? null;
+  }
+  setItem(key: string, value: string): void {
+    if (this.failSet) throw new Error("quota exceeded");
+    this.onSet();
+    this.items.set(key, value);
+  }
+  removeItem(key: string): void {
+    this.items.delete(key);
+  }
+  get text(): string | undefined {
+    return this.items.get(KEY);
+  }
+}
+
+const settings = { minutes: 5, price: 11.97, pack: 20, language: "auto", currency: "EUR" } as const;
+const entry = (id: string, at: string) => ({ id, at, note: "", minutes: 5, cost: 0.5985, currency: "EUR" });
+/** A document as another instance or an older version might have written it. */
+const raw = (...entries: ReturnType<typeof entry>[]) => ({ version: 2, settings, entries, periods: [] });
+
+function canonical(value: unknown): StateDocument {
+  const r = normalizeWithTimes(value);
+  if (!r.ok) throw new Error(`fixture refused: ${r.kind}`);
+  return r.doc;
+}
+
+// The latest entry is neither the first nor the last, and one time is local (Amsterdam, +01:00).
+const logged = raw(entry("a", "2025-03-01"), entry("b", "2025-03-02T10:00:00.000Z"), entry("c", "2025-03-01T08:00"));
+const loggedTimes = [Date.UTC(2025, 2, 1), Date.UTC(2025, 2, 2, 10), Date.UTC(2025, 2, 1, 7)];
+const other = raw(entry("x", "2024-12-31T23:00:00.000Z"));
+const initial = defaultDocument(null, "EUR");
+
+function setup(text?: string) {
+  const kv = new FakeKv();
+  if (text !== undefined) kv.items.set(KEY, text);
+  const events = { adopted: vi.fn(), lost: vi.fn() };
+  const store = new Store(initial, () => {
+    if (kv.off) throw new Error("storage switched off");
+    return kv;
+  }, events);
+  return { kv, events, store };
+}
+
+/** A store that loaded `logged`. */
+function loaded() {
+  const s = setup(JSON.stringify(logged));
+  expect(s.store.load()).toBe(true);
+  return s;
+}
+
+describe("load", () => {
+  it("adopts a valid stored text in its canonical form, with its times and latest time", () => {
+    const { store } = setup(JSON.stringify({ extra: true, ...logged }));
+    expect(store.load()).toBe(true);
+    expect(store.blocked).toBe(false);
+    expect(store.doc).toEqual(canonical(logged));
+    expect(store.doc).not.toHaveProperty("extra");
+    expect([...store.times]).toEqual(loggedTimes);
+    expect(store.latest).toBe(Date.UTC(2025, 2, 2, 10));
+  });
+
+  it.each<[string, string | undefined, Partial<FakeKv>]>([
+    ["bad JSON", '{"version":2,', {}],
+    ["valid JSON that normalize refuses", JSON.stringify({ ...logged, version: 3 }), {}],
+    ["JSON that is not a document", "null", {}],
+    ["a getItem that throws", JSON.stringify(logged), { failGet: true }],
+    ["a store that cannot be reached", JSON.stringify(logged), { off: true }],
+  ])("enters blocked mode on %s and keeps the initial document", (_, text, switches) => {
+    const { kv, store } = setup(text);
+    Object.assign(kv, switches);
+    expect(store.load()).toBe(false);
+    expect(store.blocked).toBe(true);
+    expect(store.doc).toBe(initial);
+    expect(store.times).toHaveLength(0);
+    expect(store.latest).toBe(-Infinity);
+  });
+
+  it.each<[string, string | undefined]>([
+    ["absent", undefined],
+    ["empty", ""],
+  ])("leaves the default document when the stored text is %s, not blocked", (_, text) => {
+    const { store } = setup(text);
+    expect(store.load()).toBe(true);
+    expect(store.blocked).toBe(false);
+    expect(store.doc).toBe(initial);
+    expect(store.latest).toBe(-Infinity);
+  });
+});
+
+describe("save", () => {
+  it("writes the stored form and only then adopts the canonical document", () => {
+    const { kv, store } = loaded();
+    const before = store.doc;
+    let docWhileWriting: StateDocument | undefined;
+    kv.onSet = () => {
+      docWhileWriting = store.doc;
+    };
+    // Members out of order and one unknown: what is written is the canonical text, not the candidate's.
+    const { version, settings: kept, entries } = store.doc;
+    const next = { entries: [...entries, entry("d", "2025-03-03T12:00:00.000Z")], periods: [], settings: kept, version, draft: true };
+    expect(store.save(next)).toBe("saved");
+    expect(docWhileWriting).toBe(before);
+    expect(kv.text).toBe(storedForm(store.doc));
+    expect(JSON.parse(kv.text!)).toEqual(JSON.parse(JSON.stringify(canonical(next))));
+    expect(store.doc).toEqual(canonical(next));
+    expect(Object.isFrozen(store.doc)).toBe(true);
+    expect([...store.times]).toEqual([...loggedTimes, Date.UTC(2025, 2, 3, 12)]);
+    expect(store.latest).toBe(Date.UTC(2025, 2, 3, 12));
+  });
+
+  it.each<[string, Partial<FakeKv>, (doc: StateDocument) => StateDocument, string]>([
+    ["a candidate normalize refuses", {}, (doc) => ({ ...doc, settings: { ...doc.settings, pack: 0 } }), "invalid"],
+    ["a repeated id", {}, (doc) => ({ ...doc, entries: [...doc.entries, doc.entries[0]!] }), "invalid"],
+    ["a setItem that throws", { failSet: true }, (doc) => ({ ...doc, entries: [] }), "unwritable"],
+    ["a store that cannot be reached", { off: true }, (doc) => ({ ...doc, entries: [] }), "unwritable"],
+  ])("changes neither the document nor the stored text on %s", (_, switches, build, result) => {
+    const { kv, store } = loaded();
+    const [doc, times, text] = [store.doc, store.times, kv.text];
+    const write = vi.spyOn(kv, "setItem");
+    Object.assign(kv, switches);
+    expect(store.save(build(doc))).toBe(result);
+    expect(store.doc).toBe(doc);
+    expect(store.times).toBe(times);
+    expect(store.latest).toBe(Date.UTC(2025, 2, 2, 10));
+    expect(kv.text).toBe(text);
+    if (result === "invalid") expect(write).not.toHaveBeenCalled();
+  });
+});
+
+describe("change notices", () => {
+  it("ignores a change under another key", () => {
+    const { kv, events, store } = loaded();
+    const doc = store.doc;
+    kv.items.set(KEY, "{");
+    store.notice("some.other.key");
+    expect(store.doc).toBe(doc);
+    expect(store.blocked).toBe(false);
+    expect(events.adopted).not.toHaveBeenCalled();
+    expect(events.lost).not.toHaveBeenCalled();
+  });
+
+  it("adopts a valid stored text, ends blocked mode and says so", () => {
+    const { kv, events, store } = setup("{");
+    expect(store.load()).toBe(false);
+    kv.items.set(KEY, JSON.stringify(other));
+    store.notice(KEY);
+    expect(store.blocked).toBe(false);
+    expect(store.doc).toEqual(canonical(other));
+    expect([...store.times]).toEqual([Date.UTC(2024, 11, 31, 23)]);
+    expect(store.latest).toBe(Date.UTC(2024, 11, 31, 23));
+    expect(events.adopted).toHaveBeenCalledTimes(1);
+    expect(events.lost).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, (kv: FakeKv) => void, string | null]>([
+    ["removed", (kv) => kv.removeItem(KEY), KEY],
+    ["cleared with the whole store", (kv) => kv.items.clear(), null],
+    ["emptied", (kv) => kv.items.set(KEY, ""), KEY],
+    ["not JSON", (kv) => kv.items.set(KEY, '{"version":'), KEY],
+    ["refused by normalize", (kv) => kv.items.set(KEY, JSON.stringify({ ...other, settings: { ...settings, minutes: 0 } })), KEY],
+    ["unreadable", (kv) => { kv.failGet = true; }, KEY],
+    ["out of reach", (kv) => { kv.off = true; }, KEY],
+  ])("a stored text %s enters blocked mode and keeps the last good document", (_, change, key) => {
+    const { kv, events, store } = loaded();
+    const [doc, times] = [store.doc, store.times];
+    change(kv);
+    store.notice(key);
+    expect(store.blocked).toBe(true);
+    expect(store.doc).toBe(doc);
+    expect(store.times).toBe(times);
+    expect(events.lost).toHaveBeenCalledTimes(1);
+    expect(events.adopted).not.toHaveBeenCalled();
+  });
+
+  it("reads the store's text when the notice comes, not the text it was sent for", () => {
+    const { kv, events, store } = loaded();
+    // Another instance writes; this one saves later, before the held-back notice arrives.
+    kv.items.set(KEY, JSON.stringify(other));
+    const mine = { ...store.doc, entries: [...store.doc.entries, entry("mine", "2025-03-04T09:00:00.000Z")] };
+    expect(store.save(mine)).toBe("saved");
+    store.notice(KEY);
+    expect(store.doc).toEqual(canonical(mine));
+    expect(storedForm(store.doc)).toBe(kv.text);
+    expect(events.adopted).toHaveBeenCalledTimes(1);
+    // A removal whose notice comes after a valid text was written again is no loss.
+    kv.removeItem(KEY);
+    kv.items.set(KEY, JSON.stringify(other));
+    store.notice(KEY);
+    expect(store.blocked).toBe(false);
+    expect(store.doc).toEqual(canonical(other));
+    expect(events.lost).not.toHaveBeenCalled();
+  });
+});
+
+describe("blocked mode", () => {
+  it("ends by unblock(), never by a save alone", () => {
+    const { kv, store } = setup("{");
+    expect(store.load()).toBe(false);
+    // The store writes whatever it is handed: refusing in blocked mode is each change's part.
+    expect(store.save(canonical(other))).toBe("saved");
+    expect(kv.text).toBe(storedForm(canonical(other)));
+    expect(store.blocked).toBe(true);
+    store.unblock();
+    expect(store.blocked).toBe(false);
+    expect(store.doc).toEqual(canonical(other));
+  });
+});
+
+describe("latestEntryTime", () => {
+  it("is the greatest time whatever the order of the entries, minus infinity without any", () => {
+    const times = Float64Array.from([Date.UTC(2025, 5, 10, 12), Date.UTC(2025, 5, 10, 8), Date.UTC(2025, 5, 10, 11)]);
+    expect(latestEntryTime(times)).toBe(Date.UTC(2025, 5, 10, 12));
+    expect(latestEntryTime(new Float64Array(0))).toBe(-Infinity);
+  });
+});
