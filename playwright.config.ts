@@ -1,5 +1,5 @@
 import { defineConfig } from "@playwright/test";
-import { chromiumArgs, chromiumPath } from "./e2e/browser";
+import { launchOptions } from "./scripts/chromium.mjs";
 
 const port = Number(process.env.E2E_PORT ?? 4178);
 
@@ -13,7 +13,7 @@ export default defineConfig({
   use: {
     baseURL: `http://localhost:${port}/`,
     browserName: "chromium",
-    launchOptions: { executablePath: chromiumPath(), args: chromiumArgs },
+    launchOptions: launchOptions(),
     locale: "en-US",
     timezoneId: "Europe/Amsterdam",
     viewport: { width: 390, height: 844 },

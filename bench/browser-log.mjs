@@ -1,6 +1,7 @@
 // A press on Log with 10,000 and 30,000 stored entries: save and full refresh, next to
 // JSON.stringify plus localStorage.setItem of the same document in the same page.
-import { KEY, median, row, storedText } from "./fixture.mjs";
+import { KEY } from "../src/store/key.js";
+import { median, row, storedText } from "./fixture.mjs";
 
 export default async function ({ browser, url }) {
   console.log("Log press (Chromium)");

@@ -3,7 +3,8 @@
 // localStorage.getItem plus JSON.parse of the same text in the same page. A bare page of the same
 // origin that only reads, parses and makes the least check of every entry shows what any start
 // that checks the stored log costs before it has built anything.
-import { KEY, median, row, storedText } from "./fixture.mjs";
+import { KEY } from "../src/store/key.js";
+import { median, row, storedText } from "./fixture.mjs";
 
 // No screen, no styles, no texts: the entries' types, ranges, unique ids and readable times (by
 // the platform's own, laxer reading), and nothing else.

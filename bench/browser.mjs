@@ -1,27 +1,22 @@
 // Browser figures: serves the built site and hands a Chromium to each bench/browser-*.mjs.
 import { chromium } from "@playwright/test";
-import { execFileSync, spawn } from "node:child_process";
+import { execFileSync } from "node:child_process";
 import { readdirSync, readFileSync } from "node:fs";
 import { gzipSync } from "node:zlib";
 import { pathToFileURL } from "node:url";
 import { resolve } from "node:path";
+import { launchOptions } from "../scripts/chromium.mjs";
+import { preview } from "../scripts/preview.mjs";
 
-const port = 4195;
+// BENCH_PORT moves the server, next to another checkout's.
+const port = Number(process.env.BENCH_PORT ?? 4195);
 execFileSync("npx", ["vite", "build", "--logLevel", "error"], { stdio: "inherit" });
 sizes();
-const server = spawn("npx", ["vite", "preview", "--bypass-lock", "--strictPort", "--port", String(port)], { stdio: "ignore", detached: true });
-const exe = process.env.CHROMIUM_PATH || execFileSync("sh", ["-c", "command -v chromium || command -v chromium-browser || command -v google-chrome"], { encoding: "utf8" }).trim();
-const url = `http://localhost:${port}/`;
-for (let i = 0; i < 50; i++) {
-  try {
-    await fetch(url);
-    break;
-  } catch {
-    await new Promise((r) => setTimeout(r, 200));
-  }
-}
-const browser = await chromium.launch({ executablePath: exe, args: ["--disable-gpu", "--no-first-run", "--disable-background-networking", "--disable-component-update"] });
+const server = await preview({ port });
+const url = server.url;
+let browser;
 try {
+  browser = await chromium.launch(launchOptions());
   const dir = resolve("bench");
   // BENCH=restore (say) runs bench/browser-restore.mjs alone.
   const only = process.env.BENCH;
@@ -30,8 +25,8 @@ try {
     await mod.default({ browser, url });
   }
 } finally {
-  await browser.close();
-  process.kill(-server.pid);
+  await browser?.close();
+  server.stop();
 }
 
 // The built JavaScript and CSS, gzipped: the app's code apart from the texts of its languages.

@@ -2,6 +2,7 @@ import { chartModel } from "../src/history/model";
 import { formatFor } from "../src/locale/format";
 import { textsFor } from "../src/locale/i18n";
 import type { Entry } from "../src/store/document";
+import { sampleDocument } from "../scripts/sample.mjs";
 import { median, row } from "./measure";
 
 const WARM = 20;
@@ -12,20 +13,17 @@ export function benchChart(): void {
   const n = 100_000;
   const start = Date.UTC(2016, 0, 1);
   const span = 10 * 365 * 86_400_000;
-  const entries: Entry[] = [];
-  const times = new Float64Array(n);
-  for (let i = 0; i < n; i++) {
-    const t = start + Math.floor((i * span) / n);
-    times[i] = t;
-    entries.push({
-      id: `id-${i}`,
-      at: new Date(t).toISOString(),
-      note: "",
-      minutes: 5,
-      cost: i % 11 === 0 ? null : 0.5985,
-      currency: i % 13 === 0 ? "USD" : "EUR",
-    });
-  }
+  // Evenly over the ten years, one in 13 in dollars; the times as the app keeps them beside.
+  const entries: Entry[] = sampleDocument({
+    count: n,
+    first: start,
+    span,
+    ids: "serial",
+    prefix: "id-",
+    unpriced: { every: 11 },
+    foreign: { every: 13, currency: "USD" },
+  }).entries;
+  const times = Float64Array.from(entries, (e) => Date.parse(e.at));
   const fmt = formatFor("en-GB");
   const text = textsFor("en");
   const anchor = Date.UTC(2021, 5, 15);

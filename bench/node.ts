@@ -1,24 +1,20 @@
+import { sampleDocument } from "../scripts/sample.mjs";
 import { storedForm } from "../src/store/document";
 import { normalizeWithTimes } from "../src/store/normalize";
 import { median, row } from "./measure";
 import { benchChart } from "./node-chart";
 
+// From a fixed start, 45 minutes apart, one in 13 in dollars, with random ids as the app makes.
 function documentOf(n: number) {
-  const start = Date.UTC(2020, 0, 1);
-  const entries = Array.from({ length: n }, (_, i) => ({
-    id: crypto.randomUUID(),
-    at: new Date(start + i * 2_700_000).toISOString(),
-    note: i % 9 === 0 ? "after lunch" : "",
-    minutes: 5,
-    cost: i % 11 === 0 ? null : 0.5985,
-    currency: i % 13 === 0 ? "USD" : "EUR",
-  }));
-  return {
-    version: 2,
-    settings: { minutes: 5, price: 11.97, pack: 20, language: "auto", currency: "EUR" },
-    entries,
-    periods: [],
-  };
+  return sampleDocument({
+    count: n,
+    first: Date.UTC(2020, 0, 1),
+    step: 2_700_000,
+    ids: "uuid",
+    notes: { every: 9, text: "after lunch" },
+    unpriced: { every: 11 },
+    foreign: { every: 13, currency: "USD" },
+  });
 }
 
 console.log("Document (Node)");

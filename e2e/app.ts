@@ -1,6 +1,11 @@
-import type { Page } from "@playwright/test";
+import { type BrowserContext, expect, type Page } from "@playwright/test";
+import { KEY } from "../src/store/key.js";
 
-export const KEY = "cindrel.vantor.v1";
+export { KEY };
+export { sampleDocument, sampleText } from "../scripts/sample.mjs";
+
+/** The message of every read or write of the store that fails or is refused. */
+export const STORAGE_ERROR = "Storage is unavailable or unreadable. Restore a backup or use your regular browser.";
 
 export const settings = { minutes: 5, price: 11.97, pack: 20, language: "auto", currency: "EUR" };
 
@@ -26,8 +31,74 @@ export async function stored(page: Page): Promise<string | null> {
   return page.evaluate((key) => localStorage.getItem(key), KEY);
 }
 
-export async function open(page: Page, text: string | null = null): Promise<void> {
+/** The stored document, parsed; null when nothing is stored. */
+export async function storedJSON(page: Page) {
+  return JSON.parse((await stored(page)) ?? "null");
+}
+
+/** Seeds the store and opens the app, on the page's clock pinned to `at` when given. */
+export async function open(page: Page, text: string | null = null, { at }: { at?: Date } = {}): Promise<void> {
+  if (at !== undefined) await page.clock.install({ time: at });
   await seed(page, text);
   await page.goto("./");
   await page.locator("#count").waitFor({ state: "attached" });
+}
+
+export type Tab = "today" | "history" | "settings";
+
+export function tabButton(page: Page, tab: Tab) {
+  return page.locator(`#nav button[data-tab="${tab}"]`);
+}
+
+export async function openTab(page: Page, tab: Tab): Promise<void> {
+  await tabButton(page, tab).click();
+}
+
+/** Opens a panel by a press on its summary, unless it is open already. */
+export async function openDetails(page: Page, selector: string): Promise<void> {
+  const details = page.locator(selector);
+  if (!(await details.evaluate((el) => (el as HTMLDetailsElement).open))) await details.locator(":scope > summary").click();
+  await expect(details).toHaveAttribute("open", "");
+}
+
+/** Adds an entry with "Add earlier": the time, the note when given, then the form's button. */
+export async function addEarlier(page: Page, when: string, note?: string): Promise<void> {
+  await openDetails(page, "#add-earlier");
+  await page.fill("#when", when);
+  if (note !== undefined) await page.fill("#note", note);
+  await page.click('#addform button[type="submit"]');
+}
+
+/** A second tab of the app in the same browser, sharing this one's store. */
+export async function otherTab(context: BrowserContext): Promise<Page> {
+  const other = await context.newPage();
+  await other.goto("./");
+  return other;
+}
+
+/** Writes the stored text from `page`, as a save in that tab does; null clears the whole store. */
+export async function write(page: Page, text: string | null): Promise<void> {
+  await page.evaluate(([key, value]) => (value === null ? localStorage.clear() : localStorage.setItem(key, value)), [KEY, text] as const);
+}
+
+/** Empties the status line, so that the next message can be told from the last one. */
+export async function clearStatus(page: Page): Promise<void> {
+  await page.locator("#status").evaluate((el) => {
+    el.textContent = "";
+  });
+}
+
+/**
+ * Resolves once the page has run every promise reaction queued so far: a message task only runs
+ * after them, and unlike a timer it is not held back by an installed clock.
+ */
+export async function afterPromises(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve();
+        channel.port2.postMessage(null);
+      }),
+  );
 }

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { entry, open, settings, storedDoc } from "./app";
+import { entry, open, openTab, settings, storedDoc } from "./app";
 
 // A Tuesday in Amsterdam winter time.
 const NOW = new Date("2026-03-10T14:05:00+01:00");
@@ -8,9 +8,8 @@ const columns = (page: Page) => page.locator("#chart > button");
 const labels = (page: Page) => page.locator(".chart-labels > span");
 
 async function overview(page: Page, time: Date, text: string) {
-  await page.clock.install({ time });
-  await open(page, text);
-  await page.click('#nav button[data-tab="history"]');
+  await open(page, text, { at: time });
+  await openTab(page, "history");
 }
 
 test("the Overview starts on the week that ends today, counting cigarettes", async ({ page }) => {

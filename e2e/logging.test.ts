@@ -1,12 +1,9 @@
-import { expect, type Page, test } from "@playwright/test";
-import { entry, KEY, open, storedDoc, stored } from "./app";
+import { expect, test } from "@playwright/test";
+import { addEarlier, clearStatus, entry, open, openTab, otherTab, sampleText, STORAGE_ERROR, storedDoc, stored, storedJSON as doc, write } from "./app";
 
-const STORAGE_ERROR = "Storage is unavailable or unreadable. Restore a backup or use your regular browser.";
 const NOW = new Date("2026-03-10T14:05:30+01:00");
-
-async function doc(page: Page) {
-  return JSON.parse((await stored(page)) ?? "null");
-}
+// Thirty entries 20 minutes apart before now, newest first: a list long enough to scroll.
+const thirty = sampleText({ count: 30, until: NOW.getTime(), step: 20 * 60_000, newestFirst: true });
 
 test.beforeEach(async ({ page }) => {
   await page.clock.install({ time: NOW });
@@ -35,10 +32,7 @@ test("log a cigarette, then undo it", async ({ page }) => {
 
 test("add earlier: the current minute is accepted, the next refused; undo removes the earlier one", async ({ page }) => {
   await open(page, storedDoc([entry("newest", "2026-03-10T13:00:00.000Z")]));
-  await page.click("#add-earlier summary");
-  await page.fill("#when", "2026-03-10T14:06");
-  await page.fill("#note", "  after lunch ");
-  await page.click('#addform button[type="submit"]');
+  await addEarlier(page, "2026-03-10T14:06", "  after lunch ");
   await expect(page.locator("#status")).toHaveText("Choose a valid time in the past.");
   await expect(page.locator("#note")).toHaveValue("  after lunch ");
   expect((await doc(page)).entries).toHaveLength(1);
@@ -51,8 +45,7 @@ test("add earlier: the current minute is accepted, the next refused; undo remove
   await expect(page.locator("#add-earlier")).toHaveAttribute("open", "");
   expect((await doc(page)).entries[1]).toMatchObject({ at: "2026-03-10T13:05:00.000Z", note: "after lunch" });
 
-  await page.fill("#when", "2026-03-10T08:00");
-  await page.click('#addform button[type="submit"]');
+  await addEarlier(page, "2026-03-10T08:00");
   await expect(page.locator("#count")).toHaveText("3");
   await page.click("#undo");
   const ids = (await doc(page)).entries.map((e: { at: string }) => e.at);
@@ -123,9 +116,7 @@ test("the edit dialog refuses a future minute, and Cancel and Escape give the fo
 test("an edited entry that another tab deleted closes the dialog with the storage message", async ({ page, context }) => {
   await open(page, storedDoc([entry("a", "2026-03-10T12:00:00.000Z")]));
   await page.click('#entries button[data-action="edit"]');
-  const other = await context.newPage();
-  await other.goto("./");
-  await other.evaluate(([key, text]) => localStorage.setItem(key!, text!), [KEY, storedDoc([])]);
+  await write(await otherTab(context), storedDoc([]));
   await expect(page.locator("#count")).toHaveText("0");
   await page.click("#edit-save");
   await expect(page.locator("dialog#edit")).toBeHidden();
@@ -133,8 +124,7 @@ test("an edited entry that another tab deleted closes the dialog with the storag
 });
 
 test("the periodic refresh keeps a scrolled list; a new log brings it back to the top", async ({ page }) => {
-  const many = Array.from({ length: 30 }, (_, i) => entry("e" + i, new Date(NOW.getTime() - (i + 1) * 60_000 * 20).toISOString()));
-  await open(page, storedDoc(many));
+  await open(page, thirty);
   const list = page.locator("#entries");
   await list.evaluate((el) => (el.scrollTop = 200));
   await page.clock.runFor(60_000);
@@ -146,15 +136,14 @@ test("the periodic refresh keeps a scrolled list; a new log brings it back to th
 });
 
 test("a list on a hidden screen goes back to the top when a new entry heads it", async ({ page }) => {
-  const many = Array.from({ length: 30 }, (_, i) => entry("e" + i, new Date(NOW.getTime() - (i + 1) * 60_000 * 20).toISOString()));
-  await open(page, storedDoc(many));
-  await page.click('#nav button[data-tab="history"]');
+  await open(page, thirty);
+  await openTab(page, "history");
   const list = page.locator("#dayentries");
   await list.evaluate((el) => (el.scrollTop = 200));
-  await page.click('#nav button[data-tab="today"]');
+  await openTab(page, "today");
   await page.click("#log");
   await page.clock.runFor(60_000);
-  await page.click('#nav button[data-tab="history"]');
+  await openTab(page, "history");
   await expect(list.locator("li")).toHaveCount(31);
   expect(await list.evaluate((el) => el.scrollTop)).toBe(0);
 });
@@ -172,10 +161,7 @@ test("a write refused by the store changes nothing and shows the storage message
   await expect(page.locator("#count")).toHaveText("1");
   await expect(page.locator("#undo")).toBeHidden();
   expect(await stored(page)).toBe(before);
-  await page.click("#add-earlier summary");
-  await page.fill("#when", "2026-03-10T10:00");
-  await page.fill("#note", "kept");
-  await page.click('#addform button[type="submit"]');
+  await addEarlier(page, "2026-03-10T10:00", "kept");
   await expect(page.locator("#note")).toHaveValue("kept");
 
   // The open dialog makes the page's status line inert: the dialog gives the message itself.
@@ -191,9 +177,7 @@ test("a write refused by the store changes nothing and shows the storage message
 test("blocked mode refuses edit, delete and add, and undo does nothing", async ({ page, context }) => {
   await open(page, storedDoc([entry("a", "2026-03-10T12:00:00.000Z")]));
   await page.click("#log");
-  const other = await context.newPage();
-  await other.goto("./");
-  await other.evaluate(([key]) => localStorage.setItem(key!, "{broken"), [KEY]);
+  await write(await otherTab(context), "{broken");
   await expect(page.locator("#log")).toBeDisabled();
   await page.evaluate(() => {
     (window as unknown as { asked: number }).asked = 0;
@@ -203,19 +187,16 @@ test("blocked mode refuses edit, delete and add, and undo does nothing", async (
     };
   });
   for (const action of ["edit", "delete"]) {
-    await page.evaluate(() => document.getElementById("cindrel-vantor")!.shadowRoot!.getElementById("status")!.textContent = "");
+    await clearStatus(page);
     await page.locator(`#entries li >> nth=1 >> button[data-action="${action}"]`).click();
     await expect(page.locator("#status")).toHaveText(STORAGE_ERROR);
   }
   expect(await page.evaluate(() => (window as unknown as { asked: number }).asked)).toBe(0);
   await expect(page.locator("dialog#edit")).toBeHidden();
-  await page.evaluate(() => document.getElementById("cindrel-vantor")!.shadowRoot!.getElementById("status")!.textContent = "");
+  await clearStatus(page);
   await page.click("#undo");
   await expect(page.locator("#status")).toHaveText("");
-  await page.click("#add-earlier summary");
-  await page.fill("#when", "2026-03-10T10:00");
-  await page.fill("#note", "kept");
-  await page.click('#addform button[type="submit"]');
+  await addEarlier(page, "2026-03-10T10:00", "kept");
   await expect(page.locator("#status")).toHaveText(STORAGE_ERROR);
   await expect(page.locator("#note")).toHaveValue("kept");
   await expect(page.locator("#count")).toHaveText("2");
@@ -225,9 +206,7 @@ test("blocked mode refuses edit, delete and add, and undo does nothing", async (
 test("an edit dialog opened before blocked mode closes on Save with the storage message", async ({ page, context }) => {
   await open(page, storedDoc([entry("a", "2026-03-10T12:00:00.000Z")]));
   await page.click('#entries button[data-action="edit"]');
-  const other = await context.newPage();
-  await other.goto("./");
-  await other.evaluate(() => localStorage.clear());
+  await write(await otherTab(context), null);
   await expect(page.locator("#log")).toBeDisabled();
   await page.click("#edit-save");
   await expect(page.locator("dialog#edit")).toBeHidden();
@@ -237,7 +216,7 @@ test("an edit dialog opened before blocked mode closes on Save with the storage 
 
 test("the day view shows the chosen day and an empty day", async ({ page }) => {
   await open(page, storedDoc([entry("a", "2026-03-08T09:00:00.000Z", { cost: null }), entry("b", "2026-03-08T10:00:00.000Z", { currency: "USD", cost: 1 })]));
-  await page.click('#nav button[data-tab="history"]');
+  await openTab(page, "history");
   await expect(page.locator("#day")).toHaveValue("2026-03-10");
   await expect(page.locator("#daystats")).toHaveText("No entries for this day.");
   await page.fill("#day", "2026-03-08");

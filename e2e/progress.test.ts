@@ -1,17 +1,13 @@
 import { expect, type Page, test } from "@playwright/test";
-import { entry, KEY, open, settings, stored, storedDoc } from "./app";
+import { entry, open, openDetails, openTab, otherTab, settings, stored, storedDoc, storedJSON as doc, write } from "./app";
 
 // Amsterdam summer time: local 12:00 is 10:00 UTC.
 const NOW = new Date("2025-06-10T10:00:00.000Z");
-const doc = (page: Page) => stored(page).then((text) => JSON.parse(text ?? "null"));
 
 const panel = (page: Page) => page.locator("#smoke-free-progress");
 const cards = (page: Page) => page.locator("#milestones > article");
 
-async function openPanel(page: Page) {
-  await page.click("#smoke-free-progress > summary");
-  await expect(panel(page)).toHaveAttribute("open", "");
-}
+const openPanel = (page: Page) => openDetails(page, "#smoke-free-progress");
 
 test.beforeEach(async ({ page }) => {
   await page.clock.install({ time: NOW });
@@ -54,7 +50,7 @@ test("saving a first start creates a period and shows the timer and the cards", 
   await expect(page.locator('article[data-icon="mouth"] [data-part="note"]')).toBeVisible();
 
   // The health panel on Settings shows the same start.
-  await page.click('#nav button[data-tab="settings"]');
+  await openTab(page, "settings");
   await expect(page.locator("#health-date")).toHaveValue("2025-06-10T09:30");
 });
 
@@ -92,7 +88,7 @@ test("the timer mode buttons switch to total hours and back", async ({ page }) =
   await expect(page.locator("#smoke-free-timer")).toHaveText("49 hours");
   await expect(hours).toHaveAttribute("aria-pressed", "true");
   await expect(detailed).toHaveAttribute("aria-pressed", "false");
-  await page.click('#nav button[data-tab="history"]'); // the mode survives a tab change
+  await openTab(page, "history"); // the mode survives a tab change
   await expect(page.locator("#smoke-free-timer")).toHaveText("49 hours");
   await detailed.click();
   await expect(page.locator("#smoke-free-timer")).toHaveText("2 days and 1 hour");
@@ -102,7 +98,7 @@ test("a dirty field survives the periodic refresh, a focused one a change from a
   const start = { id: "p1", start: "2025-06-09T10:00:00.000Z" };
   await open(page, storedDoc([], { periods: [start] }));
   await openPanel(page);
-  await page.click("#smoke-free-date > summary");
+  await openDetails(page, "#smoke-free-date");
   const field = page.locator("#progress-date");
   await expect(field).toHaveValue("2025-06-09T12:00");
   await field.fill("2025-06-08T08:15");
@@ -114,15 +110,12 @@ test("a dirty field survives the periodic refresh, a focused one a change from a
   await expect(field).toHaveValue("2025-06-08T08:15");
 
   // The health field has the focus, not dirty: a period ended by another tab leaves it alone.
-  await page.click('#nav button[data-tab="settings"]');
-  await page.click("#health-panel > summary");
+  await openTab(page, "settings");
+  await openDetails(page, "#health-panel");
   const health = page.locator("#health-date");
   await expect(health).toHaveValue("2025-06-09T12:00");
   await health.focus();
-  const other = await context.newPage();
-  await other.goto("./");
-  const ended = storedDoc([entry("x", "2025-06-10T09:00:00.000Z")], { periods: [start] });
-  await other.evaluate(([key, text]) => localStorage.setItem(key!, text!), [KEY, ended]);
+  await write(await otherTab(context), storedDoc([entry("x", "2025-06-10T09:00:00.000Z")], { periods: [start] }));
   await expect(page.locator("#count")).toHaveText("1");
   await expect(health).toHaveValue("2025-06-09T12:00");
   await expect(field).toHaveValue("2025-06-08T08:15"); // still dirty
@@ -134,18 +127,18 @@ test("a dirty field survives the periodic refresh, a focused one a change from a
 test("saving on Settings closes the date sub-panel and clears the other form's dirty flag", async ({ page }) => {
   await open(page, storedDoc([], { periods: [{ id: "p1", start: "2025-06-09T10:00:00.000Z" }] }));
   await openPanel(page);
-  await page.click("#smoke-free-date > summary");
+  await openDetails(page, "#smoke-free-date");
   await page.fill("#progress-date", "2025-06-08T08:15"); // typed, never saved
 
-  await page.click('#nav button[data-tab="settings"]');
+  await openTab(page, "settings");
   await expect(panel(page)).toBeHidden();
-  await page.click("#health-panel > summary");
+  await openDetails(page, "#health-panel");
   await page.fill("#health-date", "2025-06-10T11:45");
   await page.click('#health-form button[type="submit"]');
   await expect(page.locator("#status")).toHaveText("Settings saved.");
   expect((await doc(page)).periods).toEqual([{ id: "p1", start: "2025-06-10T09:45:00.000Z" }]);
 
-  await page.click('#nav button[data-tab="today"]');
+  await openTab(page, "today");
   await expect(panel(page)).toBeVisible();
   await expect(page.locator("#smoke-free-date")).not.toHaveAttribute("open");
   await expect(page.locator("#progress-date")).toHaveValue("2025-06-10T11:45");
@@ -194,11 +187,11 @@ test("a start after the latest allowed minute is refused by the field itself", a
 
 test("in blocked mode neither form can be sent, not by the Enter key either", async ({ page }) => {
   await open(page, "not json");
-  await page.click("#health-panel > summary");
+  await openDetails(page, "#health-panel");
   await expect(page.locator('#health-form button[type="submit"]')).toBeDisabled();
   await page.fill("#health-date", "2025-06-10T09:00");
   await page.press("#health-date", "Enter");
-  await page.click('#nav button[data-tab="today"]');
+  await openTab(page, "today");
   await openPanel(page);
   await expect(page.locator('#progress-form button[type="submit"]')).toBeDisabled();
   expect(await stored(page)).toBe("not json");
@@ -208,10 +201,10 @@ test("the panel is hidden on Settings and shown again on the other tabs", async 
   await open(page);
   await expect(panel(page)).toBeVisible();
   await expect(panel(page)).not.toHaveAttribute("open");
-  await page.click('#nav button[data-tab="settings"]');
+  await openTab(page, "settings");
   await expect(panel(page)).toBeHidden();
   await expect(page.locator("#health-panel > summary")).toHaveText("Yes, I’ve been smoke-free since…");
-  await page.click('#nav button[data-tab="history"]');
+  await openTab(page, "history");
   await expect(panel(page)).toBeVisible();
 });
 

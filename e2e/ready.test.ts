@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import { expect, type Page, test } from "@playwright/test";
-import { entry, open, settings, storedDoc } from "./app";
+import { entry, open, openDetails, openTab, settings, storedDoc, tabButton } from "./app";
 
 const axeSource = readFileSync(new URL("../node_modules/axe-core/axe.min.js", import.meta.url), "utf8");
 const NOW = new Date("2026-03-10T14:00:00+01:00");
@@ -28,13 +28,12 @@ async function violations(page: Page) {
 
 for (const language of ["en", "ar"]) {
   test(`no accessibility violations on any tab (${language})`, async ({ page }) => {
-    await page.clock.install({ time: NOW });
-    await open(page, seeded(language));
-    await page.locator("#smoke-free-progress > summary").click();
-    await page.locator("#add-earlier > summary").click();
+    await open(page, seeded(language), { at: NOW });
+    await openDetails(page, "#smoke-free-progress");
+    await openDetails(page, "#add-earlier");
     await expect(page.locator("#milestones article")).toHaveCount(16);
     expect(await violations(page)).toEqual([]);
-    await page.click('#nav button[data-tab="history"]');
+    await openTab(page, "history");
     await page.fill("#day", "2026-03-10");
     expect(await violations(page)).toEqual([]);
     // Month and year views hold columns still to come, whose labels must stay readable.
@@ -43,8 +42,8 @@ for (const language of ["en", "ar"]) {
       await expect(page.locator("#chart button:disabled").first()).toBeAttached();
       expect(await violations(page)).toEqual([]);
     }
-    await page.click('#nav button[data-tab="settings"]');
-    await page.locator("#health-panel > summary").click();
+    await openTab(page, "settings");
+    await openDetails(page, "#health-panel");
     expect(await violations(page)).toEqual([]);
   });
 }
@@ -87,20 +86,19 @@ test("log, undo and a tab change with the keyboard alone", async ({ page }) => {
   await expect(page.locator("#count")).toHaveText("0");
   // Undo hides its own button: the focus goes back to Log, not to the page.
   await expect(log).toBeFocused();
-  await page.locator('#nav button[data-tab="today"]').focus();
+  await tabButton(page, "today").focus();
   await page.keyboard.press("Tab");
   await page.keyboard.press("Enter");
   await expect(page.locator("#history")).toBeVisible();
 });
 
 test("a refresh that rebuilds the rows and the columns keeps the keyboard focus in place", async ({ page }) => {
-  await page.clock.install({ time: NOW });
-  await open(page, seeded("en"));
+  await open(page, seeded("en"), { at: NOW });
   const remove = page.locator('#entries li[data-id="b"] button[data-action="delete"]');
   await remove.focus();
   await page.clock.runFor(61_000);
   await expect(remove).toBeFocused();
-  await page.click('#nav button[data-tab="history"]');
+  await openTab(page, "history");
   const monday = page.locator("#chart button").nth(5);
   await monday.focus();
   await page.clock.runFor(61_000);

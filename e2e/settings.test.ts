@@ -1,17 +1,10 @@
 import { expect, type Page, test } from "@playwright/test";
-import { entry, open, settings, storedDoc, stored } from "./app";
+import { afterPromises, clearStatus, entry, open, openTab, sampleDocument, settings, STORAGE_ERROR, storedDoc, stored, storedJSON as doc } from "./app";
 
-const STORAGE_ERROR = "Storage is unavailable or unreadable. Restore a backup or use your regular browser.";
 const INVALID = "Invalid settings or backup file.";
 const NOW = new Date("2026-03-10T14:05:30+01:00");
 
-async function doc(page: Page) {
-  return JSON.parse((await stored(page)) ?? "null");
-}
-
-async function toSettings(page: Page) {
-  await page.click('#nav button[data-tab="settings"]');
-}
+const toSettings = (page: Page) => openTab(page, "settings");
 
 /** Chooses a backup file with the given text in the restore chooser. */
 async function choose(page: Page, text: string, name = "backup.json") {
@@ -20,21 +13,19 @@ async function choose(page: Page, text: string, name = "backup.json") {
 
 /** Chooses a file built inside the page, for files too big to hand over comfortably. */
 async function chooseBuilt(page: Page, kind: { zeros: number } | { entries: number }) {
-  await page.evaluate((kind) => {
-    let part: BlobPart;
-    if ("zeros" in kind) part = new Uint8Array(kind.zeros);
-    else {
-      const entries = Array.from({ length: kind.entries }, (_, i) => ({
-        id: "b" + i, at: "2026-01-01T10:00:00.000Z", note: "", minutes: 5, cost: null, currency: "EUR",
-      }));
-      part = JSON.stringify({ version: 2, settings: { minutes: 5, price: null, pack: 20, language: "auto", currency: "EUR" }, entries, periods: [] });
-    }
+  // Zeros, or a backup of entries all at one time and with no price, from the sample generator.
+  const part = "zeros" in kind
+    ? await page.evaluateHandle((zeros): BlobPart => new Uint8Array(zeros), kind.zeros)
+    : await (await page.evaluateHandle(sampleDocument, {
+      count: kind.entries, last: Date.parse("2026-01-01T10:00:00.000Z"), step: 0, prefix: "b", cost: null, settings: { price: null },
+    })).evaluateHandle((backup): BlobPart => JSON.stringify(backup));
+  await page.evaluate((part) => {
     const input = document.getElementById("cindrel-vantor")!.shadowRoot!.getElementById("import") as HTMLInputElement;
     const files = new DataTransfer();
     files.items.add(new File([part], "big.json", { type: "application/json" }));
     input.files = files.files;
     input.dispatchEvent(new Event("change", { bubbles: true }));
-  }, kind);
+  }, part);
 }
 
 /** Answers every confirmation prompt and keeps what they asked. */
@@ -70,7 +61,7 @@ test.describe("preferences", () => {
     await expect(page.locator("#status")).toHaveText("Settings saved.");
     expect((await doc(page)).settings).toEqual({ minutes: 7.5, price: 10, pack: 25, language: "auto", currency: "USD" });
 
-    await page.click('#nav button[data-tab="today"]');
+    await openTab(page, "today");
     await page.click("#log");
     await expect(page.locator("#count")).toHaveText("2");
     const [first, second] = (await doc(page)).entries;
@@ -88,7 +79,7 @@ test.describe("preferences", () => {
       expect((await doc(page)).settings.price).toBe(stored);
       await expect(page.locator("#price")).toHaveValue(price);
       await expect(page.locator("#price")).toHaveAttribute("placeholder", "Price not set");
-      await page.click('#nav button[data-tab="today"]');
+      await openTab(page, "today");
       await page.click("#log");
       await expect(page.locator("#count")).toHaveText("1");
       expect((await doc(page)).entries[0].cost).toBe(cost);
@@ -100,14 +91,14 @@ test.describe("preferences", () => {
       entry("e", "2026-03-10T08:00:00.000Z"),
       entry("u", "2026-03-10T09:00:00.000Z", { currency: "USD", cost: 0.3 }),
     ]));
-    await page.click('#nav button[data-tab="history"]');
+    await openTab(page, "history");
     await page.click('button[data-metric="cost"]');
     await page.selectOption("#chart-currency", "USD");
     await expect(page.locator("#chart-currency")).toHaveValue("USD");
     await toSettings(page);
     await page.click("#prefs-save");
     await expect(page.locator("#status")).toHaveText("Settings saved.");
-    await page.click('#nav button[data-tab="history"]');
+    await openTab(page, "history");
     await expect(page.locator("#chart-currency")).toHaveValue("EUR");
   });
 
@@ -263,7 +254,8 @@ test.describe("the phone shell", () => {
       await expect.poll(calls).toEqual([{ name: "plumora-backup-2026-03-10.json", contents: JSON.stringify(JSON.parse(await stored(page) ?? ""), null, 2) }]);
       if (shell === "fails") await expect(page.locator("#status")).toHaveText(STORAGE_ERROR);
       else {
-        await page.waitForTimeout(200);
+        // A saved file has no message; the app's answer to the shell is promise reactions alone.
+        await afterPromises(page);
         await expect(page.locator("#status")).toBeHidden();
       }
       expect(downloads).toEqual([]);
@@ -306,7 +298,7 @@ test.describe("restore", () => {
     await expect(page.locator("#price-code")).toHaveText("USD");
     await expect(page.locator("#import")).toHaveValue("");
     await expect(page.locator("#settings")).toBeVisible();
-    await page.click('#nav button[data-tab="today"]');
+    await openTab(page, "today");
     await expect(page.locator("#count")).toHaveText("2");
   });
 
@@ -319,7 +311,8 @@ test.describe("restore", () => {
     await expect(page.locator("#import")).toHaveValue("");
     await choose(page, backup);
     await expect.poll(() => asked.length).toBe(2);
-    await page.waitForTimeout(200);
+    // The chooser is cleared at the end of every attempt: this one is over, with no message.
+    await expect(page.locator("#import")).toHaveValue("");
     await expect(page.locator("#status")).toBeHidden();
     expect(await stored(page)).toBe(current);
   });
@@ -360,19 +353,18 @@ test.describe("restore", () => {
 });
 
 test("blocked mode refuses settings and downloads; a restore ends it and enables logging", async ({ page }) => {
-  await page.clock.install({ time: NOW });
-  await open(page, "not json");
+  await open(page, "not json", { at: NOW });
   await expect(page.locator("#settings")).toBeVisible();
   await expect(page.locator("#log")).toBeDisabled();
-  await page.locator("#status").evaluate((el) => { el.textContent = ""; });
+  await clearStatus(page);
 
   await page.selectOption("#language", "de");
   await expect(page.locator("#status")).toHaveText(STORAGE_ERROR);
   await expect(page.locator("#language")).toHaveValue("de");
-  await page.locator("#status").evaluate((el) => { el.textContent = ""; });
+  await clearStatus(page);
   await page.click("#prefs-save");
   await expect(page.locator("#status")).toHaveText(STORAGE_ERROR);
-  await page.locator("#status").evaluate((el) => { el.textContent = ""; });
+  await clearStatus(page);
   const downloads: string[] = [];
   page.on("download", (d) => downloads.push(d.suggestedFilename()));
   await page.click("#export");
@@ -386,7 +378,7 @@ test("blocked mode refuses settings and downloads; a restore ends it and enables
   expect(await stored(page)).toBe(backup);
   await expect(page.locator("#language")).toHaveValue("nl");
   await expect(page.locator("#log")).toBeEnabled();
-  await page.click('#nav button[data-tab="today"]');
+  await openTab(page, "today");
   await expect(page.locator("#count")).toHaveText("1");
   await page.click("#log");
   await expect(page.locator("#count")).toHaveText("2");

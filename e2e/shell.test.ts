@@ -1,12 +1,10 @@
 import { expect, test } from "@playwright/test";
-import { entry, KEY, open, storedDoc, stored } from "./app";
-
-const STORAGE_ERROR = "Storage is unavailable or unreadable. Restore a backup or use your regular browser.";
+import { entry, open, openTab, otherTab, STORAGE_ERROR, storedDoc, stored, storedJSON, tabButton, write } from "./app";
 
 test("first start with an empty store shows the default document and writes nothing", async ({ page }) => {
   await open(page);
   await expect(page.locator("#count")).toHaveText("0");
-  await expect(page.locator('#nav button[data-tab="today"]')).toHaveAttribute("aria-current", "page");
+  await expect(tabButton(page, "today")).toHaveAttribute("aria-current", "page");
   await expect(page.locator("#status")).toBeHidden();
   expect(await stored(page)).toBeNull();
   const shadow = await page.evaluate(() => document.getElementById("cindrel-vantor")!.shadowRoot?.mode);
@@ -19,7 +17,7 @@ for (const text of ["null", "{}", "not json"]) {
     await expect(page.locator("#settings")).toBeVisible();
     await expect(page.locator("#status")).toHaveText(STORAGE_ERROR);
     await expect(page.locator("#log")).toBeDisabled();
-    await page.click('#nav button[data-tab="today"]');
+    await openTab(page, "today");
     await expect(page.locator("#today")).toBeVisible();
     await expect(page.locator("#log")).toBeDisabled();
     expect(await stored(page)).toBe(text);
@@ -28,11 +26,11 @@ for (const text of ["null", "{}", "not json"]) {
 
 test("tabs switch screens and carry the current-page marker; Settings hides the progress panel", async ({ page }) => {
   await open(page);
-  for (const tab of ["history", "settings", "today"]) {
-    await page.click(`#nav button[data-tab="${tab}"]`);
-    for (const other of ["today", "history", "settings"]) {
+  for (const tab of ["history", "settings", "today"] as const) {
+    await openTab(page, tab);
+    for (const other of ["today", "history", "settings"] as const) {
       await expect(page.locator(`#${other}`)).toBeVisible({ visible: other === tab });
-      const button = page.locator(`#nav button[data-tab="${other}"]`);
+      const button = tabButton(page, other);
       if (other === tab) await expect(button).toHaveAttribute("aria-current", "page");
       else await expect(button).not.toHaveAttribute("aria-current");
       // Each tab's picture is decorative, in its own colour, and white on the current tab.
@@ -46,9 +44,7 @@ test("tabs switch screens and carry the current-page marker; Settings hides the 
 test("a change written by another tab is adopted without a message", async ({ page, context }) => {
   const now = new Date().toISOString();
   await open(page, storedDoc([]));
-  const other = await context.newPage();
-  await other.goto("./");
-  await other.evaluate(([key, text]) => localStorage.setItem(key!, text!), [KEY, storedDoc([entry("x", now)])]);
+  await write(await otherTab(context), storedDoc([entry("x", now)]));
   await expect(page.locator("#count")).toHaveText("1");
   await expect(page.locator("#status")).toBeHidden();
 });
@@ -56,8 +52,7 @@ test("a change written by another tab is adopted without a message", async ({ pa
 test("another tab's write held back by a prompt here does not undo this tab's later write", async ({ page, context }) => {
   await context.clock.install({ time: new Date("2026-03-10T14:00:00+01:00") });
   await open(page, storedDoc([entry("x", "2026-03-10T12:00:00.000Z")]));
-  const other = await context.newPage();
-  await other.goto("./");
+  const other = await otherTab(context);
   await other.locator("#count").waitFor({ state: "attached" });
   const asked = page.waitForEvent("dialog");
   const pressing = page.click('#entries button[data-action="delete"]');
@@ -70,25 +65,24 @@ test("another tab's write held back by a prompt here does not undo this tab's la
   await expect(page.locator("#status")).toHaveText("Entry deleted.");
   // By the time the other tab has this tab's write, this tab has had the other's older notice.
   await expect(other.locator("#count")).toHaveText("0");
-  const storedIds = JSON.parse((await stored(page))!).entries.map((e: { id: string }) => e.id);
+  const storedIds = (await storedJSON(page)).entries.map((e: { id: string }) => e.id);
   expect(storedIds).toEqual([]);
   await expect(page.locator("#entries li")).toHaveCount(0);
   await expect(page.locator("#log")).toBeEnabled();
   await page.click("#log");
-  expect(JSON.parse((await stored(page))!).entries.map((e: { id: string }) => e.id)).not.toContain("x");
+  expect((await storedJSON(page)).entries.map((e: { id: string }) => e.id)).not.toContain("x");
 });
 
 test("a store cleared by another tab blocks this one and keeps its entries on screen", async ({ page, context }) => {
   await open(page, storedDoc([entry("x", new Date().toISOString())]));
   await expect(page.locator("#count")).toHaveText("1");
-  const other = await context.newPage();
-  await other.goto("./");
-  await other.evaluate(() => localStorage.clear());
+  const other = await otherTab(context);
+  await write(other, null);
   await expect(page.locator("#status")).toHaveText(STORAGE_ERROR);
   await expect(page.locator("#log")).toBeDisabled();
   await expect(page.locator("#count")).toHaveText("1");
   // A valid document from another tab ends blocked mode again.
-  await other.evaluate(([key, text]) => localStorage.setItem(key!, text!), [KEY, storedDoc([])]);
+  await write(other, storedDoc([]));
   await expect(page.locator("#log")).toBeEnabled();
   await expect(page.locator("#count")).toHaveText("0");
 });
@@ -143,12 +137,11 @@ for (const [name, change] of leftAlone) {
 test("a second message replaces the first and stays its own 5500 ms", async ({ page, context }) => {
   await page.clock.install();
   await open(page, storedDoc([]));
-  const other = await context.newPage();
-  await other.goto("./");
-  await other.evaluate(() => localStorage.clear());
+  const other = await otherTab(context);
+  await write(other, null);
   await expect(page.locator("#status")).toBeVisible();
   await page.clock.runFor(2000);
-  await other.evaluate(([key]) => localStorage.setItem(key!, "not json"), [KEY]);
+  await write(other, "not json");
   await page.clock.runFor(4000);
   await expect(page.locator("#status")).toBeVisible();
   await page.clock.runFor(1000);
@@ -158,8 +151,7 @@ test("a second message replaces the first and stays its own 5500 ms", async ({ p
 });
 
 test("after midnight the Today screen moves on within a minute; the day field keeps its day", async ({ page }) => {
-  await page.clock.install({ time: new Date("2026-03-10T23:59:30+01:00") });
-  await open(page, storedDoc([entry("late", "2026-03-10T22:50:00.000Z")]));
+  await open(page, storedDoc([entry("late", "2026-03-10T22:50:00.000Z")]), { at: new Date("2026-03-10T23:59:30+01:00") });
   await expect(page.locator("#today-date")).toHaveText("Tuesday, March 10");
   await expect(page.locator("#count")).toHaveText("1");
   await page.clock.runFor(60_000);
@@ -169,8 +161,7 @@ test("after midnight the Today screen moves on within a minute; the day field ke
 });
 
 test("becoming visible again refreshes at once", async ({ page }) => {
-  await page.clock.install({ time: new Date("2026-03-10T23:59:50+01:00") });
-  await open(page);
+  await open(page, null, { at: new Date("2026-03-10T23:59:50+01:00") });
   await page.clock.setSystemTime(new Date("2026-03-11T00:00:10+01:00"));
   await page.evaluate(() => document.dispatchEvent(new Event("visibilitychange")));
   await expect(page.locator("#today-date")).toHaveText("Wednesday, March 11");

@@ -1,11 +1,10 @@
 // Renders the app icon to the PNG sizes of the web app manifest: node scripts/icons.mjs
 import { chromium } from "@playwright/test";
-import { execFileSync } from "node:child_process";
 import { readFileSync } from "node:fs";
+import { launchOptions } from "./chromium.mjs";
 
 const svg = readFileSync("src/assets/icon.svg", "utf8");
-const exe = process.env.CHROMIUM_PATH || execFileSync("sh", ["-c", "command -v chromium || command -v chromium-browser"], { encoding: "utf8" }).trim();
-const browser = await chromium.launch({ executablePath: exe });
+const browser = await chromium.launch(launchOptions());
 const shots = [
   ["public/icons/icon-192.png", 192, 1],
   ["public/icons/icon-512.png", 512, 1],
