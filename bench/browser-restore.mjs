@@ -26,7 +26,9 @@ export default async function ({ browser, url }) {
       }
       doc.entries[doc.entries.length - 1].currency = "XXX";
       const refusedText = JSON.stringify(doc, null, 2);
-      const refused = new File([refusedText + " ".repeat(30_000_000 - refusedText.length)], "refused.json", { type: "application/json" });
+      const refused = new File([refusedText + " ".repeat(30_000_000 - refusedText.length)], "refused.json", {
+        type: "application/json",
+      });
       const backup = new File([backupText], "backup.json", { type: "application/json" });
 
       function choose(file) {
@@ -108,7 +110,17 @@ export default async function ({ browser, url }) {
         platform.push(read);
         leastCheck.push(checked);
       }
-      return { parse, toPrompt, toMessage, parseAgain, platform, leastCheck, message, backupBytes: backup.size, refusedBytes: refused.size };
+      return {
+        parse,
+        toPrompt,
+        toMessage,
+        parseAgain,
+        platform,
+        leastCheck,
+        message,
+        backupBytes: backup.size,
+        refusedBytes: refused.size,
+      };
     }, backupText);
     const floor = median(result.parse);
     console.log(`Restore (Chromium): backup of 100,000 entries, ${(result.backupBytes / 1e6).toFixed(1)} MB`);

@@ -41,7 +41,11 @@ async function timeStarts(page, key) {
       const [done] = performance.getEntriesByName("plumora:rendered");
       const t = performance.now();
       JSON.parse(localStorage.getItem(key));
-      return { app: done.startTime - mark.startTime, load: loaded ? loaded.startTime - loading.startTime : 0, floor: performance.now() - t };
+      return {
+        app: done.startTime - mark.startTime,
+        load: loaded ? loaded.startTime - loading.startTime : 0,
+        floor: performance.now() - t,
+      };
     }, key);
     starts.push(m.app);
     loads.push(m.load);

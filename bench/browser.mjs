@@ -20,7 +20,9 @@ try {
   const dir = resolve("bench");
   // BENCH=restore (say) runs bench/browser-restore.mjs alone.
   const only = process.env.BENCH;
-  for (const file of readdirSync(dir).filter((f) => /^browser-.+\.mjs$/.test(f) && (!only || f === `browser-${only}.mjs`)).sort()) {
+  for (const file of readdirSync(dir)
+    .filter((f) => /^browser-.+\.mjs$/.test(f) && (!only || f === `browser-${only}.mjs`))
+    .sort()) {
     const mod = await import(pathToFileURL(resolve(dir, file)).href);
     await mod.default({ browser, url });
   }
@@ -43,5 +45,7 @@ function sizes() {
   const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
   const total = parts.code + parts.texts + parts.css;
   console.log("Built size (gzip, fonts and pictures aside)");
-  console.log(`  code ${kb(parts.code)}, texts of 17 languages ${kb(parts.texts)}, CSS ${kb(parts.css)}: ${kb(total)} (budget 80 KB: ${total <= 80 * 1024 ? "met" : "MISSED"})`);
+  console.log(
+    `  code ${kb(parts.code)}, texts of 17 languages ${kb(parts.texts)}, CSS ${kb(parts.css)}: ${kb(total)} (budget 80 KB: ${total <= 80 * 1024 ? "met" : "MISSED"})`,
+  );
 }

@@ -16,8 +16,11 @@ export function storedText(n, now = Date.now()) {
 
 export function row(label, ms, floorLabel, floor, target) {
   const ratio = ms / floor;
-  const verdict = target === undefined ? "" : ratio <= target ? `  (target ≤ ${target}: met)` : `  (target ≤ ${target}: MISSED)`;
-  console.log(`  ${label.padEnd(34)} ${ms.toFixed(1).padStart(8)} ms   ${floorLabel.padEnd(26)} ${floor.toFixed(1).padStart(8)} ms   ratio ${ratio.toFixed(2)}${verdict}`);
+  const verdict =
+    target === undefined ? "" : ratio <= target ? `  (target ≤ ${target}: met)` : `  (target ≤ ${target}: MISSED)`;
+  console.log(
+    `  ${label.padEnd(34)} ${ms.toFixed(1).padStart(8)} ms   ${floorLabel.padEnd(26)} ${floor.toFixed(1).padStart(8)} ms   ratio ${ratio.toFixed(2)}${verdict}`,
+  );
 }
 
 export function median(values) {

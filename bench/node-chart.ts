@@ -46,7 +46,11 @@ export function benchChart(): void {
   console.log("Chart (Node)");
   for (const metric of ["count", "cost"] as const) {
     const compute = () => {
-      const m = chartModel({ entries, times, settingsCurrency: "EUR", period: "year", anchor, metric, chartCurrency: "EUR", now }, fmt, text);
+      const m = chartModel(
+        { entries, times, settingsCurrency: "EUR", period: "year", anchor, metric, chartCurrency: "EUR", now },
+        fmt,
+        text,
+      );
       sink += m.scale;
     };
     // The app recomputes the model at every refresh, so it is timed warm, as the plain pass is.

@@ -19,21 +19,41 @@ export function storedDoc(entries: unknown[] = [], over: Record<string, unknown>
 
 /** Seeds the store once, before the app's first script runs in this page. */
 export async function seed(page: Page, text: string | null): Promise<void> {
-  await page.addInitScript(([key, value]) => {
-    if (sessionStorage.getItem("seeded")) return;
-    sessionStorage.setItem("seeded", "1");
-    if (value === null) localStorage.removeItem(key!);
-    else localStorage.setItem(key!, value);
-  }, [KEY, text] as const);
+  await page.addInitScript(
+    ([key, value]) => {
+      if (sessionStorage.getItem("seeded")) return;
+      sessionStorage.setItem("seeded", "1");
+      if (value === null) localStorage.removeItem(key);
+      else localStorage.setItem(key, value);
+    },
+    [KEY, text] as const,
+  );
 }
 
 export async function stored(page: Page): Promise<string | null> {
   return page.evaluate((key) => localStorage.getItem(key), KEY);
 }
 
+export interface StoredEntry {
+  id: string;
+  at: string;
+  note: string;
+  minutes: number;
+  cost: number | null;
+  currency: string;
+}
+
+/** The stored document as the tests read it back. */
+export interface StoredDocument {
+  version: number;
+  settings: typeof settings;
+  entries: StoredEntry[];
+  periods: Array<{ id: string; start: string }>;
+}
+
 /** The stored document, parsed; null when nothing is stored. */
-export async function storedJSON(page: Page) {
-  return JSON.parse((await stored(page)) ?? "null");
+export async function storedJSON(page: Page): Promise<StoredDocument> {
+  return JSON.parse((await stored(page)) ?? "null") as StoredDocument;
 }
 
 /** Seeds the store and opens the app, on the page's clock pinned to `at` when given. */
@@ -57,7 +77,8 @@ export async function openTab(page: Page, tab: Tab): Promise<void> {
 /** Opens a panel by a press on its summary, unless it is open already. */
 export async function openDetails(page: Page, selector: string): Promise<void> {
   const details = page.locator(selector);
-  if (!(await details.evaluate((el) => (el as HTMLDetailsElement).open))) await details.locator(":scope > summary").click();
+  if (!(await details.evaluate((el) => (el as HTMLDetailsElement).open)))
+    await details.locator(":scope > summary").click();
   await expect(details).toHaveAttribute("open", "");
 }
 
@@ -78,7 +99,10 @@ export async function otherTab(context: BrowserContext): Promise<Page> {
 
 /** Writes the stored text from `page`, as a save in that tab does; null clears the whole store. */
 export async function write(page: Page, text: string | null): Promise<void> {
-  await page.evaluate(([key, value]) => (value === null ? localStorage.clear() : localStorage.setItem(key, value)), [KEY, text] as const);
+  await page.evaluate(([key, value]) => (value === null ? localStorage.clear() : localStorage.setItem(key, value)), [
+    KEY,
+    text,
+  ] as const);
 }
 
 /** Empties the status line, so that the next message can be told from the last one. */

@@ -13,12 +13,16 @@ async function overview(page: Page, time: Date, text: string) {
 }
 
 test("the Overview starts on the week that ends today, counting cigarettes", async ({ page }) => {
-  await overview(page, NOW, storedDoc([
-    entry("a", "2026-03-10T08:00:00.000Z"),
-    entry("b", "2026-03-10T09:00:00.000Z"),
-    entry("c", "2026-03-04T07:00:00.000Z"),
-    entry("d", "2026-03-03T22:59:59.999Z"), // 23:59 on 3 March, the day before the window
-  ]));
+  await overview(
+    page,
+    NOW,
+    storedDoc([
+      entry("a", "2026-03-10T08:00:00.000Z"),
+      entry("b", "2026-03-10T09:00:00.000Z"),
+      entry("c", "2026-03-04T07:00:00.000Z"),
+      entry("d", "2026-03-03T22:59:59.999Z"), // 23:59 on 3 March, the day before the window
+    ]),
+  );
   await expect(page.locator("#chart-range")).toHaveText("Mar 4 – Mar 10, 2026");
   await expect(page.locator("#chart-total")).toHaveText("3");
   await expect(page.locator('button[data-period="week"]')).toHaveAttribute("aria-pressed", "true");
@@ -38,7 +42,9 @@ test("the Overview starts on the week that ends today, counting cigarettes", asy
   // Equal columns across the whole card, nothing to scroll sideways.
   const chart = page.locator("#chart");
   expect(await chart.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
-  const widths = await columns(page).evaluateAll((els) => els.map((el) => Math.round(el.getBoundingClientRect().width)));
+  const widths = await columns(page).evaluateAll((els) =>
+    els.map((el) => Math.round(el.getBoundingClientRect().width)),
+  );
   expect(new Set(widths).size).toBe(1);
   // The bars and the total take the colour of the metric.
   const colour = () => page.locator("#chart-total").evaluate((el) => getComputedStyle(el).color);
@@ -86,7 +92,11 @@ for (const time of ["2026-03-01T00:00:30+01:00", "2026-03-31T23:59:00+02:00"]) {
 }
 
 test("a year column opens its month", async ({ page }) => {
-  await overview(page, NOW, storedDoc([entry("a", "2026-03-02T10:00:00.000Z"), entry("b", "2026-01-15T10:00:00.000Z")]));
+  await overview(
+    page,
+    NOW,
+    storedDoc([entry("a", "2026-03-02T10:00:00.000Z"), entry("b", "2026-01-15T10:00:00.000Z")]),
+  );
   const dayList = await page.locator("#dayentries").innerHTML();
   await page.click('button[data-period="year"]');
   await expect(page.locator("#chart-range")).toHaveText("2026");
@@ -108,14 +118,18 @@ test("a year column opens its month", async ({ page }) => {
 
 test("a month column of three days fills the day view until the next refresh", async ({ page }) => {
   // 29 March is the spring clock change; the column of days 28 to 30 spans 71 hours.
-  await overview(page, new Date("2026-03-31T10:00:00+02:00"), storedDoc([
-    entry("d30", "2026-03-30T06:00:00.000Z", { note: "thirtieth" }),
-    entry("d28a", "2026-03-28T08:00:00.000Z", { note: "early 28" }),
-    entry("d29", "2026-03-29T21:30:00.000Z", { note: "late 29" }), // 23:30 local
-    entry("d27", "2026-03-27T22:59:00.000Z", { note: "27th" }),
-    entry("d28b", "2026-03-28T19:00:00.000Z", { note: "late 28" }),
-    entry("d31", "2026-03-30T22:00:00.000Z", { note: "31st" }), // midnight of the 31st
-  ]));
+  await overview(
+    page,
+    new Date("2026-03-31T10:00:00+02:00"),
+    storedDoc([
+      entry("d30", "2026-03-30T06:00:00.000Z", { note: "thirtieth" }),
+      entry("d28a", "2026-03-28T08:00:00.000Z", { note: "early 28" }),
+      entry("d29", "2026-03-29T21:30:00.000Z", { note: "late 29" }), // 23:30 local
+      entry("d27", "2026-03-27T22:59:00.000Z", { note: "27th" }),
+      entry("d28b", "2026-03-28T19:00:00.000Z", { note: "late 28" }),
+      entry("d31", "2026-03-30T22:00:00.000Z", { note: "31st" }), // midnight of the 31st
+    ]),
+  );
   await page.click('button[data-period="month"]');
   const column = columns(page).nth(9);
   await expect(column).toHaveAttribute("aria-label", "March 28, 2026: 4");
@@ -130,7 +144,9 @@ test("a month column of three days fills the day view until the next refresh", a
   await expect(page.locator('#daystats [data-box="count"] .box-value')).toHaveText("4");
   await expect(page.locator("#day")).toBeInViewport();
   // The column keeps the focus; the field is only scrolled to.
-  expect(await page.evaluate(() => document.getElementById("cindrel-vantor")!.shadowRoot!.activeElement?.id)).not.toBe("day");
+  expect(await page.evaluate(() => document.getElementById("cindrel-vantor")!.shadowRoot!.activeElement?.id)).not.toBe(
+    "day",
+  );
   // The chart stays as it was.
   await expect(page.locator("#chart-range")).toHaveText("March 2026");
 
@@ -141,11 +157,15 @@ test("a month column of three days fills the day view until the next refresh", a
 });
 
 test("the currency list appears for costs in two currencies and redraws in the picked one", async ({ page }) => {
-  await overview(page, NOW, storedDoc([
-    entry("e", "2026-03-09T10:00:00.000Z", { cost: 0.6 }),
-    entry("u", "2026-03-10T10:00:00.000Z", { cost: 2, currency: "USD" }),
-    entry("n", "2026-03-10T11:00:00.000Z", { cost: null }),
-  ]));
+  await overview(
+    page,
+    NOW,
+    storedDoc([
+      entry("e", "2026-03-09T10:00:00.000Z", { cost: 0.6 }),
+      entry("u", "2026-03-10T10:00:00.000Z", { cost: 2, currency: "USD" }),
+      entry("n", "2026-03-10T11:00:00.000Z", { cost: null }),
+    ]),
+  );
   await expect(page.locator("#chart-currency")).toBeHidden();
   await page.click('button[data-metric="cost"]');
   const list = page.locator("#chart-currency");
@@ -167,13 +187,22 @@ test("the currency list appears for costs in two currencies and redraws in the p
 });
 
 test("Arabic puts the earliest column at the right and mirrors the arrows", async ({ page }) => {
-  await overview(page, NOW, storedDoc([entry("a", "2026-03-04T10:00:00.000Z")], { settings: { ...settings, language: "ar" } }));
+  await overview(
+    page,
+    NOW,
+    storedDoc([entry("a", "2026-03-04T10:00:00.000Z")], { settings: { ...settings, language: "ar" } }),
+  );
   await expect(page.locator("#cindrel-vantor")).toHaveAttribute("dir", "rtl");
-  const left = (i: number) => columns(page).nth(i).evaluate((el) => el.getBoundingClientRect().left);
+  const left = (i: number) =>
+    columns(page)
+      .nth(i)
+      .evaluate((el) => el.getBoundingClientRect().left);
   expect(await left(0)).toBeGreaterThan(await left(6));
   const previousArrow = await page.locator("#previous").evaluate((el) => el.getBoundingClientRect().left);
   const nextArrow = await page.locator("#next").evaluate((el) => el.getBoundingClientRect().left);
   expect(previousArrow).toBeGreaterThan(nextArrow);
-  expect(await page.locator("#previous .glyph").evaluate((el) => getComputedStyle(el).transform)).toBe("matrix(-1, 0, 0, 1, 0, 0)");
+  expect(await page.locator("#previous .glyph").evaluate((el) => getComputedStyle(el).transform)).toBe(
+    "matrix(-1, 0, 0, 1, 0, 0)",
+  );
   await expect(page.locator("#previous")).not.toHaveAttribute("aria-label", "Previous");
 });

@@ -1,7 +1,8 @@
 import { expect, test } from "@playwright/test";
 import { entry, open, openTab, otherTab, settings, storedDoc, storedJSON, tabButton, write } from "./app";
 
-const withLanguage = (language: string) => storedDoc([entry("a", "2026-03-10T09:00:00.000Z")], { settings: { ...settings, language } });
+const withLanguage = (language: string) =>
+  storedDoc([entry("a", "2026-03-10T09:00:00.000Z")], { settings: { ...settings, language } });
 
 test.describe("on a device set to nl-NL", () => {
   test.use({ locale: "nl-NL" });

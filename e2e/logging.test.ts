@@ -1,5 +1,18 @@
 import { expect, test } from "@playwright/test";
-import { addEarlier, clearStatus, entry, open, openTab, otherTab, sampleText, STORAGE_ERROR, storedDoc, stored, storedJSON as doc, write } from "./app";
+import {
+  addEarlier,
+  clearStatus,
+  entry,
+  open,
+  openTab,
+  otherTab,
+  sampleText,
+  STORAGE_ERROR,
+  storedDoc,
+  stored,
+  storedJSON as doc,
+  write,
+} from "./app";
 
 const NOW = new Date("2026-03-10T14:05:30+01:00");
 // Thirty entries 20 minutes apart before now, newest first: a list long enough to scroll.
@@ -18,10 +31,10 @@ test("log a cigarette, then undo it", async ({ page }) => {
   expect(saved.entries).toHaveLength(1);
   // A device set to en-US starts in dollars, with no price.
   expect(saved.entries[0]).toMatchObject({ note: "", minutes: 5, cost: null, currency: "USD" });
-  expect(saved.entries[0].at).toMatch(/^2026-03-10T13:05:3\d\.\d{3}Z$/);
+  expect(saved.entries[0]?.at).toMatch(/^2026-03-10T13:05:3\d\.\d{3}Z$/);
   expect(saved.periods).toEqual([]);
   await expect(page.locator("#entries li")).toHaveCount(1);
-  await expect(page.locator("#entries time")).toHaveAttribute("datetime", saved.entries[0].at);
+  await expect(page.locator("#entries time")).toHaveAttribute("datetime", saved.entries[0]!.at);
   await expect(page.locator("#entries time")).toHaveText("02:05 PM");
   await page.click("#undo");
   await expect(page.locator("#count")).toHaveText("0");
@@ -30,7 +43,9 @@ test("log a cigarette, then undo it", async ({ page }) => {
   expect((await doc(page)).entries).toEqual([]);
 });
 
-test("add earlier: the current minute is accepted, the next refused; undo removes the earlier one", async ({ page }) => {
+test("add earlier: the current minute is accepted, the next refused; undo removes the earlier one", async ({
+  page,
+}) => {
   await open(page, storedDoc([entry("newest", "2026-03-10T13:00:00.000Z")]));
   await addEarlier(page, "2026-03-10T14:06", "  after lunch ");
   await expect(page.locator("#status")).toHaveText("Choose a valid time in the past.");
@@ -80,7 +95,10 @@ test("editing only the note keeps the time to the millisecond, written in the UT
   await page.fill("#edit-note", " <b>bold</b> & <img src=x onerror=alert(1)> ");
   await page.click("#edit-save");
   await expect(page.locator("dialog#edit")).toBeHidden();
-  expect((await doc(page)).entries[0]).toMatchObject({ at: "2026-03-10T12:34:56.789Z", note: "<b>bold</b> & <img src=x onerror=alert(1)>" });
+  expect((await doc(page)).entries[0]).toMatchObject({
+    at: "2026-03-10T12:34:56.789Z",
+    note: "<b>bold</b> & <img src=x onerror=alert(1)>",
+  });
   await expect(page.locator("#entries .entry-note")).toHaveText("<b>bold</b> & <img src=x onerror=alert(1)>");
   await expect(page.locator("#entries img, #entries b")).toHaveCount(0);
 });
@@ -92,7 +110,7 @@ test("the edit dialog refuses a future minute, and Cancel and Escape give the fo
   await page.fill("#edit-when", "2026-03-10T14:06");
   await page.click("#edit-save");
   await expect(page.locator("dialog#edit")).toBeVisible();
-  expect((await doc(page)).entries[0].at).toBe("2026-03-10T12:00:00.000Z");
+  expect((await doc(page)).entries[0]?.at).toBe("2026-03-10T12:00:00.000Z");
   await page.fill("#edit-when", "2026-03-10T09:15");
   await page.click("#edit-cancel");
   await expect(page.locator("dialog#edit")).toBeHidden();
@@ -105,7 +123,7 @@ test("the edit dialog refuses a future minute, and Cancel and Escape give the fo
   await edit.click();
   await page.fill("#edit-when", "2026-03-10T09:15");
   await page.click("#edit-save");
-  expect((await doc(page)).entries[0].at).toBe("2026-03-10T08:15:00.000Z");
+  expect((await doc(page)).entries[0]?.at).toBe("2026-03-10T08:15:00.000Z");
   // A refresh while the dialog is open rebuilds the rows: the focus goes to the rebuilt button.
   await edit.click();
   await page.clock.runFor(61_000);
@@ -113,7 +131,10 @@ test("the edit dialog refuses a future minute, and Cancel and Escape give the fo
   await expect(edit).toBeFocused();
 });
 
-test("an edited entry that another tab deleted closes the dialog with the storage message", async ({ page, context }) => {
+test("an edited entry that another tab deleted closes the dialog with the storage message", async ({
+  page,
+  context,
+}) => {
   await open(page, storedDoc([entry("a", "2026-03-10T12:00:00.000Z")]));
   await page.click('#entries button[data-action="edit"]');
   await write(await otherTab(context), storedDoc([]));
@@ -166,7 +187,10 @@ test("a write refused by the store changes nothing and shows the storage message
 
   // The open dialog makes the page's status line inert: the dialog gives the message itself.
   await page.click('#entries button[data-action="edit"]');
-  expect(await page.locator("#edit button").evaluateAll((buttons) => buttons.map((b) => b.id))).toEqual(["edit-save", "edit-cancel"]);
+  expect(await page.locator("#edit button").evaluateAll((buttons) => buttons.map((b) => b.id))).toEqual([
+    "edit-save",
+    "edit-cancel",
+  ]);
   await page.fill("#edit-note", "changed");
   await page.click("#edit-save");
   await expect(page.locator("dialog#edit")).toBeVisible();
@@ -215,7 +239,13 @@ test("an edit dialog opened before blocked mode closes on Save with the storage 
 });
 
 test("the day view shows the chosen day and an empty day", async ({ page }) => {
-  await open(page, storedDoc([entry("a", "2026-03-08T09:00:00.000Z", { cost: null }), entry("b", "2026-03-08T10:00:00.000Z", { currency: "USD", cost: 1 })]));
+  await open(
+    page,
+    storedDoc([
+      entry("a", "2026-03-08T09:00:00.000Z", { cost: null }),
+      entry("b", "2026-03-08T10:00:00.000Z", { currency: "USD", cost: 1 }),
+    ]),
+  );
   await openTab(page, "history");
   await expect(page.locator("#day")).toHaveValue("2026-03-10");
   await expect(page.locator("#daystats")).toHaveText("No entries for this day.");

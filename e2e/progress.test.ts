@@ -1,5 +1,16 @@
 import { expect, type Page, test } from "@playwright/test";
-import { entry, open, openDetails, openTab, otherTab, settings, stored, storedDoc, storedJSON as doc, write } from "./app";
+import {
+  entry,
+  open,
+  openDetails,
+  openTab,
+  otherTab,
+  settings,
+  stored,
+  storedDoc,
+  storedJSON as doc,
+  write,
+} from "./app";
 
 // Amsterdam summer time: local 12:00 is 10:00 UTC.
 const NOW = new Date("2025-06-10T10:00:00.000Z");
@@ -94,7 +105,10 @@ test("the timer mode buttons switch to total hours and back", async ({ page }) =
   await expect(page.locator("#smoke-free-timer")).toHaveText("2 days and 1 hour");
 });
 
-test("a dirty field survives the periodic refresh, a focused one a change from another tab", async ({ page, context }) => {
+test("a dirty field survives the periodic refresh, a focused one a change from another tab", async ({
+  page,
+  context,
+}) => {
   const start = { id: "p1", start: "2025-06-09T10:00:00.000Z" };
   await open(page, storedDoc([], { periods: [start] }));
   await openPanel(page);
@@ -231,7 +245,13 @@ test.describe("in Arabic", () => {
   test.use({ locale: "ar-EG" });
 
   test("milestone statuses carry the language and right-to-left direction", async ({ page }) => {
-    await open(page, storedDoc([], { settings: { ...settings, language: "ar" }, periods: [{ id: "p1", start: "2025-06-01T10:00:00.000Z" }] }));
+    await open(
+      page,
+      storedDoc([], {
+        settings: { ...settings, language: "ar" },
+        periods: [{ id: "p1", start: "2025-06-01T10:00:00.000Z" }],
+      }),
+    );
     await openPanel(page);
     await expect(cards(page)).toHaveCount(16);
     const statuses = page.locator('#milestones [data-part="status"]');

@@ -19,7 +19,16 @@ function seeded(language: string) {
 async function violations(page: Page) {
   await page.evaluate(axeSource);
   return page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run(ctx: Node, opts: object): Promise<{ violations: Array<{ id: string; nodes: Array<{ target: unknown }> }> }> } }).axe;
+    const axe = (
+      window as unknown as {
+        axe: {
+          run(
+            ctx: Node,
+            opts: object,
+          ): Promise<{ violations: Array<{ id: string; nodes: Array<{ target: unknown }> }> }>;
+        };
+      }
+    ).axe;
     // axe's standard rule set: WCAG 2.0 to 2.2 A and AA and best practices, no experimental rules.
     const result = await axe.run(document, {});
     return result.violations.map((v) => `${v.id}: ${JSON.stringify(v.nodes.map((n) => n.target).slice(0, 3))}`);
@@ -52,11 +61,21 @@ test("the manifest names the app and its icons", async ({ page, request }) => {
   await page.goto("./");
   const href = await page.locator('link[rel="manifest"]').getAttribute("href");
   expect(href).toBeTruthy();
-  const manifest = await (await request.get(new URL(href!, page.url()).href)).json();
-  expect(manifest).toMatchObject({ name: "Plumora", short_name: "Plumora", start_url: "./", scope: "./", display: "standalone" });
+  const manifest = (await (await request.get(new URL(href!, page.url()).href)).json()) as {
+    theme_color: string;
+    background_color: string;
+    icons: Array<{ src: string; sizes: string; purpose?: string }>;
+  };
+  expect(manifest).toMatchObject({
+    name: "Plumora",
+    short_name: "Plumora",
+    start_url: "./",
+    scope: "./",
+    display: "standalone",
+  });
   expect(manifest.theme_color).toMatch(/^#[0-9a-f]{6}$/i);
   expect(manifest.background_color).toMatch(/^#[0-9a-f]{6}$/i);
-  const sizes = manifest.icons.map((i: { sizes: string; purpose?: string }) => `${i.sizes}${i.purpose ? " " + i.purpose : ""}`);
+  const sizes = manifest.icons.map((i) => `${i.sizes}${i.purpose ? " " + i.purpose : ""}`);
   expect(sizes).toEqual(expect.arrayContaining(["192x192", "512x512", "512x512 maskable"]));
   for (const icon of manifest.icons) expect((await request.get(new URL(icon.src, page.url()).href)).ok()).toBe(true);
 });

@@ -1,5 +1,17 @@
 import { expect, type Page, test } from "@playwright/test";
-import { afterPromises, clearStatus, entry, open, openTab, sampleDocument, settings, STORAGE_ERROR, storedDoc, stored, storedJSON as doc } from "./app";
+import {
+  afterPromises,
+  clearStatus,
+  entry,
+  open,
+  openTab,
+  sampleDocument,
+  settings,
+  STORAGE_ERROR,
+  storedDoc,
+  stored,
+  storedJSON as doc,
+} from "./app";
 
 const INVALID = "Invalid settings or backup file.";
 const NOW = new Date("2026-03-10T14:05:30+01:00");
@@ -14,11 +26,19 @@ async function choose(page: Page, text: string, name = "backup.json") {
 /** Chooses a file built inside the page, for files too big to hand over comfortably. */
 async function chooseBuilt(page: Page, kind: { zeros: number } | { entries: number }) {
   // Zeros, or a backup of entries all at one time and with no price, from the sample generator.
-  const part = "zeros" in kind
-    ? await page.evaluateHandle((zeros): BlobPart => new Uint8Array(zeros), kind.zeros)
-    : await (await page.evaluateHandle(sampleDocument, {
-      count: kind.entries, last: Date.parse("2026-01-01T10:00:00.000Z"), step: 0, prefix: "b", cost: null, settings: { price: null },
-    })).evaluateHandle((backup): BlobPart => JSON.stringify(backup));
+  const part =
+    "zeros" in kind
+      ? await page.evaluateHandle((zeros): BlobPart => new Uint8Array(zeros), kind.zeros)
+      : await (
+          await page.evaluateHandle(sampleDocument, {
+            count: kind.entries,
+            last: Date.parse("2026-01-01T10:00:00.000Z"),
+            step: 0,
+            prefix: "b",
+            cost: null,
+            settings: { price: null },
+          })
+        ).evaluateHandle((backup): BlobPart => JSON.stringify(backup));
   await page.evaluate((part) => {
     const input = document.getElementById("cindrel-vantor")!.shadowRoot!.getElementById("import") as HTMLInputElement;
     const files = new DataTransfer();
@@ -59,7 +79,13 @@ test.describe("preferences", () => {
     await page.fill("#pack", "25");
     await page.click("#prefs-save");
     await expect(page.locator("#status")).toHaveText("Settings saved.");
-    expect((await doc(page)).settings).toEqual({ minutes: 7.5, price: 10, pack: 25, language: "auto", currency: "USD" });
+    expect((await doc(page)).settings).toEqual({
+      minutes: 7.5,
+      price: 10,
+      pack: 25,
+      language: "auto",
+      currency: "USD",
+    });
 
     await openTab(page, "today");
     await page.click("#log");
@@ -69,7 +95,10 @@ test.describe("preferences", () => {
     expect(second).toMatchObject({ minutes: 7.5, cost: 0.4, currency: "USD" });
   });
 
-  for (const [price, stored, cost] of [["", null, null], ["0", 0, 0]] as const) {
+  for (const [price, stored, cost] of [
+    ["", null, null],
+    ["0", 0, 0],
+  ] as const) {
     test(`a price field of "${price}" stores price ${stored} and new entries cost ${cost}`, async ({ page }) => {
       await open(page, storedDoc([]));
       await toSettings(page);
@@ -82,15 +111,18 @@ test.describe("preferences", () => {
       await openTab(page, "today");
       await page.click("#log");
       await expect(page.locator("#count")).toHaveText("1");
-      expect((await doc(page)).entries[0].cost).toBe(cost);
+      expect((await doc(page)).entries[0]?.cost).toBe(cost);
     });
   }
 
   test("saving sets the chart currency to the saved one, whatever the chart showed", async ({ page }) => {
-    await open(page, storedDoc([
-      entry("e", "2026-03-10T08:00:00.000Z"),
-      entry("u", "2026-03-10T09:00:00.000Z", { currency: "USD", cost: 0.3 }),
-    ]));
+    await open(
+      page,
+      storedDoc([
+        entry("e", "2026-03-10T08:00:00.000Z"),
+        entry("u", "2026-03-10T09:00:00.000Z", { currency: "USD", cost: 0.3 }),
+      ]),
+    );
     await openTab(page, "history");
     await page.click('button[data-metric="cost"]');
     await page.selectOption("#chart-currency", "USD");
@@ -107,10 +139,22 @@ test.describe("preferences", () => {
     await toSettings(page);
     const before = await stored(page);
     const good = { minutes: "5", pack: "20", price: "" };
-    for (const [field, value] of [["minutes", "0.05"], ["minutes", "5.05"], ["minutes", "180.1"], ["pack", "0"], ["pack", "2.5"], ["pack", "1001"], ["price", "1000000001"], ["price", "-1"]] as const) {
+    for (const [field, value] of [
+      ["minutes", "0.05"],
+      ["minutes", "5.05"],
+      ["minutes", "180.1"],
+      ["pack", "0"],
+      ["pack", "2.5"],
+      ["pack", "1001"],
+      ["price", "1000000001"],
+      ["price", "-1"],
+    ] as const) {
       await page.fill(`#${field}`, value);
       await page.click("#prefs-save");
-      expect(await page.locator(`#${field}`).evaluate((el: HTMLInputElement) => el.validity.valid), `${field} ${value}`).toBe(false);
+      expect(
+        await page.locator(`#${field}`).evaluate((el: HTMLInputElement) => el.validity.valid),
+        `${field} ${value}`,
+      ).toBe(false);
       expect(await stored(page)).toBe(before);
       await expect(page.locator("#status")).toBeHidden();
       await page.fill(`#${field}`, good[field]);
@@ -145,17 +189,45 @@ test.describe("on a German device with the app in French", () => {
   test("the lists name the detected language in its own name and the currencies in French", async ({ page }) => {
     await open(page, storedDoc([], { settings: { ...settings, language: "fr" } }));
     await toSettings(page);
-    const languages = await page.locator("#language option").evaluateAll((options) =>
-      options.map((o) => [(o as HTMLOptionElement).value, o.textContent]));
-    expect(languages.slice(0, 4)).toEqual([["auto", "Automatique · Deutsch"], ["nl", "Nederlands"], ["en", "English"], ["ar", "العربية"]]);
-    expect(languages.map(([v]) => v).slice(1)).toEqual(["nl", "en", "ar", "es", "fr", "de", "pt", "it", "tr", "pl", "ru", "uk", "hi", "id", "zh", "ja", "ko"]);
+    const languages = await page
+      .locator("#language option")
+      .evaluateAll((options) => options.map((o) => [(o as HTMLOptionElement).value, o.textContent]));
+    expect(languages.slice(0, 4)).toEqual([
+      ["auto", "Automatique · Deutsch"],
+      ["nl", "Nederlands"],
+      ["en", "English"],
+      ["ar", "العربية"],
+    ]);
+    expect(languages.map(([v]) => v).slice(1)).toEqual([
+      "nl",
+      "en",
+      "ar",
+      "es",
+      "fr",
+      "de",
+      "pt",
+      "it",
+      "tr",
+      "pl",
+      "ru",
+      "uk",
+      "hi",
+      "id",
+      "zh",
+      "ja",
+      "ko",
+    ]);
     // Each native name is marked with its own language, so that it is read out in it.
-    const langs = await page.locator("#language option").evaluateAll((options) => options.map((o) => o.getAttribute("lang")));
+    const langs = await page
+      .locator("#language option")
+      .evaluateAll((options) => options.map((o) => o.getAttribute("lang")));
     expect(langs).toEqual([null, ...languages.slice(1).map(([v]) => v)]);
     await expect(page.locator("#language")).toHaveValue("fr");
     await expect(page.locator("#currency")).toHaveValue("EUR");
     await expect(page.locator("#currency option:checked")).toHaveText("EUR — euro");
-    const codes = await page.locator("#currency option").evaluateAll((o) => o.map((x) => (x as HTMLOptionElement).value));
+    const codes = await page
+      .locator("#currency option")
+      .evaluateAll((o) => o.map((x) => (x as HTMLOptionElement).value));
     expect(codes).toEqual([...codes].sort());
     expect(codes).toEqual(expect.arrayContaining(["CHF", "JPY", "USD", "XOF"]));
   });
@@ -166,7 +238,13 @@ test("the website links close the Settings screen, open outside the app and foll
   await toSettings(page);
   const last = await page.evaluate(() => {
     const screen = document.getElementById("cindrel-vantor")!.shadowRoot!.getElementById("settings")!;
-    return [...screen.lastElementChild!.querySelectorAll("a")].map((a) => [a.id, a.getAttribute("href"), a.target, a.rel, a.textContent]);
+    return [...screen.lastElementChild!.querySelectorAll("a")].map((a) => [
+      a.id,
+      a.getAttribute("href"),
+      a.target,
+      a.rel,
+      a.textContent,
+    ]);
   });
   expect(last).toEqual([
     ["privacy-link", "https://plumora.app/privacy/", "_blank", "noopener noreferrer", "Privacy policy"],
@@ -199,7 +277,9 @@ test.describe("backup download", () => {
         revoke(url);
       };
     });
-    const text = storedDoc([entry("a", "2025-03-05T12:00:00.000Z", { note: "naïve \"quote\" 😀" })], { periods: [{ id: "p", start: "2025-01-01" }] });
+    const text = storedDoc([entry("a", "2025-03-05T12:00:00.000Z", { note: 'naïve "quote" 😀' })], {
+      periods: [{ id: "p", start: "2025-01-01" }],
+    });
     await open(page, text);
     await toSettings(page);
     await page.clock.pauseAt(new Date("2025-03-05T21:45:00-05:00"));
@@ -251,7 +331,12 @@ test.describe("the phone shell", () => {
         expect(await calls()).toEqual([]);
         return;
       }
-      await expect.poll(calls).toEqual([{ name: "plumora-backup-2026-03-10.json", contents: JSON.stringify(JSON.parse(await stored(page) ?? ""), null, 2) }]);
+      await expect.poll(calls).toEqual([
+        {
+          name: "plumora-backup-2026-03-10.json",
+          contents: JSON.stringify(JSON.parse((await stored(page)) ?? ""), null, 2),
+        },
+      ]);
       if (shell === "fails") await expect(page.locator("#status")).toHaveText(STORAGE_ERROR);
       else {
         // A saved file has no message; the app's answer to the shell is promise reactions alone.
@@ -268,17 +353,29 @@ test.describe("restore", () => {
     await page.clock.install({ time: NOW });
   });
 
-  const current = storedDoc(
-    [entry("a", "2026-03-10T08:00:00.000Z", { note: "mine" })],
-    { periods: [{ id: "p1", start: "2026-01-01T00:00:00.000Z" }, { id: "p2", start: "2026-02-01T00:00:00.000Z" }] },
+  const current = storedDoc([entry("a", "2026-03-10T08:00:00.000Z", { note: "mine" })], {
+    periods: [
+      { id: "p1", start: "2026-01-01T00:00:00.000Z" },
+      { id: "p2", start: "2026-02-01T00:00:00.000Z" },
+    ],
+  });
+  const backup = JSON.stringify(
+    {
+      version: 2,
+      settings: { minutes: 7, price: 6, pack: 25, language: "auto", currency: "USD" },
+      entries: [
+        entry("b", "2026-03-10T09:00:00.000Z", { currency: "USD" }),
+        entry("a", "2020-01-01T00:00:00.000Z", { note: "theirs" }),
+      ],
+      periods: [
+        { id: "p3", start: "2026-03-01T00:00:00.000Z" },
+        { id: "p1", start: "2026-01-15T00:00:00.000Z" },
+      ],
+      extra: "dropped",
+    },
+    null,
+    2,
   );
-  const backup = JSON.stringify({
-    version: 2,
-    settings: { minutes: 7, price: 6, pack: 25, language: "auto", currency: "USD" },
-    entries: [entry("b", "2026-03-10T09:00:00.000Z", { currency: "USD" }), entry("a", "2020-01-01T00:00:00.000Z", { note: "theirs" })],
-    periods: [{ id: "p3", start: "2026-03-01T00:00:00.000Z" }, { id: "p1", start: "2026-01-15T00:00:00.000Z" }],
-    extra: "dropped",
-  }, null, 2);
 
   test("accepted: merges by id, applies the backup's settings and refills the form", async ({ page }) => {
     await open(page, current);
@@ -291,8 +388,15 @@ test.describe("restore", () => {
     expect(await doc(page)).toEqual({
       version: 2,
       settings: { minutes: 7, price: 6, pack: 25, language: "auto", currency: "USD" },
-      entries: [entry("a", "2026-03-10T08:00:00.000Z", { note: "mine" }), entry("b", "2026-03-10T09:00:00.000Z", { currency: "USD" })],
-      periods: [{ id: "p1", start: "2026-01-15T00:00:00.000Z" }, { id: "p2", start: "2026-02-01T00:00:00.000Z" }, { id: "p3", start: "2026-03-01T00:00:00.000Z" }],
+      entries: [
+        entry("a", "2026-03-10T08:00:00.000Z", { note: "mine" }),
+        entry("b", "2026-03-10T09:00:00.000Z", { currency: "USD" }),
+      ],
+      periods: [
+        { id: "p1", start: "2026-01-15T00:00:00.000Z" },
+        { id: "p2", start: "2026-02-01T00:00:00.000Z" },
+        { id: "p3", start: "2026-03-01T00:00:00.000Z" },
+      ],
     });
     await expect(page.locator("#minutes")).toHaveValue("7");
     await expect(page.locator("#price-code")).toHaveText("USD");
@@ -320,8 +424,26 @@ test.describe("restore", () => {
   for (const [what, pick, prompts] of [
     ["not JSON", (page: Page) => choose(page, "{ this is not json"), 0],
     ["refused by normalize", (page: Page) => choose(page, JSON.stringify({ ...JSON.parse(backup), version: 3 })), 0],
-    ["not UTF-8 JSON", (page: Page) => page.setInputFiles("#import", { name: "b.json", mimeType: "application/json", buffer: Buffer.from(backup, "utf16le") }), 0],
-    ["in UTF-16 with its byte-order mark", (page: Page) => page.setInputFiles("#import", { name: "b.json", mimeType: "application/json", buffer: Buffer.from("\ufeff" + backup, "utf16le") }), 0],
+    [
+      "not UTF-8 JSON",
+      (page: Page) =>
+        page.setInputFiles("#import", {
+          name: "b.json",
+          mimeType: "application/json",
+          buffer: Buffer.from(backup, "utf16le"),
+        }),
+      0,
+    ],
+    [
+      "in UTF-16 with its byte-order mark",
+      (page: Page) =>
+        page.setInputFiles("#import", {
+          name: "b.json",
+          mimeType: "application/json",
+          buffer: Buffer.from("\ufeff" + backup, "utf16le"),
+        }),
+      0,
+    ],
     ["larger than 30,000,000 bytes", (page: Page) => chooseBuilt(page, { zeros: 30_000_001 }), 0],
     ["over the entry limit once merged", (page: Page) => chooseBuilt(page, { entries: 100_000 }), 1],
   ] as const) {

@@ -49,7 +49,10 @@ test("a change written by another tab is adopted without a message", async ({ pa
   await expect(page.locator("#status")).toBeHidden();
 });
 
-test("another tab's write held back by a prompt here does not undo this tab's later write", async ({ page, context }) => {
+test("another tab's write held back by a prompt here does not undo this tab's later write", async ({
+  page,
+  context,
+}) => {
   await context.clock.install({ time: new Date("2026-03-10T14:00:00+01:00") });
   await open(page, storedDoc([entry("x", "2026-03-10T12:00:00.000Z")]));
   const other = await otherTab(context);
@@ -103,7 +106,10 @@ test("a mount into a container that already holds an instance does nothing", asy
 const leftAlone: [string, (html: string) => string][] = [
   ["without the layout", (html) => html.replace(/<template>[\s\S]*<\/template>/, "")],
   ["with an empty template", (html) => html.replace(/<template>[\s\S]*<\/template>/, "<template></template>")],
-  ["with a closed shadow root", (html) => html.replace('<div id="cindrel-vantor">', '<div id="cindrel-vantor"><script src="./closed.js"></script>')],
+  [
+    "with a closed shadow root",
+    (html) => html.replace('<div id="cindrel-vantor">', '<div id="cindrel-vantor"><script src="./closed.js"></script>'),
+  ],
 ];
 for (const [name, change] of leftAlone) {
   test(`a host container ${name} is left alone: nothing shown, no error, no timer, no worker`, async ({ page }) => {
@@ -113,7 +119,11 @@ for (const [name, change] of leftAlone) {
     });
     // Runs inside the container before the app: attaches a root that reads as none.
     await page.route("**/closed.js", (route) =>
-      route.fulfill({ contentType: "text/javascript", body: 'document.currentScript.parentElement.attachShadow({ mode: "closed" });' }));
+      route.fulfill({
+        contentType: "text/javascript",
+        body: 'document.currentScript.parentElement.attachShadow({ mode: "closed" });',
+      }),
+    );
     await page.addInitScript(() => {
       const w = window as unknown as { timers: number };
       w.timers = 0;
@@ -151,7 +161,9 @@ test("a second message replaces the first and stays its own 5500 ms", async ({ p
 });
 
 test("after midnight the Today screen moves on within a minute; the day field keeps its day", async ({ page }) => {
-  await open(page, storedDoc([entry("late", "2026-03-10T22:50:00.000Z")]), { at: new Date("2026-03-10T23:59:30+01:00") });
+  await open(page, storedDoc([entry("late", "2026-03-10T22:50:00.000Z")]), {
+    at: new Date("2026-03-10T23:59:30+01:00"),
+  });
   await expect(page.locator("#today-date")).toHaveText("Tuesday, March 10");
   await expect(page.locator("#count")).toHaveText("1");
   await page.clock.runFor(60_000);

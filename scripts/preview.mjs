@@ -18,7 +18,11 @@ export async function preview({ port, outDir = "dist", timeout = 15_000 }) {
   if (!existsSync(join(outDir, "index.html"))) throw new Error(`No built site in ${outDir}: run vite build first`);
   // Someone else's server on the port would answer in place of this build.
   if (await answers(url)) throw new Error(`Port ${port} is already in use: pick another one`);
-  const server = spawn("npx", ["vite", "preview", "--bypass-lock", "--strictPort", "--port", String(port), "--outDir", outDir], { stdio: "ignore", detached: true });
+  const server = spawn(
+    "npx",
+    ["vite", "preview", "--bypass-lock", "--strictPort", "--port", String(port), "--outDir", outDir],
+    { stdio: "ignore", detached: true },
+  );
   let exited = null;
   server.on("exit", (code) => (exited = code ?? "a signal"));
   const stop = () => {
@@ -28,7 +32,11 @@ export async function preview({ port, outDir = "dist", timeout = 15_000 }) {
   while (!(await answers(url))) {
     if (exited !== null || Date.now() > deadline) {
       stop();
-      throw new Error(exited !== null ? `vite preview on port ${port} ended (${exited})` : `vite preview on port ${port} did not answer`);
+      throw new Error(
+        exited !== null
+          ? `vite preview on port ${port} ended (${exited})`
+          : `vite preview on port ${port} did not answer`,
+      );
     }
     await new Promise((resolve) => setTimeout(resolve, 100)); // the interval between polls
   }

@@ -34,9 +34,11 @@ export function sampleDocument(options = {}) {
   const newest = last ?? (first === undefined ? (until ?? Date.now()) - step : first + (count - 1) * step);
   const every = (rule, i) => rule !== null && i % rule.every === 0;
   const idOf = (i) =>
-    ids === "uuid" ? crypto.randomUUID()
-    : ids === "hashed" ? `${prefix}${i.toString(36)}-${((i * 2654435761) % 4294967296).toString(16)}`
-    : `${prefix}${i}`;
+    ids === "uuid"
+      ? crypto.randomUUID()
+      : ids === "hashed"
+        ? `${prefix}${i.toString(36)}-${((i * 2654435761) % 4294967296).toString(16)}`
+        : `${prefix}${i}`;
   const entries = [];
   for (let i = 0; i < count; i++) {
     // Counted back from the newest, so that a run placed by its newest entry has it exactly.
@@ -52,7 +54,15 @@ export function sampleDocument(options = {}) {
   }
   return {
     version: 2,
-    settings: { minutes: 5, price: 11.97, pack: 20, language: "auto", currency: "EUR", ...settings, ...(language === undefined ? {} : { language }) },
+    settings: {
+      minutes: 5,
+      price: 11.97,
+      pack: 20,
+      language: "auto",
+      currency: "EUR",
+      ...settings,
+      ...(language === undefined ? {} : { language }),
+    },
     entries,
     periods,
   };

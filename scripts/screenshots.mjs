@@ -29,8 +29,16 @@ const server = await preview({ port });
 let browser;
 try {
   browser = await chromium.launch(launchOptions());
-  for (const [language, locale, tabs] of [["en", "en-GB", ["today", "history", "settings"]], ["ar", "ar-EG", ["today"]]]) {
-    const page = await browser.newPage({ locale, timezoneId: "Europe/Amsterdam", viewport: { width: 360, height: 740 }, deviceScaleFactor: 2 });
+  for (const [language, locale, tabs] of [
+    ["en", "en-GB", ["today", "history", "settings"]],
+    ["ar", "ar-EG", ["today"]],
+  ]) {
+    const page = await browser.newPage({
+      locale,
+      timezoneId: "Europe/Amsterdam",
+      viewport: { width: 360, height: 740 },
+      deviceScaleFactor: 2,
+    });
     await page.clock.install({ time: new Date("2026-03-10T14:00:00+01:00") });
     await page.addInitScript(([key, text]) => localStorage.setItem(key, text), [KEY, seed(language)]);
     await page.goto(server.url);

@@ -21,11 +21,16 @@ const src = resolve(import.meta.dirname, "../src");
 
 function sources(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
-    e.isDirectory() ? sources(join(dir, e.name)) : /\.(ts|js)$/.test(e.name) && !e.name.endsWith(".d.ts") ? [join(dir, e.name)] : [],
+    e.isDirectory()
+      ? sources(join(dir, e.name))
+      : /\.(ts|js)$/.test(e.name) && !e.name.endsWith(".d.ts")
+        ? [join(dir, e.name)]
+        : [],
   );
 }
 
-const SPEC = /(?:^|\n)\s*(?:import|export)\b[^;]*?\bfrom\s*"([^"]+)"|\bimport\s*\(\s*"([^"]+)"\s*\)|(?:^|\n)\s*import\s*"([^"]+)"/g;
+const SPEC =
+  /(?:^|\n)\s*(?:import|export)\b[^;]*?\bfrom\s*"([^"]+)"|\bimport\s*\(\s*"([^"]+)"\s*\)|(?:^|\n)\s*import\s*"([^"]+)"/g;
 
 /** Every import of a file that breaks the folder rules, as "from -> to". */
 export function breaches(file: string, text: string): string[] {
@@ -39,7 +44,11 @@ export function breaches(file: string, text: string): string[] {
     const target = relative(src, resolve(dirname(file), spec.replace(/\?.*$/, "")));
     const to = target.split("/")[0]!;
     if (target.startsWith("..")) found.push(`${folder} -> outside src (${spec})`);
-    else if (to !== folder && !below[folder]?.includes(to) && !crossings.has(`${folder} -> ${target.replace(/\.(ts|js)$/, "")}`)) {
+    else if (
+      to !== folder &&
+      !below[folder]?.includes(to) &&
+      !crossings.has(`${folder} -> ${target.replace(/\.(ts|js)$/, "")}`)
+    ) {
       found.push(`${relative(src, file)} -> ${target}`);
     }
   }
@@ -64,6 +73,7 @@ describe("folder rules", () => {
       ["app/x.ts", 'import url from "../assets/banner.svg?inline";\nimport { KEY } from "../store/key.js";', 0],
       ["logging/x.ts", 'import "../../bench/fixture.mjs";', 1],
     ];
-    for (const [file, text, count] of cases) expect(breaches(join(src, file), text), `${file}: ${text}`).toHaveLength(count);
+    for (const [file, text, count] of cases)
+      expect(breaches(join(src, file), text), `${file}: ${text}`).toHaveLength(count);
   });
 });

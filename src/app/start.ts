@@ -56,7 +56,8 @@ export function start(
   adoptStyles(root, parts.styles);
   root.append(layout.content.cloneNode(true));
   root.querySelector<HTMLImageElement>("img.banner")?.setAttribute("src", bannerUrl);
-  for (const slot of root.querySelectorAll<HTMLElement>("[data-picture]")) slot.append(pictureIcon(slot.dataset.picture as PictureKey));
+  for (const slot of root.querySelectorAll<HTMLElement>("[data-picture]"))
+    slot.append(pictureIcon(slot.dataset.picture as PictureKey));
 
   const detected = detect(platform.languages());
   const hooks: Hooks = { renderHealth() {}, renderDays() {}, shown() {}, renderChart() {}, prefs() {} };

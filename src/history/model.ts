@@ -177,7 +177,12 @@ function positionsIn(times: Float64Array, start: number, end: number): Int32Arra
  * first-match search. Entries mostly stand in time order and in runs of one currency, so the
  * previous entry's column and tally are tried first.
  */
-function tally(entries: readonly Entry[], times: Float64Array, positions: Int32Array, ends: Float64Array): Map<string, Tally>[] {
+function tally(
+  entries: readonly Entry[],
+  times: Float64Array,
+  positions: Int32Array,
+  ends: Float64Array,
+): Map<string, Tally>[] {
   const tallies = Array.from(ends, () => new Map<string, Tally>());
   const last = ends.length - 1;
   let c = 0;
@@ -196,7 +201,8 @@ function tally(entries: readonly Entry[], times: Float64Array, positions: Int32A
       code = e.currency;
       const column = tallies[c]!;
       current = column.get(code);
-      if (current === undefined) column.set(code, (current = { count: 0, minutes: new Sum(), priced: 0, cost: new Sum() }));
+      if (current === undefined)
+        column.set(code, (current = { count: 0, minutes: new Sum(), priced: 0, cost: new Sum() }));
     }
     current.count++;
     current.minutes.add(e.minutes);
@@ -214,7 +220,12 @@ export function chartModel(input: ChartInput, fmt: Format, text: Texts): ChartMo
   const spans = columnSpans(period, window);
 
   // The scan over all entries stays a tight loop of its own; the per-entry work follows on the hits.
-  const tallies = tally(entries, times, positionsIn(times, window.start, window.end), Float64Array.from(spans, (s) => s.end));
+  const tallies = tally(
+    entries,
+    times,
+    positionsIn(times, window.start, window.end),
+    Float64Array.from(spans, (s) => s.end),
+  );
 
   const priced = new Set<string>();
   for (const column of tallies) for (const [code, t] of column) if (t.priced > 0) priced.add(code);
@@ -246,8 +257,16 @@ export function chartModel(input: ChartInput, fmt: Format, text: Texts): ChartMo
     const f = figures[i]!;
     const caption = f.known > 0 ? format(fmt, metric, currency, f.amount) : DASH;
     const value = f.known > 0 ? caption : f.relevant > 0 ? unknownCost : empty;
-    return new Column(span, f, caption, barHeight(f.known, f.amount, scale), span.start <= now,
-      `${fmt.date(span.start, dateField)}: ${value}`, fmt.date(span.start, labelField), { entries, times, fmt });
+    return new Column(
+      span,
+      f,
+      caption,
+      barHeight(f.known, f.amount, scale),
+      span.start <= now,
+      `${fmt.date(span.start, dateField)}: ${value}`,
+      fmt.date(span.start, labelField),
+      { entries, times, fmt },
+    );
   });
 
   const unpricedCount = metric === "cost" ? totalRelevant - totalKnown : 0;

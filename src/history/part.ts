@@ -26,19 +26,24 @@ export const historyPart: Part = (app) => {
     // The columns are rebuilt: a focused column hands the focus to its twin in the same period,
     // or to the first open column of another one; Next, disabled in the current period, to Previous.
     const focused = app.root.activeElement;
-    const focusedColumn = focused instanceof HTMLElement && focused.parentElement === chart ? [...chart.children].indexOf(focused) : -1;
+    const focusedColumn =
+      focused instanceof HTMLElement && focused.parentElement === chart ? [...chart.children].indexOf(focused) : -1;
     const onNext = focused === next;
     selection.hidden = true;
-    const model = chartModel({
-      entries: app.store.doc.entries,
-      times: app.store.times,
-      settingsCurrency: app.store.doc.settings.currency,
-      period: view.period,
-      anchor: view.anchor,
-      metric: view.metric,
-      chartCurrency: view.chartCurrency,
-      now,
-    }, app.fmt, app.text);
+    const model = chartModel(
+      {
+        entries: app.store.doc.entries,
+        times: app.store.times,
+        settingsCurrency: app.store.doc.settings.currency,
+        period: view.period,
+        anchor: view.anchor,
+        metric: view.metric,
+        chartCurrency: view.chartCurrency,
+        now,
+      },
+      app.fmt,
+      app.text,
+    );
     view.chartCurrency = model.currency;
 
     currency.hidden = !model.offerCurrency;
@@ -73,11 +78,13 @@ export const historyPart: Part = (app) => {
     }
     shownPeriod = view.period;
     // A tap on a day label counts as a tap on its column, as if the label stood inside it.
-    labels.replaceChildren(...model.columns.map((column, i) => {
-      const label = h("span", { class: column.enabled ? "label" : "label off" }, column.label);
-      on(label, "click", () => buttons[i]!.click());
-      return label;
-    }));
+    labels.replaceChildren(
+      ...model.columns.map((column, i) => {
+        const label = h("span", { class: column.enabled ? "label" : "label off" }, column.label);
+        on(label, "click", () => buttons[i]!.click());
+        return label;
+      }),
+    );
   };
 
   const activate = (column: ChartColumn) => {
@@ -132,12 +139,16 @@ export const historyPart: Part = (app) => {
 function columnButton(column: ChartColumn, activate: (column: ChartColumn) => void): HTMLButtonElement {
   const fill = h("span", { class: "fill" });
   fill.style.height = `${column.height}%`;
-  const button = h("button", {
-    type: "button",
-    "aria-label": column.name,
-    title: column.name,
-    disabled: !column.enabled,
-  }, h("span", { class: "track" }, fill));
+  const button = h(
+    "button",
+    {
+      type: "button",
+      "aria-label": column.name,
+      title: column.name,
+      disabled: !column.enabled,
+    },
+    h("span", { class: "track" }, fill),
+  );
   on(button, "click", () => activate(column));
   return button;
 }

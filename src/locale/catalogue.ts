@@ -2,9 +2,63 @@
 // or a missing entry of an index table is a compile error.
 
 export type TextKey =
-  "today" | "history" | "settings" | "logged" | "cigarettes" | "log" | "undo" | "yesterday" | "empty" | "addEarlier" | "time" | "context" | "add" | "overview" | "day" | "week" | "month" | "year" | "previous" | "next" | "current" | "total" | "chartNote" | "language" | "automatic" | "currency" | "minutes" | "price" | "pack" | "save" | "data" | "privacy" | "export" | "import" | "backupNote" | "saved" | "registered" | "undone" | "deleted" | "delete" | "confirmDelete" | "invalid" | "storageError" | "importConfirm" | "imported" | "unknownCost" | "defaults" | "currencyNote" | "chooseFile" | "invalidTime" | "costs" | "local" | "slogan";
+  | "today"
+  | "history"
+  | "settings"
+  | "logged"
+  | "cigarettes"
+  | "log"
+  | "undo"
+  | "yesterday"
+  | "empty"
+  | "addEarlier"
+  | "time"
+  | "context"
+  | "add"
+  | "overview"
+  | "day"
+  | "week"
+  | "month"
+  | "year"
+  | "previous"
+  | "next"
+  | "current"
+  | "total"
+  | "chartNote"
+  | "language"
+  | "automatic"
+  | "currency"
+  | "minutes"
+  | "price"
+  | "pack"
+  | "save"
+  | "data"
+  | "privacy"
+  | "export"
+  | "import"
+  | "backupNote"
+  | "saved"
+  | "registered"
+  | "undone"
+  | "deleted"
+  | "delete"
+  | "confirmDelete"
+  | "invalid"
+  | "storageError"
+  | "importConfirm"
+  | "imported"
+  | "unknownCost"
+  | "defaults"
+  | "currencyNote"
+  | "chooseFile"
+  | "invalidTime"
+  | "costs"
+  | "local"
+  | "slogan";
 
-type Tuple<N extends number, T extends unknown[] = []> = T["length"] extends N ? readonly [...T] : Tuple<N, [...T, string]>;
+type Tuple<N extends number, T extends unknown[] = []> = T["length"] extends N
+  ? readonly [...T]
+  : Tuple<N, [...T, string]>;
 
 export interface Catalogue {
   i18n: Record<TextKey, string>;

@@ -1,7 +1,10 @@
 // Currency of each region: one row per currency with the regions that use it.
 // Currencies of a single region are listed bare; their region is the code's first two letters.
 const shared: ReadonlyArray<readonly [string, string]> = [
-  ["EUR", "BG AT BE CY DE EE ES FI FR GR HR IE IT LT LU LV MT NL PT SI SK AD MC SM VA AX BL GF GP MF MQ PM RE YT ME XK"],
+  [
+    "EUR",
+    "BG AT BE CY DE EE ES FI FR GR HR IE IT LT LU LV MT NL PT SI SK AD MC SM VA AX BL GF GP MF MQ PM RE YT ME XK",
+  ],
   ["USD", "US AS BQ EC FM GU IO MH MP PA PR PW SV TC TL UM VG VI"],
   ["GBP", "GB GG IM JE"],
   ["AUD", "AU CC CX KI NF NR TV"],

@@ -65,7 +65,8 @@ function createFormat(tag: string): Format {
   let list: Intl.ListFormat | undefined;
   let names: Intl.DisplayNames | null | undefined;
 
-  const unitText = (n: number, unit: Unit) => numberFormat("long:" + unit, { style: "unit", unit, unitDisplay: "long" }).format(n);
+  const unitText = (n: number, unit: Unit) =>
+    numberFormat("long:" + unit, { style: "unit", unit, unitDisplay: "long" }).format(n);
 
   return {
     tag,
@@ -73,7 +74,12 @@ function createFormat(tag: string): Format {
     money: (amount, currency) =>
       numberFormat("money:" + currency, { style: "currency", currency, currencyDisplay: "code" }).format(amount),
     duration: (minutes) =>
-      numberFormat("duration", { style: "unit", unit: "minute", unitDisplay: "short", maximumFractionDigits: 1 }).format(minutes),
+      numberFormat("duration", {
+        style: "unit",
+        unit: "minute",
+        unitDisplay: "short",
+        maximumFractionDigits: 1,
+      }).format(minutes),
     date(t, fields) {
       let df = dates.get(fields);
       if (df === undefined) {

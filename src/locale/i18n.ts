@@ -10,15 +10,27 @@ export type { TextKey };
 const releaseNames = ["edit", "editEntry", "cancel", "privacy", "support", "save"] as const;
 const smokeFreeNames = ["smokeFreeSince", "startDate", "saveStart"] as const;
 const healthNames = [
-  "progressTitle", "viewProgress", "detailed", "totalHours", "reached", "withinWindow",
-  "untilMilestone", "untilWindow", "noTimeline", "milestoneIntro", "source",
+  "progressTitle",
+  "viewProgress",
+  "detailed",
+  "totalHours",
+  "reached",
+  "withinWindow",
+  "untilMilestone",
+  "untilWindow",
+  "noTimeline",
+  "milestoneIntro",
+  "source",
 ] as const;
 const progressNames = ["checkIn", "checkInDue", "untilCheckIn", "checkInNote", "milestone", "editDate"] as const;
 
 type Names<T extends readonly string[]> = { readonly [K in T[number]]: string };
 
 /** Every label of the four tables by name. */
-export type Labels = Names<typeof releaseNames> & Names<typeof smokeFreeNames> & Names<typeof healthNames> & Names<typeof progressNames>;
+export type Labels = Names<typeof releaseNames> &
+  Names<typeof smokeFreeNames> &
+  Names<typeof healthNames> &
+  Names<typeof progressNames>;
 
 type Table = "releaseLabels" | "smokeFreeLabels" | "healthCopy" | "progressCopy";
 

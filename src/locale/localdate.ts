@@ -49,7 +49,15 @@ export function dayStartAfter(t: number, days: number): number {
 /** The same local wall-clock time `days` calendar days later (earlier when negative). */
 export function addCalendarDays(t: number, days: number): number {
   const d = new Date(t);
-  return local(d.getFullYear(), d.getMonth() + 1, d.getDate() + days, d.getHours(), d.getMinutes(), d.getSeconds(), d.getMilliseconds());
+  return local(
+    d.getFullYear(),
+    d.getMonth() + 1,
+    d.getDate() + days,
+    d.getHours(),
+    d.getMinutes(),
+    d.getSeconds(),
+    d.getMilliseconds(),
+  );
 }
 
 /**
@@ -83,8 +91,12 @@ export function readLocalValue(value: string): number {
   const m = LOCAL_VALUE.exec(value);
   if (m === null) return NaN;
   const [, y, mo, d, h = "0", mi = "0", s = "0"] = m;
-  const year = Number(y), month = Number(mo), day = Number(d);
-  const hour = Number(h), minute = Number(mi), second = Number(s);
+  const year = Number(y),
+    month = Number(mo),
+    day = Number(d);
+  const hour = Number(h),
+    minute = Number(mi),
+    second = Number(s);
   if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return NaN;
   if (hour > 23 || minute > 59 || second > 59) return NaN;
   return local(year, month, day, hour, minute, second);

@@ -30,7 +30,11 @@ export function costs(entries: readonly Entry[]): Costs {
 }
 
 /** The texts of the three summary boxes; null for a day without entries. */
-export function summary(entries: readonly Entry[], fmt: Format, text: Texts): { count: string; time: string; money: string[]; unpriced: string | null } | null {
+export function summary(
+  entries: readonly Entry[],
+  fmt: Format,
+  text: Texts,
+): { count: string; time: string; money: string[]; unpriced: string | null } | null {
   if (entries.length === 0) return null;
   const minutes = new Sum();
   for (const e of entries) minutes.add(e.minutes);
@@ -51,19 +55,30 @@ export function stats(app: App, target: HTMLElement, entries: readonly Entry[]):
     return;
   }
   const box = (key: "count" | "time" | "costs", picture: "list" | "clock" | "wallet", value: Node[], caption: string) =>
-    h("div", { class: "box", "data-box": key },
+    h(
+      "div",
+      { class: "box", "data-box": key },
       h("span", { class: "badge" }, pictureIcon(picture)),
       h("span", { class: "box-value" }, ...value),
-      h("span", { class: "box-caption" }, caption));
+      h("span", { class: "box-caption" }, caption),
+    );
   target.replaceChildren(
-    h("div", { class: "boxes" },
+    h(
+      "div",
+      { class: "boxes" },
       box("count", "list", [document.createTextNode(s.count)], app.text.t("cigarettes")),
       box("time", "clock", [document.createTextNode(s.time)], app.text.t("time")),
       // Each amount is an isolated run so that code and digits keep their order in right-to-left text.
-      box("costs", "wallet", [
-        ...s.money.map((line) => h("bdi", { class: "money" }, line)),
-        ...(s.unpriced === null ? [] : [h("span", { class: "unpriced" }, s.unpriced)]),
-      ], app.text.t("costs"))),
+      box(
+        "costs",
+        "wallet",
+        [
+          ...s.money.map((line) => h("bdi", { class: "money" }, line)),
+          ...(s.unpriced === null ? [] : [h("span", { class: "unpriced" }, s.unpriced)]),
+        ],
+        app.text.t("costs"),
+      ),
+    ),
   );
 }
 
@@ -119,19 +134,27 @@ export function listing(app: App, target: HTMLElement, entries: readonly Entry[]
   // A refresh rebuilds the rows: the focus goes to the same button of the same entry again, or,
   // when that entry is gone, to the list, so that a keyboard user keeps their place.
   const focused = app.root.activeElement;
-  const held = focused instanceof HTMLElement && target.contains(focused)
-    ? { id: focused.closest("li")?.dataset.id, action: focused.dataset.action }
-    : null;
+  const held =
+    focused instanceof HTMLElement && target.contains(focused)
+      ? { id: focused.closest("li")?.dataset.id, action: focused.dataset.action }
+      : null;
   const rows = entries.map((entry) => {
     const edit = h("button", { type: "button", "data-action": "edit" }, editLabel);
     const remove = h("button", { type: "button", "data-action": "delete" }, deleteLabel);
     on(edit, "click", () => rowActions.edit(entry, edit));
     on(remove, "click", () => rowActions.remove(entry));
-    return h("li", { "data-id": entry.id },
-      h("div", { class: "entry-main" },
+    return h(
+      "li",
+      { "data-id": entry.id },
+      h(
+        "div",
+        { class: "entry-main" },
         h("time", { datetime: entry.at, dir: "ltr" }, app.fmt.date(entryTime(entry), "time")),
-        entry.note !== "" && h("span", { class: "entry-note" }, entry.note)),
-      edit, remove);
+        entry.note !== "" && h("span", { class: "entry-note" }, entry.note),
+      ),
+      edit,
+      remove,
+    );
   });
   target.replaceChildren(...rows);
   if (held !== null) refocus(target, held.id, held.action);
@@ -151,7 +174,8 @@ function refocus(list: HTMLElement, id: string | undefined, action: string | und
 /** The Edit or Delete button of an entry's row in a list, if the entry is shown there. */
 export function rowButton(list: HTMLElement, id: string, action: "edit" | "delete"): HTMLButtonElement | null {
   for (const li of list.children) {
-    if (li instanceof HTMLElement && li.dataset.id === id) return li.querySelector<HTMLButtonElement>(`button[data-action="${action}"]`);
+    if (li instanceof HTMLElement && li.dataset.id === id)
+      return li.querySelector<HTMLButtonElement>(`button[data-action="${action}"]`);
   }
   return null;
 }

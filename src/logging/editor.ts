@@ -28,12 +28,15 @@ export function buildEditor(app: App): Editor {
   const cancel = h("button", { id: "edit-cancel", type: "button" });
   // Messages shown while the dialog is open, which makes the page's status line inert.
   const status = h("p", { class: "dialog-status", role: "status", hidden: true });
-  const form = h("form", { id: "edit-form", class: "form" },
+  const form = h(
+    "form",
+    { id: "edit-form", class: "form" },
     title,
     h("label", { class: "field" }, whenCaption, when),
     h("label", { class: "field" }, noteCaption, note),
     status,
-    h("div", { class: "dialog-actions" }, save, cancel));
+    h("div", { class: "dialog-actions" }, save, cancel),
+  );
   const dialog = h("dialog", { id: "edit", "aria-labelledby": "edit-title" }, form);
   byId(app, "today").closest("main")!.append(dialog);
 
@@ -47,13 +50,17 @@ export function buildEditor(app: App): Editor {
   on(form, "submit", (event) => {
     event.preventDefault();
     const close = () => dialog.close();
-    change(app, (doc) => {
-      const entry = doc.entries.find((e) => e.id === editingId);
-      if (entry === undefined) return refuse("storageError", true);
-      const t = when.value === originalDate ? entryTime(entry) : readLocalValue(when.value);
-      if (Number.isNaN(t) || t > app.now()) return refuse("invalidTime");
-      return withReplaced(doc, { ...entry, at: toUtcText(t), note: cleanNote(note.value) });
-    }, { abandon: close, done: close });
+    change(
+      app,
+      (doc) => {
+        const entry = doc.entries.find((e) => e.id === editingId);
+        if (entry === undefined) return refuse("storageError", true);
+        const t = when.value === originalDate ? entryTime(entry) : readLocalValue(when.value);
+        if (Number.isNaN(t) || t > app.now()) return refuse("invalidTime");
+        return withReplaced(doc, { ...entry, at: toUtcText(t), note: cleanNote(note.value) });
+      },
+      { abandon: close, done: close },
+    );
   });
 
   return {

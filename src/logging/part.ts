@@ -36,7 +36,11 @@ export const loggingPart: Part = (app) => {
   const count = byId(app, "count");
   app.hooks.renderDays = (now, yesterday) => {
     const keys = [dayKey(now), dayKey(yesterday), day.value];
-    const [today, before, chosen] = recordsOfDays(app.store.doc.entries, app.store.times, keys) as [Entry[], Entry[], Entry[]];
+    const [today, before, chosen] = recordsOfDays(app.store.doc.entries, app.store.times, keys) as [
+      Entry[],
+      Entry[],
+      Entry[],
+    ];
     count.textContent = app.fmt.number(today.length);
     stats(app, yesterdayCard, before);
     listing(app, todayList, today);

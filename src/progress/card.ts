@@ -26,8 +26,7 @@ const fill = (template: string, time: string) => template.replace("{time}", () =
 /** The due time and the end time of a row for a period that began at `start`. */
 export function milestoneTimes(m: Milestone, start: number): { due: number; end: number } {
   const due = m.fromMonths !== undefined ? addCalendarMonths(start, m.fromMonths) : start + (m.from ?? 0);
-  const end =
-    m.toMonths !== undefined ? addCalendarMonths(start, m.toMonths) : m.to !== undefined ? start + m.to : due;
+  const end = m.toMonths !== undefined ? addCalendarMonths(start, m.toMonths) : m.to !== undefined ? start + m.to : due;
   return { due, end };
 }
 
@@ -77,7 +76,13 @@ export function milestoneCard(m: Milestone, start: number, now: number, text: Te
 }
 
 /** A new card for one row of the table. */
-export function renderMilestone(m: Milestone, period: ActivePeriod, now: number, text: Texts, fmt: Format): HTMLElement {
+export function renderMilestone(
+  m: Milestone,
+  period: ActivePeriod,
+  now: number,
+  text: Texts,
+  fmt: Format,
+): HTMLElement {
   const c = milestoneCard(m, period.start, now, text, fmt);
   const lang = text.language;
   return h(
@@ -90,6 +95,10 @@ export function renderMilestone(m: Milestone, period: ActivePeriod, now: number,
     h("progress", { max: 100, value: c.value, "aria-label": c.title }),
     h("p", { "data-part": "status", class: "milestone-status", lang, dir: lang === "ar" ? "rtl" : "ltr" }, c.status),
     c.source !== null &&
-      h("a", { "data-part": "source", href: c.source.url, target: "_blank", rel: "noopener noreferrer", lang }, c.source.label),
+      h(
+        "a",
+        { "data-part": "source", href: c.source.url, target: "_blank", rel: "noopener noreferrer", lang },
+        c.source.label,
+      ),
   );
 }

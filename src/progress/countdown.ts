@@ -19,7 +19,11 @@ export function smokeFreeTime(start: number, now: number, fmt: Format, totalHour
   const minutes = Math.max(0, Math.floor((now - start) / minuteMs));
   const hours = Math.floor(minutes / 60);
   if (totalHours) return fmt.unitText(hours, "hour");
-  const parts = nonZero([[Math.floor(hours / 24), "day"], [hours % 24, "hour"], [minutes % 60, "minute"]]);
+  const parts = nonZero([
+    [Math.floor(hours / 24), "day"],
+    [hours % 24, "hour"],
+    [minutes % 60, "minute"],
+  ]);
   return parts.length === 0 ? fmt.unitText(0, "minute") : fmt.formatParts(parts);
 }
 
@@ -35,9 +39,20 @@ export function countdownText(now: number, target: number, fmt: Format): string 
     let months = (b.getFullYear() - a.getFullYear()) * 12 + (b.getMonth() - a.getMonth());
     if (addCalendarMonths(now, months) > target) months -= 1;
     const days = Math.ceil((target - addCalendarMonths(now, months)) / dayMs);
-    return fmt.formatParts(nonZero([[Math.floor(months / 12), "year"], [months % 12, "month"], [days, "day"]]));
+    return fmt.formatParts(
+      nonZero([
+        [Math.floor(months / 12), "year"],
+        [months % 12, "month"],
+        [days, "day"],
+      ]),
+    );
   }
   if (remaining >= daysFrom) return fmt.unitText(Math.ceil(remaining / dayMs), "day");
   const minutes = Math.max(1, Math.ceil(remaining / minuteMs));
-  return fmt.formatParts(nonZero([[Math.floor(minutes / 60), "hour"], [minutes % 60, "minute"]]));
+  return fmt.formatParts(
+    nonZero([
+      [Math.floor(minutes / 60), "hour"],
+      [minutes % 60, "minute"],
+    ]),
+  );
 }

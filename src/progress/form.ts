@@ -55,12 +55,21 @@ export class StartDateForms {
 
   private build(name: FormName): DateForm {
     const input = h("input", {
-      id: `${name}-date`, type: "datetime-local", required: true, "aria-describedby": `${name}-date-error`,
+      id: `${name}-date`,
+      type: "datetime-local",
+      required: true,
+      "aria-describedby": `${name}-date-error`,
     });
     const caption = h("span");
     const error = h("p", { id: `${name}-date-error`, class: "field-error", hidden: true });
     const button = h("button", { type: "submit", class: "primary" });
-    const form = h("form", { id: `${name}-form`, class: "form start-form" }, h("label", { class: "field" }, caption, input), error, button);
+    const form = h(
+      "form",
+      { id: `${name}-form`, class: "form start-form" },
+      h("label", { class: "field" }, caption, input),
+      error,
+      button,
+    );
     const f: DateForm = { form, caption, input, error, button, dirty: false, refused: false };
     on(input, "input", () => {
       f.dirty = true;
@@ -78,31 +87,35 @@ export class StartDateForms {
     const { store } = app;
     // Blocked mode: the disabled button already stops the form; the road also covers any other
     // way of sending it.
-    change(app, (doc) => {
-      // Empty, past the latest allowed minute, or still refused: the field says why.
-      if (!f.input.reportValidity()) return null;
-      const now = app.now();
-      const start = readLocalValue(f.input.value);
-      if (!startAllowed(start, now, store.latest)) {
-        f.refused = true;
-        this.showRefusal(f);
-        f.input.reportValidity();
-        return null;
-      }
-      // The id comes from the period active now, not when typing began: another instance may
-      // have created or ended one meanwhile.
-      const active = activeSmokeFreePeriod(store.latest, doc.periods, now);
-      const period = { id: active?.id ?? newId(), start: toUtcText(start) };
-      return { ...doc, periods: withPeriod(doc.periods, period) };
-    }, {
-      blocked: "silent",
-      refresh: "health",
-      done: () => {
-        for (const other of this.forms.values()) other.dirty = false;
-        this.saved();
+    change(
+      app,
+      (doc) => {
+        // Empty, past the latest allowed minute, or still refused: the field says why.
+        if (!f.input.reportValidity()) return null;
+        const now = app.now();
+        const start = readLocalValue(f.input.value);
+        if (!startAllowed(start, now, store.latest)) {
+          f.refused = true;
+          this.showRefusal(f);
+          f.input.reportValidity();
+          return null;
+        }
+        // The id comes from the period active now, not when typing began: another instance may
+        // have created or ended one meanwhile.
+        const active = activeSmokeFreePeriod(store.latest, doc.periods, now);
+        const period = { id: active?.id ?? newId(), start: toUtcText(start) };
+        return { ...doc, periods: withPeriod(doc.periods, period) };
       },
-      message: "saved",
-    });
+      {
+        blocked: "silent",
+        refresh: "health",
+        done: () => {
+          for (const other of this.forms.values()) other.dirty = false;
+          this.saved();
+        },
+        message: "saved",
+      },
+    );
   }
 
   private showRefusal(f: DateForm): void {

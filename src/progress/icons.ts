@@ -2,7 +2,8 @@ import { svg } from "../app/dom";
 import type { IconKey } from "./milestone-texts/types";
 
 export const heartPath = "M12 21 4 13C-1 8 6 2 12 8c6-6 13 0 8 5l-8 8Z";
-export const lungsPath = "M11 3v8l-2 3m4-11v8l2 3M9 7c-3 0-6 5-6 10v3c2 2 5 1 7-1v-7m5-5c3 0 6 5 6 10v3c-2 2-5 1-7-1v-7";
+export const lungsPath =
+  "M11 3v8l-2 3m4-11v8l2 3M9 7c-3 0-6 5-6 10v3c2 2 5 1 7-1v-7m5-5c3 0 6 5 6 10v3c-2 2-5 1-7-1v-7";
 export const shieldPath = "m12 3 8 3v6c0 5-4 8-8 10-4-2-8-5-8-10V6l8-3Z";
 const boltPath = "m13 2-8 12h6l-1 8 9-12h-6l1-8Z";
 
@@ -44,21 +45,45 @@ export const OVERLAY_FILL = "#fff7f2";
 /** A new decorative line drawing of a milestone's icon, in the colour of its surroundings. */
 export function healthIcon(key: IconKey): SVGSVGElement {
   const icon = svg("svg", {
-    viewBox: "0 0 24 24", width: 24, height: 24, fill: "none", stroke: "currentColor",
-    "stroke-width": 1.6, "stroke-linecap": "round", "stroke-linejoin": "round",
-    "aria-hidden": "true", focusable: "false", class: "health-icon",
+    viewBox: "0 0 24 24",
+    width: 24,
+    height: 24,
+    fill: "none",
+    stroke: "currentColor",
+    "stroke-width": 1.6,
+    "stroke-linecap": "round",
+    "stroke-linejoin": "round",
+    "aria-hidden": "true",
+    focusable: "false",
+    class: "health-icon",
   });
   icon.append(svg("path", { d: iconPaths[key] }));
   const overlay = overlays[key];
   if (overlay) {
     const [d, scale, x, y] = overlay;
     // The outline width is given for the unscaled shape, so it scales with it.
-    icon.append(svg("path", { d, transform: `translate(${x} ${y}) scale(${scale})`, fill: OVERLAY_FILL, "stroke-width": 2.8 }));
+    icon.append(
+      svg("path", { d, transform: `translate(${x} ${y}) scale(${scale})`, fill: OVERLAY_FILL, "stroke-width": 2.8 }),
+    );
   }
   const symbol = symbols[key];
   if (symbol) {
     const [text, x, y] = symbol;
-    icon.append(svg("text", { x, y, "text-anchor": "middle", "font-size": 6, fill: "currentColor", stroke: "none", "font-family": "inherit" }, text));
+    icon.append(
+      svg(
+        "text",
+        {
+          x,
+          y,
+          "text-anchor": "middle",
+          "font-size": 6,
+          fill: "currentColor",
+          stroke: "none",
+          "font-family": "inherit",
+        },
+        text,
+      ),
+    );
   }
   return icon;
 }

@@ -61,7 +61,10 @@ export const milestones: readonly Milestone[] = [
 
 /** The page behind each statement and the name its link shows. */
 export const sources: Record<SourceKey, { readonly name: string; readonly url: string }> = {
-  NHS: { name: "NHS", url: sourceBases.nhs + "/better-health/quit-smoking/ready-to-quit-smoking/what-could-happen-when-you-quit-smoking/" },
+  NHS: {
+    name: "NHS",
+    url: sourceBases.nhs + "/better-health/quit-smoking/ready-to-quit-smoking/what-could-happen-when-you-quit-smoking/",
+  },
   CDC: { name: "CDC", url: sourceBases.cdc + "/tobacco/about/benefits-of-quitting.html" },
   PubMed: { name: "PubMed", url: sourceBases.pubmed + "/32374127/" },
   Dental: { name: "NHS", url: sourceBases.nhs + "/conditions/gum-disease/" },
@@ -70,7 +73,21 @@ export const sources: Record<SourceKey, { readonly name: string; readonly url: s
 
 /** Titles and descriptions of the languages whose texts the rows do not hold. */
 export const milestoneTranslations: Record<Exclude<LanguageCode, "nl" | "en">, MilestoneTexts> = {
-  ar, es, fr, de, pt, it, tr, pl, ru, uk, hi, id, zh, ja, ko,
+  ar,
+  es,
+  fr,
+  de,
+  pt,
+  it,
+  tr,
+  pl,
+  ru,
+  uk,
+  hi,
+  id,
+  zh,
+  ja,
+  ko,
 };
 
 /** Title and description of a row in a UI language. */

@@ -55,7 +55,10 @@ export function buildPanels(app: App): Panels {
       if (inside) datePanel.querySelector<HTMLElement>(":scope > summary")?.focus();
     }),
   };
-  for (const [button, total] of [[p.detailed, false], [p.hours, true]] as const) {
+  for (const [button, total] of [
+    [p.detailed, false],
+    [p.hours, true],
+  ] as const) {
     on(button, "click", () => {
       app.view.totalHoursMode = total;
       renderHealth(app, p, app.now());

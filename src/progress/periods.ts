@@ -33,6 +33,9 @@ export function startAllowed(start: number, now: number, latest: number): boolea
 }
 
 /** The list without every period of the new one's id, and the new one last. */
-export function withPeriod(periods: readonly SmokeFreePeriod[] | undefined, period: SmokeFreePeriod): SmokeFreePeriod[] {
+export function withPeriod(
+  periods: readonly SmokeFreePeriod[] | undefined,
+  period: SmokeFreePeriod,
+): SmokeFreePeriod[] {
   return [...(periods ?? []).filter((p) => p.id !== period.id), period];
 }

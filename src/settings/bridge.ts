@@ -24,7 +24,10 @@ export function nativeBackup(scope: object = globalThis): NativeSave | null {
     if (bridge.isNativePlatform?.() !== true || bridge.isPluginAvailable?.("PlumoraBackup") !== true) return null;
     const plugin = bridge.Plugins?.PlumoraBackup;
     if (typeof plugin?.save !== "function") return null;
-    return (file) => Promise.resolve().then(() => plugin.save!({ name: file.name, contents: file.contents })).then(() => undefined);
+    return (file) =>
+      Promise.resolve()
+        .then(() => plugin.save!({ name: file.name, contents: file.contents }))
+        .then(() => undefined);
   } catch {
     // a bridge that breaks while answering counts as no bridge
     return null;

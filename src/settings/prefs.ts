@@ -12,7 +12,10 @@ export type Option = readonly [value: string, label: string, lang?: string];
 
 /** "Automatic · <the detected language in its own name>", then every language in its own name. */
 export function languageOptions(automatic: string, autoLang: LanguageCode): Option[] {
-  return [["auto", `${automatic} · ${nativeNames[autoLang]}`], ...languageCodes.map((code): Option => [code, nativeNames[code], code])];
+  return [
+    ["auto", `${automatic} · ${nativeNames[autoLang]}`],
+    ...languageCodes.map((code): Option => [code, nativeNames[code], code]),
+  ];
 }
 
 export function currencyOptions(fmt: Pick<Format, "currencyLabel">): Option[] {
@@ -26,7 +29,13 @@ export function fillSelect(select: HTMLSelectElement, options: readonly Option[]
 }
 
 /** The settings as the form states them; the browser has already held each field to its limits. */
-export function formSettings(fields: { minutes: string; price: string; pack: string; language: string; currency: string }): Settings {
+export function formSettings(fields: {
+  minutes: string;
+  price: string;
+  pack: string;
+  language: string;
+  currency: string;
+}): Settings {
   return {
     minutes: Number(fields.minutes),
     price: fields.price.trim() === "" ? null : Number(fields.price),
@@ -38,8 +47,11 @@ export function formSettings(fields: { minutes: string; price: string; pack: str
 
 /** The two website links, added once as the last area of the Settings screen. */
 export function buildLinks(app: App): void {
-  const link = (id: string, path: string) => h("a", { id, href: websiteBase + path, target: "_blank", rel: "noopener noreferrer" });
-  byId(app, "settings").append(h("div", { class: "links" }, link("privacy-link", "privacy/"), link("support-link", "support/")));
+  const link = (id: string, path: string) =>
+    h("a", { id, href: websiteBase + path, target: "_blank", rel: "noopener noreferrer" });
+  byId(app, "settings").append(
+    h("div", { class: "links" }, link("privacy-link", "privacy/"), link("support-link", "support/")),
+  );
 }
 
 /**

@@ -15,7 +15,15 @@ export class CheckedEntry implements Entry {
   // Filled at the first save; freezing does not reach private fields.
   #json: string | undefined;
 
-  constructor(id: string, at: string, note: string, minutes: number, cost: number | null, currency: string, time: number) {
+  constructor(
+    id: string,
+    at: string,
+    note: string,
+    minutes: number,
+    cost: number | null,
+    currency: string,
+    time: number,
+  ) {
     this.id = id;
     this.at = at;
     this.note = note;

@@ -29,8 +29,14 @@ function epochDays(year: number, month: number, day: number): number {
 // The form the app writes, read with plain arithmetic: nearly every stored time is in it,
 // and a long log is read whole at every start.
 function parseUtc24(s: string): number {
-  const c = two(s, 0), y = two(s, 2), month = two(s, 5), day = two(s, 8);
-  const hour = two(s, 11), minute = two(s, 14), second = two(s, 17), ms1 = two(s, 20);
+  const c = two(s, 0),
+    y = two(s, 2),
+    month = two(s, 5),
+    day = two(s, 8);
+  const hour = two(s, 11),
+    minute = two(s, 14),
+    second = two(s, 17),
+    ms1 = two(s, 20);
   const ms2 = s.charCodeAt(22) - 48;
   if (c < 0 || y < 0 || ms1 < 0 || ms2 >>> 0 > 9) return NaN;
   const year = c * 100 + y;
@@ -42,9 +48,16 @@ function parseUtc24(s: string): number {
 /** The point in time that a date-time text denotes, or NaN when it denotes none. */
 export function parseDateTime(text: string): number {
   if (
-    text.length === 24 && text.charCodeAt(23) === 90 && text.charCodeAt(4) === 45 && text.charCodeAt(7) === 45 &&
-    text.charCodeAt(10) === 84 && text.charCodeAt(13) === 58 && text.charCodeAt(16) === 58 && text.charCodeAt(19) === 46
-  ) return parseUtc24(text);
+    text.length === 24 &&
+    text.charCodeAt(23) === 90 &&
+    text.charCodeAt(4) === 45 &&
+    text.charCodeAt(7) === 45 &&
+    text.charCodeAt(10) === 84 &&
+    text.charCodeAt(13) === 58 &&
+    text.charCodeAt(16) === 58 &&
+    text.charCodeAt(19) === 46
+  )
+    return parseUtc24(text);
   const m = FORM.exec(text);
   if (m === null) return NaN;
   const [, y, mo, d, h, mi, s, frac, zone] = m;

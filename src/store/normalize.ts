@@ -3,8 +3,17 @@ import { isLanguageCode } from "../locale/detect";
 import { CheckedEntry } from "./checked";
 import { parseDateTime } from "./datetime";
 import {
-  MAX_ENTRIES, MAX_ID, MAX_MINUTES, MAX_NOTE, MAX_PACK, MAX_PERIODS, MAX_PRICE,
-  type Entry, type Settings, type SmokeFreePeriod, type StateDocument,
+  MAX_ENTRIES,
+  MAX_ID,
+  MAX_MINUTES,
+  MAX_NOTE,
+  MAX_PACK,
+  MAX_PERIODS,
+  MAX_PRICE,
+  type Entry,
+  type Settings,
+  type SmokeFreePeriod,
+  type StateDocument,
 } from "./document";
 
 export type FailureKind = "schema" | "settings" | "entry" | "periods";
@@ -44,7 +53,8 @@ export function normalizeWithTimes(raw: unknown, currencies: ReadonlySet<string>
   const version = raw.version;
   const rawSettings = raw.settings;
   const rawEntries = raw.entries;
-  if ((version !== 1 && version !== 2) || rawSettings === undefined || rawSettings === null) return { ok: false, kind: "schema" };
+  if ((version !== 1 && version !== 2) || rawSettings === undefined || rawSettings === null)
+    return { ok: false, kind: "schema" };
   if (!Array.isArray(rawEntries) || rawEntries.length > MAX_ENTRIES) return { ok: false, kind: "schema" };
   const legacy = version === 1;
 
@@ -56,11 +66,17 @@ export function normalizeWithTimes(raw: unknown, currencies: ReadonlySet<string>
   const currency = legacy ? "EUR" : s.currency;
   if (
     !isMinutes(minutes) ||
-    price === undefined || !isAmount(price) ||
-    typeof pack !== "number" || !Number.isInteger(pack) || pack < 1 || pack > MAX_PACK ||
+    price === undefined ||
+    !isAmount(price) ||
+    typeof pack !== "number" ||
+    !Number.isInteger(pack) ||
+    pack < 1 ||
+    pack > MAX_PACK ||
     (language !== "auto" && !isLanguageCode(language)) ||
-    typeof currency !== "string" || !currencies.has(currency)
-  ) return { ok: false, kind: "settings" };
+    typeof currency !== "string" ||
+    !currencies.has(currency)
+  )
+    return { ok: false, kind: "settings" };
   // -0 passes every rule but is written as 0: the document in memory holds what a reload reads.
   const settings: Settings = Object.freeze({ minutes, price: price === 0 ? 0 : price, pack, language, currency });
 
@@ -98,14 +114,20 @@ export function normalizeWithTimes(raw: unknown, currencies: ReadonlySet<string>
     const t = parseDateTime(at);
     if (
       Number.isNaN(t) ||
-      typeof note !== "string" || note.length > MAX_NOTE ||
+      typeof note !== "string" ||
+      note.length > MAX_NOTE ||
       !isMinutes(m) ||
-      cost === undefined || !isAmount(cost) ||
-      typeof cur !== "string" || (cur !== lastCurrency && !currencies.has(cur))
-    ) return { ok: false, kind: "entry" };
+      cost === undefined ||
+      !isAmount(cost) ||
+      typeof cur !== "string" ||
+      (cur !== lastCurrency && !currencies.has(cur))
+    )
+      return { ok: false, kind: "entry" };
     lastCurrency = cur;
     const amount = cost === 0 ? 0 : cost;
-    entries[i] = useCache ? new CheckedEntry(id, at, note, m, amount, cur, t) : Object.freeze({ id, at, note, minutes: m, cost: amount, currency: cur });
+    entries[i] = useCache
+      ? new CheckedEntry(id, at, note, m, amount, cur, t)
+      : Object.freeze({ id, at, note, minutes: m, cost: amount, currency: cur });
     times[i] = t;
   }
 
@@ -134,7 +156,10 @@ export function normalizeWithTimes(raw: unknown, currencies: ReadonlySet<string>
 }
 
 /** The canonical document, or the kind of the first broken rule. */
-export function normalize(raw: unknown, currencies?: ReadonlySet<string>): StateDocument | { readonly failure: FailureKind } {
+export function normalize(
+  raw: unknown,
+  currencies?: ReadonlySet<string>,
+): StateDocument | { readonly failure: FailureKind } {
   const r = normalizeWithTimes(raw, currencies);
   return r.ok ? r.doc : { failure: r.kind };
 }

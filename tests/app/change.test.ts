@@ -23,7 +23,14 @@ class MemoryKv implements KeyValueStore {
 
 const en = textsFor("en");
 const settings = { minutes: 5, price: 11.97, pack: 20, language: "auto", currency: "EUR" } as const;
-const entry = (id: string) => ({ id, at: "2025-03-01T10:00:00.000Z", note: "", minutes: 5, cost: 0.5985, currency: "EUR" });
+const entry = (id: string) => ({
+  id,
+  at: "2025-03-01T10:00:00.000Z",
+  note: "",
+  minutes: 5,
+  cost: 0.5985,
+  currency: "EUR",
+});
 const stored = JSON.stringify({ version: 2, settings, entries: [entry("a")], periods: [] });
 const CLOCK = Date.UTC(2025, 2, 1, 12);
 
@@ -71,21 +78,93 @@ const broken = (doc: StateDocument): StateDocument => ({ ...doc, settings: { ...
 
 describe("change", () => {
   it.each<[string, Setup, (doc: StateDocument) => Candidate, Policy, string[]]>([
-    ["blocked mode refuses with the storage message, abandon first", { blocked: true }, added, {}, ["abandon", "toast: storageError"]],
+    [
+      "blocked mode refuses with the storage message, abandon first",
+      { blocked: true },
+      added,
+      {},
+      ["abandon", "toast: storageError"],
+    ],
     ["blocked mode refuses silently", { blocked: true }, added, { blocked: "silent" }, []],
-    ["a restore goes through blocked mode", { blocked: true }, added, { blocked: "restore", message: "imported" }, ["build", "done", "render", "toast: imported"]],
-    ["a restore that cannot be written stays blocked", { blocked: true, failSet: true }, added, { blocked: "restore", message: "imported" }, ["build", "toast: storageError"]],
-    ["a declined question builds nothing", { answer: false }, added, { confirm: "confirmDelete", message: "deleted" }, [`confirm: ${en.t("confirmDelete")}`]],
-    ["an accepted question goes on", {}, added, { confirm: "confirmDelete", message: "deleted" }, [`confirm: ${en.t("confirmDelete")}`, "build", "done", "render", "toast: deleted"]],
+    [
+      "a restore goes through blocked mode",
+      { blocked: true },
+      added,
+      { blocked: "restore", message: "imported" },
+      ["build", "done", "render", "toast: imported"],
+    ],
+    [
+      "a restore that cannot be written stays blocked",
+      { blocked: true, failSet: true },
+      added,
+      { blocked: "restore", message: "imported" },
+      ["build", "toast: storageError"],
+    ],
+    [
+      "a declined question builds nothing",
+      { answer: false },
+      added,
+      { confirm: "confirmDelete", message: "deleted" },
+      [`confirm: ${en.t("confirmDelete")}`],
+    ],
+    [
+      "an accepted question goes on",
+      {},
+      added,
+      { confirm: "confirmDelete", message: "deleted" },
+      [`confirm: ${en.t("confirmDelete")}`, "build", "done", "render", "toast: deleted"],
+    ],
     ["nothing to do says nothing", {}, () => null, { message: "saved" }, ["build"]],
-    ["a refusal gives its message", {}, () => refuse("invalidTime"), { message: "saved" }, ["build", "toast: invalidTime"]],
-    ["a refusal about a thing gone abandons first", {}, () => refuse("invalidTime", true), {}, ["build", "abandon", "toast: invalidTime"]],
-    ["an invalid candidate gives the policy's message", {}, broken, { invalid: "invalid", message: "saved" }, ["build", "toast: invalid"]],
-    ["an invalid candidate gives the storage message by default", {}, broken, { message: "saved" }, ["build", "toast: storageError"]],
-    ["an unwritable store gives the storage message", { failSet: true }, added, { invalid: "invalid", message: "saved" }, ["build", "toast: storageError"]],
-    ["a saved change: done, refresh, message", {}, added, { message: "saved" }, ["build", "done", "render", "toast: saved"]],
+    [
+      "a refusal gives its message",
+      {},
+      () => refuse("invalidTime"),
+      { message: "saved" },
+      ["build", "toast: invalidTime"],
+    ],
+    [
+      "a refusal about a thing gone abandons first",
+      {},
+      () => refuse("invalidTime", true),
+      {},
+      ["build", "abandon", "toast: invalidTime"],
+    ],
+    [
+      "an invalid candidate gives the policy's message",
+      {},
+      broken,
+      { invalid: "invalid", message: "saved" },
+      ["build", "toast: invalid"],
+    ],
+    [
+      "an invalid candidate gives the storage message by default",
+      {},
+      broken,
+      { message: "saved" },
+      ["build", "toast: storageError"],
+    ],
+    [
+      "an unwritable store gives the storage message",
+      { failSet: true },
+      added,
+      { invalid: "invalid", message: "saved" },
+      ["build", "toast: storageError"],
+    ],
+    [
+      "a saved change: done, refresh, message",
+      {},
+      added,
+      { message: "saved" },
+      ["build", "done", "render", "toast: saved"],
+    ],
     ["a saved change without a message", {}, added, {}, ["build", "done", "render"]],
-    ["a health refresh reads the clock once and renders nothing else", {}, added, { refresh: "health", message: "saved" }, ["build", "done", "now", `health: ${CLOCK}`, "toast: saved"]],
+    [
+      "a health refresh reads the clock once and renders nothing else",
+      {},
+      added,
+      { refresh: "health", message: "saved" },
+      ["build", "done", "now", `health: ${CLOCK}`, "toast: saved"],
+    ],
   ])("%s", (_, setup, candidate, policy, expected) => {
     const { app, kv, log, policyOf } = harness(setup);
     const before = { doc: app.store.doc, text: kv.items.get(KEY) };

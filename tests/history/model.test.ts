@@ -15,23 +15,33 @@ type Spec = [time: number, over?: Partial<Entry>];
 function entries(list: Spec[]): Pick<ChartInput, "entries" | "times"> {
   return {
     entries: list.map(([t, over], i) => ({
-      id: `e${i}`, at: new Date(t).toISOString(), note: "", minutes: 5, cost: 0.5, currency: "EUR", ...over,
+      id: `e${i}`,
+      at: new Date(t).toISOString(),
+      note: "",
+      minutes: 5,
+      cost: 0.5,
+      currency: "EUR",
+      ...over,
     })),
     times: Float64Array.from(list.map(([t]) => t)),
   };
 }
 
 function model(list: Spec[], over: Partial<ChartInput> = {}) {
-  return chartModel({
-    ...entries(list),
-    settingsCurrency: "EUR",
-    period: "week",
-    anchor: local(2026, 3, 10, 14),
-    metric: "count",
-    chartCurrency: "EUR",
-    now: local(2026, 3, 10, 14),
-    ...over,
-  }, fmt, text);
+  return chartModel(
+    {
+      ...entries(list),
+      settingsCurrency: "EUR",
+      period: "week",
+      anchor: local(2026, 3, 10, 14),
+      metric: "count",
+      chartCurrency: "EUR",
+      now: local(2026, 3, 10, 14),
+      ...over,
+    },
+    fmt,
+    text,
+  );
 }
 
 const day = (t: number) => new Date(t).getDate();
@@ -40,12 +50,60 @@ const isMidnight = (t: number) => new Date(t).getHours() === 0 && new Date(t).ge
 describe("windows and columns", () => {
   it.each<[string, Period, number, number, number, number, number[]]>([
     // name, period, anchor, start, end, column count, first days of the columns
-    ["week ending 2 January", "week", local(2026, 1, 2, 18), local(2025, 12, 27), local(2026, 1, 3), 7, [27, 28, 29, 30, 31, 1, 2]],
-    ["week ending 29 February", "week", local(2024, 2, 29, 0, 1), local(2024, 2, 23), local(2024, 3, 1), 7, [23, 24, 25, 26, 27, 28, 29]],
-    ["February of 28 days", "month", local(2026, 2, 14), local(2026, 2, 1), local(2026, 3, 1), 10, [1, 4, 7, 10, 13, 16, 19, 22, 25, 28]],
-    ["February of 29 days", "month", local(2024, 2, 29), local(2024, 2, 1), local(2024, 3, 1), 10, [1, 4, 7, 10, 13, 16, 19, 22, 25, 28]],
-    ["month of 30 days", "month", local(2026, 4, 30, 23, 59), local(2026, 4, 1), local(2026, 5, 1), 10, [1, 4, 7, 10, 13, 16, 19, 22, 25, 28]],
-    ["month of 31 days", "month", local(2026, 3, 1), local(2026, 3, 1), local(2026, 4, 1), 11, [1, 4, 7, 10, 13, 16, 19, 22, 25, 28, 31]],
+    [
+      "week ending 2 January",
+      "week",
+      local(2026, 1, 2, 18),
+      local(2025, 12, 27),
+      local(2026, 1, 3),
+      7,
+      [27, 28, 29, 30, 31, 1, 2],
+    ],
+    [
+      "week ending 29 February",
+      "week",
+      local(2024, 2, 29, 0, 1),
+      local(2024, 2, 23),
+      local(2024, 3, 1),
+      7,
+      [23, 24, 25, 26, 27, 28, 29],
+    ],
+    [
+      "February of 28 days",
+      "month",
+      local(2026, 2, 14),
+      local(2026, 2, 1),
+      local(2026, 3, 1),
+      10,
+      [1, 4, 7, 10, 13, 16, 19, 22, 25, 28],
+    ],
+    [
+      "February of 29 days",
+      "month",
+      local(2024, 2, 29),
+      local(2024, 2, 1),
+      local(2024, 3, 1),
+      10,
+      [1, 4, 7, 10, 13, 16, 19, 22, 25, 28],
+    ],
+    [
+      "month of 30 days",
+      "month",
+      local(2026, 4, 30, 23, 59),
+      local(2026, 4, 1),
+      local(2026, 5, 1),
+      10,
+      [1, 4, 7, 10, 13, 16, 19, 22, 25, 28],
+    ],
+    [
+      "month of 31 days",
+      "month",
+      local(2026, 3, 1),
+      local(2026, 3, 1),
+      local(2026, 4, 1),
+      11,
+      [1, 4, 7, 10, 13, 16, 19, 22, 25, 28, 31],
+    ],
     ["year", "year", local(2026, 12, 31, 23), local(2026, 1, 1), local(2027, 1, 1), 12, Array(12).fill(1)],
   ])("%s", (_, period, anchor, start, end, count, firstDays) => {
     const window = bounds(period, anchor);
@@ -110,7 +168,11 @@ describe("assignment of entries", () => {
   });
 
   it("counts an entry late on the day of a clock change on that day", () => {
-    const m = model([[local(2026, 3, 29, 23, 30)], [local(2026, 10, 25, 23, 30)]], { period: "year", anchor: local(2026, 6, 1), now: local(2027, 1, 1) });
+    const m = model([[local(2026, 3, 29, 23, 30)], [local(2026, 10, 25, 23, 30)]], {
+      period: "year",
+      anchor: local(2026, 6, 1),
+      now: local(2027, 1, 1),
+    });
     const week = model([[local(2026, 3, 29, 23, 30)]], { anchor: local(2026, 3, 29), now: local(2026, 4, 1) });
     expect(week.columns[6]!.entries).toHaveLength(1);
     expect(m.columns[2]!.entries).toHaveLength(1);
@@ -119,8 +181,12 @@ describe("assignment of entries", () => {
 
   it("keeps document order inside a column, whatever the order of the document", () => {
     const m = model([
-      [local(2026, 3, 10, 9)], [local(2026, 3, 4, 7)], [local(2026, 3, 10, 7)],
-      [local(2026, 3, 7, 8), { currency: "USD" }], [local(2026, 3, 10, 8)], [local(2026, 3, 7, 9)],
+      [local(2026, 3, 10, 9)],
+      [local(2026, 3, 4, 7)],
+      [local(2026, 3, 10, 7)],
+      [local(2026, 3, 7, 8), { currency: "USD" }],
+      [local(2026, 3, 10, 8)],
+      [local(2026, 3, 7, 9)],
     ]);
     expect(m.columns[6]!.entries.map((e) => e.id)).toEqual(["e0", "e2", "e4"]);
     expect(m.columns[3]!.entries.map((e) => e.id)).toEqual(["e3", "e5"]);
@@ -167,18 +233,27 @@ describe("chart currency", () => {
   });
 
   it("offers no list for priced entries in a single currency", () => {
-    const m = model([[local(2026, 3, 9), { currency: "USD", cost: 1 }], [local(2026, 3, 9), { currency: "EUR", cost: null }]], { metric: "cost" });
+    const m = model(
+      [
+        [local(2026, 3, 9), { currency: "USD", cost: 1 }],
+        [local(2026, 3, 9), { currency: "EUR", cost: null }],
+      ],
+      { metric: "cost" },
+    );
     expect(m.available).toEqual(["USD"]);
     expect(m.currency).toBe("USD");
     expect(m.offerCurrency).toBe(false);
   });
 
   it("shows dashes when nothing in the window has a price", () => {
-    const m = model([
-      [local(2026, 3, 8), { cost: null }],
-      [local(2026, 3, 9), { cost: null }],
-      [local(2026, 3, 9), { cost: null, currency: "USD" }],
-    ], { metric: "cost", chartCurrency: "GBP" });
+    const m = model(
+      [
+        [local(2026, 3, 8), { cost: null }],
+        [local(2026, 3, 9), { cost: null }],
+        [local(2026, 3, 9), { cost: null, currency: "USD" }],
+      ],
+      { metric: "cost", chartCurrency: "GBP" },
+    );
     expect(m.available).toEqual(["EUR"]);
     expect(m.currency).toBe("EUR");
     expect(m.offerCurrency).toBe(false);
@@ -216,8 +291,14 @@ describe("scale, captions and bars", () => {
 
   it("adds costs exactly, so a total does not depend on how the entries fall into columns", () => {
     const at = (d: number, k: number): Spec => [local(2026, 3, d, 8 + k), { cost: 11.97 / 20 }];
-    const oneDay = model(Array.from({ length: 10 }, (_, k) => at(9, k)), { metric: "cost" });
-    const twoDays = model([...Array.from({ length: 3 }, (_, k) => at(8, k)), ...Array.from({ length: 7 }, (_, k) => at(9, k))], { metric: "cost" });
+    const oneDay = model(
+      Array.from({ length: 10 }, (_, k) => at(9, k)),
+      { metric: "cost" },
+    );
+    const twoDays = model(
+      [...Array.from({ length: 3 }, (_, k) => at(8, k)), ...Array.from({ length: 7 }, (_, k) => at(9, k))],
+      { metric: "cost" },
+    );
     const shown = fmt.money(5.99, "EUR");
     expect(oneDay.columns[5]!.caption).toBe(shown);
     expect([oneDay.total, twoDays.total]).toEqual([shown, shown]);
@@ -229,7 +310,10 @@ describe("scale, captions and bars", () => {
     expect(m.columns[5]).toMatchObject({ caption: fmt.money(0, "EUR"), height: 0 });
   });
 
-  it.each<[Metric, string]>([["count", "0"], ["minutes", fmt.duration(0)]])("an empty window under %s totals zero with dashed, flat columns", (metric, total) => {
+  it.each<[Metric, string]>([
+    ["count", "0"],
+    ["minutes", fmt.duration(0)],
+  ])("an empty window under %s totals zero with dashed, flat columns", (metric, total) => {
     const m = model([], { metric });
     expect(m.total).toBe(total);
     expect(m.unpriced).toBe("");
@@ -238,7 +322,11 @@ describe("scale, captions and bars", () => {
   });
 
   it("sums minutes, and names and labels each column for its period", () => {
-    const m = model([[local(2026, 3, 28, 8), { minutes: 4.5 }], [local(2026, 3, 30, 8)]], { period: "month", metric: "minutes", now: local(2026, 4, 2) });
+    const m = model([[local(2026, 3, 28, 8), { minutes: 4.5 }], [local(2026, 3, 30, 8)]], {
+      period: "month",
+      metric: "minutes",
+      now: local(2026, 4, 2),
+    });
     expect(m.total).toBe(fmt.duration(9.5));
     expect(m.columns[9]).toMatchObject({
       name: `28 March 2026: ${fmt.duration(9.5)}`,
@@ -263,15 +351,29 @@ describe("next arrow and enabled columns", () => {
   });
 
   it("enables the columns that have begun, the current one included", () => {
-    expect(model([], { now: local(2026, 3, 8, 0, 0) }).columns.map((c) => c.enabled)).toEqual([true, true, true, true, true, false, false]);
+    expect(model([], { now: local(2026, 3, 8, 0, 0) }).columns.map((c) => c.enabled)).toEqual([
+      true,
+      true,
+      true,
+      true,
+      true,
+      false,
+      false,
+    ]);
     const year = model([], { period: "year", now: local(2026, 3, 31, 23) });
-    expect(year.columns.map((c) => c.enabled)).toEqual([true, true, true, ...Array(9).fill(false)]);
+    expect(year.columns.map((c) => c.enabled)).toEqual([true, true, true, ...Array<boolean>(9).fill(false)]);
   });
 });
 
 describe("paging", () => {
   it.each<[string, Period, number, -1 | 1, number]>([
-    ["a week back keeps the time of day across a clock change", "week", local(2026, 4, 2, 14, 30), -1, local(2026, 3, 26, 14, 30)],
+    [
+      "a week back keeps the time of day across a clock change",
+      "week",
+      local(2026, 4, 2, 14, 30),
+      -1,
+      local(2026, 3, 26, 14, 30),
+    ],
     ["a week on into the next year", "week", local(2025, 12, 29, 9), 1, local(2026, 1, 5, 9)],
     ["back from the last day of March lands on 1 February", "month", local(2026, 3, 31, 22), -1, local(2026, 2, 1)],
     ["back from the first of March lands on 1 February", "month", local(2026, 3, 1), -1, local(2026, 2, 1)],

@@ -11,7 +11,13 @@ describe("catalogues", () => {
     for (const table of ["releaseLabels", "smokeFreeLabels", "healthCopy", "progressCopy"] as const) {
       expect(row[table]).toHaveLength(en[table].length);
     }
-    const texts = [...Object.values(row.i18n), ...row.releaseLabels, ...row.smokeFreeLabels, ...row.healthCopy, ...row.progressCopy];
+    const texts = [
+      ...Object.values(row.i18n),
+      ...row.releaseLabels,
+      ...row.smokeFreeLabels,
+      ...row.healthCopy,
+      ...row.progressCopy,
+    ];
     for (const text of texts) expect(text.trim()).not.toBe("");
     for (const text of [row.healthCopy[6], row.healthCopy[7], row.progressCopy[2]]) {
       expect(text.split("{time}")).toHaveLength(2);

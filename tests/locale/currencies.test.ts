@@ -5,7 +5,13 @@ describe("currency catalogue", () => {
   it("maps 246 regions to 152 currencies", () => {
     expect(regionCurrency.size).toBe(246);
     expect(new Set(regionCurrency.values()).size).toBe(152);
-    expect(["BG", "CW", "SX", "JP", "EH"].map((r) => regionCurrency.get(r))).toEqual(["EUR", "XCG", "XCG", "JPY", "MAD"]);
+    expect(["BG", "CW", "SX", "JP", "EH"].map((r) => regionCurrency.get(r))).toEqual([
+      "EUR",
+      "XCG",
+      "XCG",
+      "JPY",
+      "MAD",
+    ]);
   });
 
   it("joins the platform's well-formed codes to the regions' ones, sorted, without repeats", () => {

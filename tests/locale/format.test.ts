@@ -22,8 +22,23 @@ describe("formatters", () => {
     ["en-US unitText(1, day)", "1 day", en.unitText(1, "day")],
     ["en-US unitText(3, month)", "3 months", en.unitText(3, "month")],
     ["en-US formatParts([[5, minute]])", "5 minutes", en.formatParts([[5, "minute"]])],
-    ["en-US formatParts([[1, hour], [2, minute]])", "1 hour and 2 minutes", en.formatParts([[1, "hour"], [2, "minute"]])],
-    ["en-US formatParts([[2, day], [3, hour], [4, minute]])", "2 days, 3 hours, and 4 minutes", en.formatParts([[2, "day"], [3, "hour"], [4, "minute"]])],
+    [
+      "en-US formatParts([[1, hour], [2, minute]])",
+      "1 hour and 2 minutes",
+      en.formatParts([
+        [1, "hour"],
+        [2, "minute"],
+      ]),
+    ],
+    [
+      "en-US formatParts([[2, day], [3, hour], [4, minute]])",
+      "2 days, 3 hours, and 4 minutes",
+      en.formatParts([
+        [2, "day"],
+        [3, "hour"],
+        [4, "minute"],
+      ]),
+    ],
     ["en-US currencyLabel(EUR)", "EUR — Euro", en.currencyLabel("EUR")],
   ])("%s gives %s", (_call, expected, actual) => {
     expect(actual).toBe(expected);

@@ -1,8 +1,17 @@
 import { describe, expect, it } from "vitest";
-import { addCalendarDays, addCalendarMonths, dayKey, dayStartAfter, localDateValue, readLocalValue, startOfDay } from "../../src/locale/localdate";
+import {
+  addCalendarDays,
+  addCalendarMonths,
+  dayKey,
+  dayStartAfter,
+  localDateValue,
+  readLocalValue,
+  startOfDay,
+} from "../../src/locale/localdate";
 
 // Run with TZ=Europe/Amsterdam: clocks go forward on 30 Mar 2025 and back on 26 Oct 2025.
-const at = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0, ms = 0) => new Date(y, mo - 1, d, h, mi, s, ms).getTime();
+const at = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0, ms = 0) =>
+  new Date(y, mo - 1, d, h, mi, s, ms).getTime();
 
 describe("local day keys and field values", () => {
   it("writes day keys and field values in local time", () => {
@@ -15,14 +24,42 @@ describe("local day keys and field values", () => {
 describe("local-date arithmetic", () => {
   it.each<[string, number, number]>([
     ["a day start on the spring change day", startOfDay(Date.UTC(2025, 2, 30, 12)), Date.UTC(2025, 2, 29, 23)],
-    ["the next day after the spring change is 23 hours on", dayStartAfter(Date.UTC(2025, 2, 30, 12), 1) - startOfDay(Date.UTC(2025, 2, 30, 12)), 23 * 3600e3],
-    ["the next day after the autumn change is 25 hours on", dayStartAfter(Date.UTC(2025, 9, 26, 12), 1) - startOfDay(Date.UTC(2025, 9, 26, 12)), 25 * 3600e3],
-    ["a wall-clock time in the spring gap takes the offset before", readLocalValue("2025-03-30T02:30"), Date.UTC(2025, 2, 30, 1, 30)],
+    [
+      "the next day after the spring change is 23 hours on",
+      dayStartAfter(Date.UTC(2025, 2, 30, 12), 1) - startOfDay(Date.UTC(2025, 2, 30, 12)),
+      23 * 3600e3,
+    ],
+    [
+      "the next day after the autumn change is 25 hours on",
+      dayStartAfter(Date.UTC(2025, 9, 26, 12), 1) - startOfDay(Date.UTC(2025, 9, 26, 12)),
+      25 * 3600e3,
+    ],
+    [
+      "a wall-clock time in the spring gap takes the offset before",
+      readLocalValue("2025-03-30T02:30"),
+      Date.UTC(2025, 2, 30, 1, 30),
+    ],
     ["a repeated autumn time is the earlier instant", readLocalValue("2025-10-26T02:30"), Date.UTC(2025, 9, 26, 0, 30)],
-    ["yesterday across the spring change keeps the wall clock", addCalendarDays(Date.UTC(2025, 2, 30, 10), -1), Date.UTC(2025, 2, 29, 11)],
-    ["a month on from 31 January is 28 February", addCalendarMonths(new Date(2025, 0, 31, 10, 30).getTime(), 1), new Date(2025, 1, 28, 10, 30).getTime()],
-    ["months landing in the spring gap take the offset before the change", addCalendarMonths(new Date(2025, 0, 30, 2, 30).getTime(), 2), Date.UTC(2025, 2, 30, 1, 30)],
-    ["months landing on a repeated time take the earlier instant", addCalendarMonths(new Date(2025, 7, 26, 2, 30).getTime(), 2), Date.UTC(2025, 9, 26, 0, 30)],
+    [
+      "yesterday across the spring change keeps the wall clock",
+      addCalendarDays(Date.UTC(2025, 2, 30, 10), -1),
+      Date.UTC(2025, 2, 29, 11),
+    ],
+    [
+      "a month on from 31 January is 28 February",
+      addCalendarMonths(new Date(2025, 0, 31, 10, 30).getTime(), 1),
+      new Date(2025, 1, 28, 10, 30).getTime(),
+    ],
+    [
+      "months landing in the spring gap take the offset before the change",
+      addCalendarMonths(new Date(2025, 0, 30, 2, 30).getTime(), 2),
+      Date.UTC(2025, 2, 30, 1, 30),
+    ],
+    [
+      "months landing on a repeated time take the earlier instant",
+      addCalendarMonths(new Date(2025, 7, 26, 2, 30).getTime(), 2),
+      Date.UTC(2025, 9, 26, 0, 30),
+    ],
   ])("%s", (_name, actual, expected) => {
     expect(actual).toBe(expected);
   });

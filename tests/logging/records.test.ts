@@ -7,7 +7,8 @@ const settings = { minutes: 5, price: 11.97, pack: 20, language: "auto", currenc
 
 function day(entries: Array<[string, string]>): { entries: readonly Entry[]; times: Float64Array } {
   const r = normalizeWithTimes({
-    version: 2, settings,
+    version: 2,
+    settings,
     entries: entries.map(([id, at]) => ({ id, at, note: "", minutes: 5, cost: null, currency: "EUR" })),
   });
   if (!r.ok) throw new Error(r.kind);
@@ -17,11 +18,47 @@ function day(entries: Array<[string, string]>): { entries: readonly Entry[]; tim
 // TZ=Europe/Amsterdam
 describe("records", () => {
   it.each<[string, Array<[string, string]>, string, string[]]>([
-    ["local midnight, not UTC", [["a", "2025-03-01T23:30:00.000Z"], ["b", "2025-03-01T22:59:59.999Z"], ["c", "2025-03-02T22:59:00.000Z"]], "2025-03-02", ["c", "a"]],
+    [
+      "local midnight, not UTC",
+      [
+        ["a", "2025-03-01T23:30:00.000Z"],
+        ["b", "2025-03-01T22:59:59.999Z"],
+        ["c", "2025-03-02T22:59:00.000Z"],
+      ],
+      "2025-03-02",
+      ["c", "a"],
+    ],
     ["23:30 local whose UTC date is the next day", [["a", "2025-07-31T21:30:00.000Z"]], "2025-07-31", ["a"]],
-    ["the spring change day (23 hours)", [["a", "2025-03-29T23:00:00.000Z"], ["b", "2025-03-30T21:59:59.000Z"], ["c", "2025-03-30T22:00:00.000Z"]], "2025-03-30", ["b", "a"]],
-    ["the autumn change day (25 hours)", [["a", "2025-10-25T22:00:00.000Z"], ["b", "2025-10-26T22:59:59.000Z"], ["c", "2025-10-26T23:00:00.000Z"]], "2025-10-26", ["b", "a"]],
-    ["equal times keep document order", [["x", "2025-03-01T10:00:00.000Z"], ["y", "2025-03-01T11:00:00.000Z"], ["z", "2025-03-01T10:00:00.000Z"]], "2025-03-01", ["y", "x", "z"]],
+    [
+      "the spring change day (23 hours)",
+      [
+        ["a", "2025-03-29T23:00:00.000Z"],
+        ["b", "2025-03-30T21:59:59.000Z"],
+        ["c", "2025-03-30T22:00:00.000Z"],
+      ],
+      "2025-03-30",
+      ["b", "a"],
+    ],
+    [
+      "the autumn change day (25 hours)",
+      [
+        ["a", "2025-10-25T22:00:00.000Z"],
+        ["b", "2025-10-26T22:59:59.000Z"],
+        ["c", "2025-10-26T23:00:00.000Z"],
+      ],
+      "2025-10-26",
+      ["b", "a"],
+    ],
+    [
+      "equal times keep document order",
+      [
+        ["x", "2025-03-01T10:00:00.000Z"],
+        ["y", "2025-03-01T11:00:00.000Z"],
+        ["z", "2025-03-01T10:00:00.000Z"],
+      ],
+      "2025-03-01",
+      ["y", "x", "z"],
+    ],
     ["an empty key", [["a", "2025-03-01T10:00:00.000Z"]], "", []],
     ["a text that is not a day key", [["a", "2025-03-01T10:00:00.000Z"]], "2025-03-01T10:00", []],
   ])("%s", (_name, list, key, ids) => {
@@ -30,7 +67,11 @@ describe("records", () => {
   });
 
   it("sorts several days out of one pass, each on its own", () => {
-    const { entries, times } = day([["a", "2025-03-01T10:00:00.000Z"], ["b", "2025-03-02T10:00:00.000Z"], ["c", "2025-03-01T12:00:00.000Z"]]);
+    const { entries, times } = day([
+      ["a", "2025-03-01T10:00:00.000Z"],
+      ["b", "2025-03-02T10:00:00.000Z"],
+      ["c", "2025-03-01T12:00:00.000Z"],
+    ]);
     const lists = recordsOfDays(entries, times, ["2025-03-01", "2025-03-02", "", "2025-03-01"]);
     expect(lists.map((l) => l.map((e) => e.id))).toEqual([["c", "a"], ["b"], [], ["c", "a"]]);
   });

@@ -16,10 +16,21 @@ describe("milestones table", () => {
   it("holds the sixteen rows in card order with their captions", () => {
     expect(milestones.map((m) => m.icon)).toEqual([...iconKeys]);
     expect(milestones.map((m) => card(m.icon, start).caption)).toEqual([
-      "Milestone · 20 minutes", "Milestone · 8 hours", "Milestone · 2 days", "Milestone · 1 day",
-      "Milestone · 2 days", "Milestone · 3 days", "Milestone · 3 days", "Check-in · 2 days",
-      "Check-in · 7 days", "Milestone · 14 days – 84 days", "Check-in · 6 months", "Check-in · 84 days",
-      "Milestone · 3 months – 9 months", "Milestone · 180 months", "Milestone · 120 months – 180 months",
+      "Milestone · 20 minutes",
+      "Milestone · 8 hours",
+      "Milestone · 2 days",
+      "Milestone · 1 day",
+      "Milestone · 2 days",
+      "Milestone · 3 days",
+      "Milestone · 3 days",
+      "Check-in · 2 days",
+      "Check-in · 7 days",
+      "Milestone · 14 days – 84 days",
+      "Check-in · 6 months",
+      "Check-in · 84 days",
+      "Milestone · 3 months – 9 months",
+      "Milestone · 180 months",
+      "Milestone · 120 months – 180 months",
       "Milestone · 12 months – 24 months",
     ]);
   });

@@ -4,7 +4,8 @@ import { countdownText, dayMs, hourMs, minuteMs, smokeFreeTime } from "../../src
 
 // Run with TZ=Europe/Amsterdam: clocks go forward on 30 Mar 2025 and back on 26 Oct 2025.
 const fmt = formatFor("en-US");
-const at = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0, ms = 0) => new Date(y, mo - 1, d, h, mi, s, ms).getTime();
+const at = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0, ms = 0) =>
+  new Date(y, mo - 1, d, h, mi, s, ms).getTime();
 const quiet = at(2025, 6, 10, 12); // far from any clock change
 const sec = 1000;
 
@@ -49,7 +50,12 @@ describe("smokeFreeTime", () => {
     ["1 minute", minuteMs, "1 minute", "0 hours"],
     ["25 hours", 25 * hourMs, "1 day and 1 hour", "25 hours"],
     ["1 day 5 minutes", dayMs + 5 * minuteMs, "1 day and 5 minutes", "24 hours"],
-    ["3 days 5:59:59", 3 * dayMs + 5 * hourMs + 59 * minuteMs + 59 * sec, "3 days, 5 hours, and 59 minutes", "77 hours"],
+    [
+      "3 days 5:59:59",
+      3 * dayMs + 5 * hourMs + 59 * minuteMs + 59 * sec,
+      "3 days, 5 hours, and 59 minutes",
+      "77 hours",
+    ],
     ["start 5 minutes in the future", -5 * minuteMs, "0 minutes", "0 hours"],
   ])("%s", (_, elapsed, detailed, hours) => {
     expect(smokeFreeTime(quiet - elapsed, quiet, fmt)).toBe(detailed);

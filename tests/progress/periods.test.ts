@@ -17,7 +17,12 @@ describe("activeSmokeFreePeriod", () => {
     ["latest entry 14:05:30, start 14:06", [t("14:05", 30)], [period("a", t("14:06"))], "a"],
     ["the later of two qualifying starts", [], [period("late", t("12:00")), period("early", t("11:00"))], "late"],
     ["equal starts: the first in the list", [], [period("first", t("11:00")), period("second", t("11:00"))], "first"],
-    ["a start in the future does not count yet", [], [period("past", t("11:00")), period("future", t("15:01"))], "past"],
+    [
+      "a start in the future does not count yet",
+      [],
+      [period("past", t("11:00")), period("future", t("15:01"))],
+      "past",
+    ],
     ["a start at now counts", [], [period("a", now)], "a"],
     ["an entry in the future ends every period", [t("16:00")], [period("a", t("11:00"))], null],
     ["one ended, one not begun yet", [t("13:00")], [period("ended", t("12:00")), period("future", t("15:30"))], null],
@@ -30,7 +35,10 @@ describe("activeSmokeFreePeriod", () => {
     const periods = [period("a", t("10:00"))];
     const logged = [t("08:00"), t("12:00")];
     expect(activeSmokeFreePeriod(latestEntryTime(logged), periods, now)).toBeNull();
-    expect(activeSmokeFreePeriod(latestEntryTime(logged.slice(0, 1)), periods, now)).toEqual({ id: "a", start: t("10:00") });
+    expect(activeSmokeFreePeriod(latestEntryTime(logged.slice(0, 1)), periods, now)).toEqual({
+      id: "a",
+      start: t("10:00"),
+    });
   });
 });
 

@@ -5,9 +5,16 @@ import { backupName, MAX_BACKUP_BYTES, readBackup } from "../../src/settings/bac
 
 const settings = { minutes: 5, price: 11.97, pack: 20, language: "auto", currency: "EUR" };
 const entry = (over: Record<string, unknown> = {}) => ({
-  id: "a", at: "2025-03-01T10:00:00.000Z", note: "", minutes: 5, cost: 0.5985, currency: "EUR", ...over,
+  id: "a",
+  at: "2025-03-01T10:00:00.000Z",
+  note: "",
+  minutes: 5,
+  cost: 0.5985,
+  currency: "EUR",
+  ...over,
 });
-const text = (over: Record<string, unknown> = {}) => JSON.stringify({ version: 2, settings, entries: [entry()], periods: [], ...over });
+const text = (over: Record<string, unknown> = {}) =>
+  JSON.stringify({ version: 2, settings, entries: [entry()], periods: [], ...over });
 const bytes = (...parts: (string | number[])[]) =>
   new Blob(parts.map((p) => (typeof p === "string" ? p : new Uint8Array(p))));
 
@@ -30,17 +37,33 @@ describe("readBackup", () => {
     ["not JSON", bytes("{ version: 2 }")],
     ["empty", bytes("")],
     ["JSON with a trailing comma", bytes(text().replace(/}$/, ",}"))],
-    ["UTF-16 text", bytes([0xff, 0xfe], [...text()].flatMap((c) => [c.charCodeAt(0), 0]))],
-    ["UTF-16 text, big-endian", bytes([0xfe, 0xff], [...text()].flatMap((c) => [0, c.charCodeAt(0)]))],
+    [
+      "UTF-16 text",
+      bytes(
+        [0xff, 0xfe],
+        [...text()].flatMap((c) => [c.charCodeAt(0), 0]),
+      ),
+    ],
+    [
+      "UTF-16 text, big-endian",
+      bytes(
+        [0xfe, 0xff],
+        [...text()].flatMap((c) => [0, c.charCodeAt(0)]),
+      ),
+    ],
     ["refused by normalize", bytes(text({ version: 3 }))],
     ["a document wrapped in __proto__", bytes(`{"__proto__":${text()}}`)],
-    ["nested far too deep", bytes(`{"version":2,"settings":${"[".repeat(500_000)}${"]".repeat(500_000)},"entries":[]}`)],
+    [
+      "nested far too deep",
+      bytes(`{"version":2,"settings":${"[".repeat(500_000)}${"]".repeat(500_000)},"entries":[]}`),
+    ],
   ])("refuses a file that is %s", async (_, file) => {
     expect(await readBackup(file)).toBeNull();
   });
 
   it("lets nothing in a file reach a prototype", async () => {
-    const hostile = `{"version":2,"settings":{"__proto__":{"polluted":1},"minutes":5,"price":null,"pack":20,"language":"auto","currency":"EUR"},` +
+    const hostile =
+      `{"version":2,"settings":{"__proto__":{"polluted":1},"minutes":5,"price":null,"pack":20,"language":"auto","currency":"EUR"},` +
       `"entries":[{"__proto__":{"polluted":1},"constructor":{"prototype":{"polluted":1}},"id":"a","at":"2025-03-01","note":"","minutes":5,"cost":null,"currency":"EUR"}]}`;
     const doc = await readBackup(bytes(hostile));
     expect(doc?.entries).toHaveLength(1);

@@ -15,7 +15,16 @@ describe("nativeBackup", () => {
     ["no bridge", {}],
     ["a bridge that is not native", shell({ native: false })],
     ["a native bridge without the plugin", shell({ plugins: ["Other"] })],
-    ["a bridge that throws when asked", { Capacitor: { isNativePlatform: () => { throw new Error("x"); } } }],
+    [
+      "a bridge that throws when asked",
+      {
+        Capacitor: {
+          isNativePlatform: () => {
+            throw new Error("x");
+          },
+        },
+      },
+    ],
   ])("offers no native save with %s", (_, scope) => {
     expect(nativeBackup(scope)).toBeNull();
   });
@@ -28,7 +37,12 @@ describe("nativeBackup", () => {
 
   it.each<[string, () => unknown]>([
     ["rejects", () => Promise.reject(new Error("disk full"))],
-    ["throws at once", () => { throw new Error("bridge gone"); }],
+    [
+      "throws at once",
+      () => {
+        throw new Error("bridge gone");
+      },
+    ],
   ])("fails when the plugin %s", async (_, save) => {
     await expect(nativeBackup(shell({ save }))!(file)).rejects.toThrow();
   });

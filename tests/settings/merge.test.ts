@@ -7,7 +7,13 @@ import { merge } from "../../src/settings/merge";
 const settings = { minutes: 5, price: 11.97, pack: 20, language: "auto", currency: "EUR" };
 const other = { minutes: 7, price: null, pack: 25, language: "de", currency: "CHF" };
 const entry = (id: string, over: Record<string, unknown> = {}) => ({
-  id, at: "2025-03-01T10:00:00.000Z", note: "", minutes: 5, cost: 0.5985, currency: "EUR", ...over,
+  id,
+  at: "2025-03-01T10:00:00.000Z",
+  note: "",
+  minutes: 5,
+  cost: 0.5985,
+  currency: "EUR",
+  ...over,
 });
 const period = (id: string, start = "2025-01-01T00:00:00.000Z") => ({ id, start });
 
@@ -18,7 +24,7 @@ function canonical(raw: unknown): StateDocument {
 }
 const doc = (entries: unknown[], periods: unknown[] = [], s: object = settings) =>
   canonical({ version: 2, settings: s, entries, periods });
-const plain = (d: StateDocument) => JSON.parse(JSON.stringify(d));
+const plain = (d: StateDocument) => JSON.parse(JSON.stringify(d)) as StateDocument;
 const ids = (d: StateDocument) => d.entries.map((e) => e.id);
 
 describe("merge", () => {
@@ -39,7 +45,14 @@ describe("merge", () => {
       "a backup period with a current id replaces its start in place; new ones follow in backup order",
       doc([], [period("p1", "2025-01-01"), period("p2", "2025-02-01")]),
       doc([], [period("p3", "2025-03-01"), period("p1", "2025-04-01"), period("p4", "2025-05-01")]),
-      { periods: [period("p1", "2025-04-01"), period("p2", "2025-02-01"), period("p3", "2025-03-01"), period("p4", "2025-05-01")] },
+      {
+        periods: [
+          period("p1", "2025-04-01"),
+          period("p2", "2025-02-01"),
+          period("p3", "2025-03-01"),
+          period("p4", "2025-05-01"),
+        ],
+      },
     ],
     [
       "repeated ids keep the first position and the last value",
@@ -68,9 +81,14 @@ describe("merge", () => {
       settings: { minutes: 6, price: 5.5, pack: 20, language: "xx", currency: "USD" },
       entries: [{ id: "old", at: "2019-05-01T08:00:00.000Z", note: "", minutes: 6, cost: 0.275 }],
     });
-    const merged = canonical(merge(doc([entry("a", { currency: "USD" })], [], { ...settings, currency: "USD" }), legacy));
+    const merged = canonical(
+      merge(doc([entry("a", { currency: "USD" })], [], { ...settings, currency: "USD" }), legacy),
+    );
     expect(merged.settings).toEqual({ minutes: 6, price: 5.5, pack: 20, language: "auto", currency: "EUR" });
-    expect(merged.entries.map((e) => [e.id, e.currency])).toEqual([["a", "USD"], ["old", "EUR"]]);
+    expect(merged.entries.map((e) => [e.id, e.currency])).toEqual([
+      ["a", "USD"],
+      ["old", "EUR"],
+    ]);
   });
 
   it("accepts exactly 100,000 merged entries and refuses one more", () => {
@@ -102,39 +120,51 @@ const entryArb = fc.record({
   currency: fc.constantFrom("EUR", "USD"),
 });
 const docArb = (uniquePeriods: boolean) =>
-  fc.record({
-    entries: fc.uniqueArray(entryArb, { selector: (e) => e.id, maxLength: 6 }),
-    periods: uniquePeriods
-      ? fc.uniqueArray(fc.record({ id: idArb, start: fc.constantFrom("2025-01-01", "2025-02-01T12:00") }), { selector: (p) => p.id, maxLength: 4 })
-      : fc.array(fc.record({ id: idArb, start: fc.constantFrom("2025-01-01", "2025-02-01T12:00") }), { maxLength: 4 }),
-    language: fc.constantFrom("auto", "nl", "ar"),
-  }).map(({ entries, periods, language }) => doc(entries, periods, { ...settings, language }));
+  fc
+    .record({
+      entries: fc.uniqueArray(entryArb, { selector: (e) => e.id, maxLength: 6 }),
+      periods: uniquePeriods
+        ? fc.uniqueArray(fc.record({ id: idArb, start: fc.constantFrom("2025-01-01", "2025-02-01T12:00") }), {
+            selector: (p) => p.id,
+            maxLength: 4,
+          })
+        : fc.array(fc.record({ id: idArb, start: fc.constantFrom("2025-01-01", "2025-02-01T12:00") }), {
+            maxLength: 4,
+          }),
+      language: fc.constantFrom("auto", "nl", "ar"),
+    })
+    .map(({ entries, periods, language }) => doc(entries, periods, { ...settings, language }));
 
 describe("merge properties", () => {
   it("merging a document with itself changes nothing", () => {
     // Repeated period ids are folded into one by design, so only documents without them stay put.
-    fc.assert(fc.property(docArb(true), (d) => {
-      expect(plain(canonical(merge(d, d)))).toEqual(plain(d));
-    }));
+    fc.assert(
+      fc.property(docArb(true), (d) => {
+        expect(plain(canonical(merge(d, d)))).toEqual(plain(d));
+      }),
+    );
   });
 
   it("never drops or alters a current entry, and adds each new backup entry once", () => {
-    fc.assert(fc.property(docArb(false), docArb(false), (current, backup) => {
-      const merged = canonical(merge(current, backup));
-      expect(plain(merged).entries.slice(0, current.entries.length)).toEqual(plain(current).entries);
-      const known = new Set(ids(current));
-      expect(ids(merged).slice(current.entries.length)).toEqual(ids(backup).filter((id) => !known.has(id)));
-      expect(merged.settings).toEqual(backup.settings);
-    }));
+    fc.assert(
+      fc.property(docArb(false), docArb(false), (current, backup) => {
+        const merged = canonical(merge(current, backup));
+        expect(plain(merged).entries.slice(0, current.entries.length)).toEqual(plain(current).entries);
+        const known = new Set(ids(current));
+        expect(ids(merged).slice(current.entries.length)).toEqual(ids(backup).filter((id) => !known.has(id)));
+        expect(merged.settings).toEqual(backup.settings);
+      }),
+    );
   });
 
   it("keeps one period per id with the last value met", () => {
-    fc.assert(fc.property(docArb(false), docArb(false), (current, backup) => {
-      const joined = [...(current.periods ?? []), ...(backup.periods ?? [])];
-      const merged = merge(current, backup).periods ?? [];
-      expect(new Set(merged.map((p) => p.id)).size).toBe(merged.length);
-      for (const p of merged) expect(p).toEqual(joined.findLast((q) => q.id === p.id));
-    }));
+    fc.assert(
+      fc.property(docArb(false), docArb(false), (current, backup) => {
+        const joined = [...(current.periods ?? []), ...(backup.periods ?? [])];
+        const merged = merge(current, backup).periods ?? [];
+        expect(new Set(merged.map((p) => p.id)).size).toBe(merged.length);
+        for (const p of merged) expect(p).toEqual(joined.findLast((q) => q.id === p.id));
+      }),
+    );
   });
 });
-

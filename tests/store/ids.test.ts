@@ -11,12 +11,19 @@ describe("newId", () => {
   });
 
   it("falls back to time and a random number for its id", () => {
-    const original = globalThis.crypto.randomUUID;
+    const original = Object.getOwnPropertyDescriptor(globalThis.crypto, "randomUUID");
     Object.defineProperty(globalThis.crypto, "randomUUID", { value: undefined, configurable: true });
     try {
-      expect(newId(() => 0.25, () => 1700000000000)).toBe("1700000000000-0.25");
+      expect(
+        newId(
+          () => 0.25,
+          () => 1700000000000,
+        ),
+      ).toBe("1700000000000-0.25");
     } finally {
-      Object.defineProperty(globalThis.crypto, "randomUUID", { value: original, configurable: true });
+      // randomUUID lives on the prototype: dropping the own stand-in brings it back
+      if (original === undefined) delete (globalThis.crypto as { randomUUID?: unknown }).randomUUID;
+      else Object.defineProperty(globalThis.crypto, "randomUUID", original);
     }
   });
 });

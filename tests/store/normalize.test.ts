@@ -5,9 +5,21 @@ import { normalize, normalizeWithTimes } from "../../src/store/normalize";
 
 const settings = { minutes: 5, price: 11.97, pack: 20, language: "auto", currency: "EUR" };
 const entry = (over: Record<string, unknown> = {}) => ({
-  id: "a", at: "2025-03-01T10:00:00.000Z", note: "", minutes: 5, cost: 0.5985, currency: "EUR", ...over,
+  id: "a",
+  at: "2025-03-01T10:00:00.000Z",
+  note: "",
+  minutes: 5,
+  cost: 0.5985,
+  currency: "EUR",
+  ...over,
 });
-const doc = (over: Record<string, unknown> = {}) => ({ version: 2, settings, entries: [entry()], periods: [], ...over });
+const doc = (over: Record<string, unknown> = {}) => ({
+  version: 2,
+  settings,
+  entries: [entry()],
+  periods: [],
+  ...over,
+});
 const kind = (raw: unknown) => {
   const r = normalizeWithTimes(raw);
   return r.ok ? "ok" : r.kind;
@@ -46,7 +58,11 @@ describe("normalize", () => {
     ["language with region", "settings", doc({ settings: { ...settings, language: "en-GB" } })],
     ["language without texts", "settings", doc({ settings: { ...settings, language: "sv" } })],
     ["unknown currency", "settings", doc({ settings: { ...settings, currency: "ABC" } })],
-    ["a broken setting is named before a broken entry", "settings", doc({ settings: { ...settings, pack: 0 }, entries: [entry({ id: "" })] })],
+    [
+      "a broken setting is named before a broken entry",
+      "settings",
+      doc({ settings: { ...settings, pack: 0 }, entries: [entry({ id: "" })] }),
+    ],
     ["id of 100 units", "ok", doc({ entries: [entry({ id: "x".repeat(100) })] })],
     ["id of 101 units", "entry", doc({ entries: [entry({ id: "x".repeat(101) })] })],
     ["empty id", "entry", doc({ entries: [entry({ id: "" })] })],
@@ -55,10 +71,18 @@ describe("normalize", () => {
     ["note of 121 units", "entry", doc({ entries: [entry({ note: "n".repeat(121) })] })],
     ["note of 60 astral characters", "ok", doc({ entries: [entry({ note: astral(60) })] })],
     ["note of 61 astral characters", "entry", doc({ entries: [entry({ note: astral(61) })] })],
-    ["entry cost missing", "entry", doc({ entries: [{ id: "a", at: "2025-03-01", note: "", minutes: 5, currency: "EUR" }] })],
+    [
+      "entry cost missing",
+      "entry",
+      doc({ entries: [{ id: "a", at: "2025-03-01", note: "", minutes: 5, currency: "EUR" }] }),
+    ],
     ["entry at not a time", "entry", doc({ entries: [entry({ at: "yesterday" })] })],
     ["entry currency unknown", "entry", doc({ entries: [entry({ currency: "EURO" })] })],
-    ["entry currency empty in the first entry", "entry", doc({ entries: [entry({ currency: "" }), entry({ id: "b" })] })],
+    [
+      "entry currency empty in the first entry",
+      "entry",
+      doc({ entries: [entry({ currency: "" }), entry({ id: "b" })] }),
+    ],
     ["entry currency empty after a known one", "entry", doc({ entries: [entry(), entry({ id: "b", currency: "" })] })],
     ["entry as a list", "entry", doc({ entries: [[1]] })],
     ["periods missing", "ok", { version: 2, settings, entries: [] }],
@@ -66,8 +90,16 @@ describe("normalize", () => {
     ["periods as object", "periods", doc({ periods: {} })],
     ["period with empty id", "ok", doc({ periods: [{ id: "", start: "2025-01-01T00:00:00.000Z" }] })],
     ["period start not a time", "periods", doc({ periods: [{ id: "p", start: "soon" }] })],
-    ["10,000 periods", "ok", doc({ periods: Array.from({ length: 10_000 }, () => ({ id: "p", start: "2025-01-01" })) })],
-    ["10,001 periods", "periods", doc({ periods: Array.from({ length: 10_001 }, () => ({ id: "p", start: "2025-01-01" })) })],
+    [
+      "10,000 periods",
+      "ok",
+      doc({ periods: Array.from({ length: 10_000 }, () => ({ id: "p", start: "2025-01-01" })) }),
+    ],
+    [
+      "10,001 periods",
+      "periods",
+      doc({ periods: Array.from({ length: 10_001 }, () => ({ id: "p", start: "2025-01-01" })) }),
+    ],
   ])("%s: %s", (_name, expected, raw) => {
     expect(kind(raw)).toBe(expected);
   });
@@ -88,8 +120,11 @@ describe("normalize", () => {
 
   it("drops unknown members at every level and keeps the canonical order", () => {
     const raw = {
-      extra: 1, periods: [{ start: "2025-01-01", id: "p", x: 2 }], entries: [{ ...entry(), more: true }],
-      settings: { currency: "EUR", language: "auto", pack: 20, price: null, minutes: 5, theme: "dark" }, version: 2,
+      extra: 1,
+      periods: [{ start: "2025-01-01", id: "p", x: 2 }],
+      entries: [{ ...entry(), more: true }],
+      settings: { currency: "EUR", language: "auto", pack: 20, price: null, minutes: 5, theme: "dark" },
+      version: 2,
     };
     expect(storedForm(normalize(raw) as never)).toBe(
       '{"version":2,"settings":{"minutes":5,"price":null,"pack":20,"language":"auto","currency":"EUR"},' +
@@ -99,8 +134,11 @@ describe("normalize", () => {
   });
 
   it("keeps members named like prototype keys from changing any prototype", () => {
-    const raw = JSON.parse('{"version":2,"__proto__":{"polluted":1},"settings":' + JSON.stringify(settings) +
-      ',"entries":[{"__proto__":{"x":1},"constructor":{"prototype":{"y":2}},"id":"a","at":"2025-01-01","note":"","minutes":5,"cost":null,"currency":"EUR"}]}');
+    const raw: unknown = JSON.parse(
+      '{"version":2,"__proto__":{"polluted":1},"settings":' +
+        JSON.stringify(settings) +
+        ',"entries":[{"__proto__":{"x":1},"constructor":{"prototype":{"y":2}},"id":"a","at":"2025-01-01","note":"","minutes":5,"cost":null,"currency":"EUR"}]}',
+    );
     const out = normalize(raw) as unknown as { entries: Record<string, unknown>[] };
     expect(Object.getPrototypeOf(out)).toBe(Object.prototype);
     expect(out.entries[0]!.x).toBeUndefined();
@@ -116,7 +154,9 @@ describe("normalize", () => {
   });
 
   it("holds a price or cost of -0 as the 0 that the stored form writes", () => {
-    const raw = JSON.parse(JSON.stringify(doc()).replace('"price":11.97', '"price":-0').replace('"cost":0.5985', '"cost":-0'));
+    const raw: unknown = JSON.parse(
+      JSON.stringify(doc()).replace('"price":11.97', '"price":-0').replace('"cost":0.5985', '"cost":-0'),
+    );
     const out = normalize(raw) as unknown as { settings: { price: number }; entries: { cost: number }[] };
     expect(Object.is(out.settings.price, 0)).toBe(true);
     expect(Object.is(out.entries[0]!.cost, 0)).toBe(true);
@@ -159,23 +199,37 @@ describe("normalize properties", () => {
   });
 
   it("never throws on arbitrary JSON", () => {
-    fc.assert(fc.property(fc.jsonValue(), (value) => {
-      normalizeWithTimes(value);
-    }));
-    fc.assert(fc.property(fc.record({ version: fc.constantFrom(1, 2), settings: fc.jsonValue(), entries: fc.array(fc.jsonValue()), periods: fc.jsonValue() }), (value) => {
-      normalizeWithTimes(value);
-    }));
+    fc.assert(
+      fc.property(fc.jsonValue(), (value) => {
+        normalizeWithTimes(value);
+      }),
+    );
+    fc.assert(
+      fc.property(
+        fc.record({
+          version: fc.constantFrom(1, 2),
+          settings: fc.jsonValue(),
+          entries: fc.array(fc.jsonValue()),
+          periods: fc.jsonValue(),
+        }),
+        (value) => {
+          normalizeWithTimes(value);
+        },
+      ),
+    );
   });
 
   it("passes what it accepted again unchanged, and the stored form reads back to the same document", () => {
-    fc.assert(fc.property(validDoc, (raw) => {
-      const once = normalize(raw);
-      expect("failure" in once).toBe(false);
-      const text = storedForm(once as never);
-      expect(text).toBe(JSON.stringify(once));
-      expect(normalize(JSON.parse(text))).toEqual(once);
-      expect(normalize(structuredClone(once))).toEqual(once);
-      expect(storedForm(normalize(JSON.parse(text)) as never)).toBe(text);
-    }));
+    fc.assert(
+      fc.property(validDoc, (raw) => {
+        const once = normalize(raw);
+        expect("failure" in once).toBe(false);
+        const text = storedForm(once as never);
+        expect(text).toBe(JSON.stringify(once));
+        expect(normalize(JSON.parse(text))).toEqual(once);
+        expect(normalize(structuredClone(once))).toEqual(once);
+        expect(storedForm(normalize(JSON.parse(text)) as never)).toBe(text);
+      }),
+    );
   });
 });

@@ -51,10 +51,14 @@ function setup(text?: string) {
   const kv = new FakeKv();
   if (text !== undefined) kv.items.set(KEY, text);
   const events = { adopted: vi.fn(), lost: vi.fn() };
-  const store = new Store(initial, () => {
-    if (kv.off) throw new Error("storage switched off");
-    return kv;
-  }, events);
+  const store = new Store(
+    initial,
+    () => {
+      if (kv.off) throw new Error("storage switched off");
+      return kv;
+    },
+    events,
+  );
   return { kv, events, store };
 }
 
@@ -114,7 +118,13 @@ describe("save", () => {
     };
     // Members out of order and one unknown: what is written is the canonical text, not the candidate's.
     const { version, settings: kept, entries } = store.doc;
-    const next = { entries: [...entries, entry("d", "2025-03-03T12:00:00.000Z")], periods: [], settings: kept, version, draft: true };
+    const next = {
+      entries: [...entries, entry("d", "2025-03-03T12:00:00.000Z")],
+      periods: [],
+      settings: kept,
+      version,
+      draft: true,
+    };
     expect(store.save(next)).toBe("saved");
     expect(docWhileWriting).toBe(before);
     expect(kv.text).toBe(storedForm(store.doc));
@@ -174,9 +184,25 @@ describe("change notices", () => {
     ["cleared with the whole store", (kv) => kv.items.clear(), null],
     ["emptied", (kv) => kv.items.set(KEY, ""), KEY],
     ["not JSON", (kv) => kv.items.set(KEY, '{"version":'), KEY],
-    ["refused by normalize", (kv) => kv.items.set(KEY, JSON.stringify({ ...other, settings: { ...settings, minutes: 0 } })), KEY],
-    ["unreadable", (kv) => { kv.failGet = true; }, KEY],
-    ["out of reach", (kv) => { kv.off = true; }, KEY],
+    [
+      "refused by normalize",
+      (kv) => kv.items.set(KEY, JSON.stringify({ ...other, settings: { ...settings, minutes: 0 } })),
+      KEY,
+    ],
+    [
+      "unreadable",
+      (kv) => {
+        kv.failGet = true;
+      },
+      KEY,
+    ],
+    [
+      "out of reach",
+      (kv) => {
+        kv.off = true;
+      },
+      KEY,
+    ],
   ])("a stored text %s enters blocked mode and keeps the last good document", (_, change, key) => {
     const { kv, events, store } = loaded();
     const [doc, times] = [store.doc, store.times];

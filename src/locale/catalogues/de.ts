@@ -24,7 +24,8 @@ export const de: Catalogue = {
     next: "Weiter",
     current: "Aktueller Zeitraum",
     total: "Insgesamt erfasst",
-    chartNote: "Wähle einen Balken für Details. Ein Strich bedeutet keine Einträge, nicht unbedingt, dass du nicht geraucht hast. Der aktuelle Zeitraum ist noch nicht abgeschlossen.",
+    chartNote:
+      "Wähle einen Balken für Details. Ein Strich bedeutet keine Einträge, nicht unbedingt, dass du nicht geraucht hast. Der aktuelle Zeitraum ist noch nicht abgeschlossen.",
     language: "Sprache",
     automatic: "Automatisch",
     currency: "Währung",
@@ -33,10 +34,12 @@ export const de: Catalogue = {
     pack: "Zigaretten pro Packung",
     save: "Einstellungen speichern",
     data: "Deine Daten",
-    privacy: "Einträge bleiben in diesem Browser auf diesem Gerät. Plumora kommt ohne Konto, Analyse-Tools und externe Schriftarten aus. Wenn du Browserdaten löschst, kann dein Verlauf verloren gehen. Die Website, auf der die App läuft, hat eigene Datenschutzeinstellungen.",
+    privacy:
+      "Einträge bleiben in diesem Browser auf diesem Gerät. Plumora kommt ohne Konto, Analyse-Tools und externe Schriftarten aus. Wenn du Browserdaten löschst, kann dein Verlauf verloren gehen. Die Website, auf der die App läuft, hat eigene Datenschutzeinstellungen.",
     export: "Backup herunterladen",
     import: "Backup wiederherstellen",
-    backupNote: "Beim Import werden fehlende Einträge ergänzt und die Einstellungen wiederhergestellt. Speichere ein Backup, bevor du das Gerät oder die Website wechselst.",
+    backupNote:
+      "Beim Import werden fehlende Einträge ergänzt und die Einstellungen wiederhergestellt. Speichere ein Backup, bevor du das Gerät oder die Website wechselst.",
     saved: "Einstellungen gespeichert.",
     registered: "Erfasst.",
     undone: "Eintrag rückgängig gemacht.",
@@ -44,12 +47,15 @@ export const de: Catalogue = {
     delete: "Löschen",
     confirmDelete: "Diesen Eintrag löschen?",
     invalid: "Ungültige Einstellungen oder Backup-Datei.",
-    storageError: "Der Speicher ist nicht verfügbar oder nicht lesbar. Stelle ein Backup wieder her oder nutze deinen gewohnten Browser.",
+    storageError:
+      "Der Speicher ist nicht verfügbar oder nicht lesbar. Stelle ein Backup wieder her oder nutze deinen gewohnten Browser.",
     importConfirm: "Backup zusammenführen und seine Einstellungen übernehmen?",
     imported: "Backup wiederhergestellt.",
     unknownCost: "Kein Preis festgelegt",
-    defaults: "Standardzeit: 5 Minuten, ohne Gehzeit. Der Referenzwert für die Niederlande ist 11,97 € pro 20 Stück (2025). Anderswo lässt du den Preis leer, bis du deinen eigenen festlegst. Änderungen gelten für neue Einträge.",
-    currencyNote: "Ein Währungswechsel rechnet alte Einträge nicht um. Verschiedene Währungen werden getrennt angezeigt.",
+    defaults:
+      "Standardzeit: 5 Minuten, ohne Gehzeit. Der Referenzwert für die Niederlande ist 11,97 € pro 20 Stück (2025). Anderswo lässt du den Preis leer, bis du deinen eigenen festlegst. Änderungen gelten für neue Einträge.",
+    currencyNote:
+      "Ein Währungswechsel rechnet alte Einträge nicht um. Verschiedene Währungen werden getrennt angezeigt.",
     chooseFile: "Backup-Datei auswählen",
     invalidTime: "Wähle eine gültige Zeit in der Vergangenheit.",
     costs: "Kosten",

@@ -25,7 +25,8 @@ export const en = {
     next: "Next",
     current: "Current period",
     total: "Total logged",
-    chartNote: "Select a bar for details. A dash means no entries, not necessarily no smoking. The current period is incomplete.",
+    chartNote:
+      "Select a bar for details. A dash means no entries, not necessarily no smoking. The current period is incomplete.",
     language: "Language",
     automatic: "Automatic",
     currency: "Currency",
@@ -34,7 +35,8 @@ export const en = {
     pack: "Cigarettes per pack",
     save: "Save settings",
     data: "Your data",
-    privacy: "Entries stay in this browser on this device. Plumora has no account, analytics or external fonts. Clearing browser data may erase your history. The hosting website has its own privacy settings.",
+    privacy:
+      "Entries stay in this browser on this device. Plumora has no account, analytics or external fonts. Clearing browser data may erase your history. The hosting website has its own privacy settings.",
     export: "Download backup",
     import: "Restore backup",
     backupNote: "Import merges missing entries and restores settings. Save a backup before changing device or website.",
@@ -49,7 +51,8 @@ export const en = {
     importConfirm: "Merge backup and apply its settings?",
     imported: "Backup restored.",
     unknownCost: "Price not set",
-    defaults: "Default time: 5 minutes, excluding walking. The Netherlands reference is €11.97 per 20 (2025). Elsewhere, leave price empty until you set your own. Changes apply to new entries.",
+    defaults:
+      "Default time: 5 minutes, excluding walking. The Netherlands reference is €11.97 per 20 (2025). Elsewhere, leave price empty until you set your own. Changes apply to new entries.",
     currencyNote: "Currency changes do not convert old entries. Different currencies are shown separately.",
     chooseFile: "Choose backup file",
     invalidTime: "Choose a valid time in the past.",

@@ -24,7 +24,8 @@ export const es: Catalogue = {
     next: "Siguiente",
     current: "Periodo actual",
     total: "Total registrado",
-    chartNote: "Selecciona una barra para ver los detalles. Un guion significa que no hay registros, no necesariamente que no hayas fumado. El periodo actual está incompleto.",
+    chartNote:
+      "Selecciona una barra para ver los detalles. Un guion significa que no hay registros, no necesariamente que no hayas fumado. El periodo actual está incompleto.",
     language: "Idioma",
     automatic: "Automático",
     currency: "Moneda",
@@ -33,10 +34,12 @@ export const es: Catalogue = {
     pack: "Cigarrillos por paquete",
     save: "Guardar ajustes",
     data: "Tus datos",
-    privacy: "Los registros se quedan en este navegador, en este dispositivo. Plumora no tiene cuentas, analíticas ni fuentes externas. Si borras los datos del navegador, puedes perder tu historial. El sitio web que aloja la app tiene su propia configuración de privacidad.",
+    privacy:
+      "Los registros se quedan en este navegador, en este dispositivo. Plumora no tiene cuentas, analíticas ni fuentes externas. Si borras los datos del navegador, puedes perder tu historial. El sitio web que aloja la app tiene su propia configuración de privacidad.",
     export: "Descargar copia de seguridad",
     import: "Restaurar copia de seguridad",
-    backupNote: "Al importar se añaden los registros que faltan y se restauran los ajustes. Guarda una copia de seguridad antes de cambiar de dispositivo o de sitio web.",
+    backupNote:
+      "Al importar se añaden los registros que faltan y se restauran los ajustes. Guarda una copia de seguridad antes de cambiar de dispositivo o de sitio web.",
     saved: "Ajustes guardados.",
     registered: "Registrado.",
     undone: "Registro deshecho.",
@@ -44,12 +47,15 @@ export const es: Catalogue = {
     delete: "Eliminar",
     confirmDelete: "¿Eliminar este registro?",
     invalid: "Ajustes o archivo de copia de seguridad no válidos.",
-    storageError: "El almacenamiento no está disponible o no se puede leer. Restaura una copia de seguridad o usa tu navegador habitual.",
+    storageError:
+      "El almacenamiento no está disponible o no se puede leer. Restaura una copia de seguridad o usa tu navegador habitual.",
     importConfirm: "¿Combinar la copia de seguridad y aplicar sus ajustes?",
     imported: "Copia de seguridad restaurada.",
     unknownCost: "Precio sin definir",
-    defaults: "Tiempo predeterminado: 5 minutos, sin contar el trayecto a pie. La referencia de los Países Bajos es 11,97 € el paquete de 20 (2025). En otros lugares, deja el precio vacío hasta que pongas el tuyo. Los cambios se aplican a los registros nuevos.",
-    currencyNote: "Cambiar de moneda no convierte los registros antiguos. Las distintas monedas se muestran por separado.",
+    defaults:
+      "Tiempo predeterminado: 5 minutos, sin contar el trayecto a pie. La referencia de los Países Bajos es 11,97 € el paquete de 20 (2025). En otros lugares, deja el precio vacío hasta que pongas el tuyo. Los cambios se aplican a los registros nuevos.",
+    currencyNote:
+      "Cambiar de moneda no convierte los registros antiguos. Las distintas monedas se muestran por separado.",
     chooseFile: "Elegir archivo de copia de seguridad",
     invalidTime: "Elige una hora válida en el pasado.",
     costs: "Gastos",

@@ -24,7 +24,8 @@ export const fr: Catalogue = {
     next: "Suivant",
     current: "Période actuelle",
     total: "Total enregistré",
-    chartNote: "Sélectionnez une barre pour voir le détail. Un tiret signifie qu’aucune entrée n’a été notée, pas forcément que vous n’avez pas fumé. La période en cours est incomplète.",
+    chartNote:
+      "Sélectionnez une barre pour voir le détail. Un tiret signifie qu’aucune entrée n’a été notée, pas forcément que vous n’avez pas fumé. La période en cours est incomplète.",
     language: "Langue",
     automatic: "Automatique",
     currency: "Devise",
@@ -33,10 +34,12 @@ export const fr: Catalogue = {
     pack: "Cigarettes par paquet",
     save: "Enregistrer les réglages",
     data: "Vos données",
-    privacy: "Les entrées restent dans ce navigateur, sur cet appareil. Plumora n’a ni compte, ni outil d’analyse, ni polices externes. Effacer les données du navigateur peut supprimer votre historique. Le site qui héberge l’app a ses propres paramètres de confidentialité.",
+    privacy:
+      "Les entrées restent dans ce navigateur, sur cet appareil. Plumora n’a ni compte, ni outil d’analyse, ni polices externes. Effacer les données du navigateur peut supprimer votre historique. Le site qui héberge l’app a ses propres paramètres de confidentialité.",
     export: "Télécharger une sauvegarde",
     import: "Restaurer une sauvegarde",
-    backupNote: "L’import fusionne les entrées manquantes et restaure les réglages. Enregistrez une sauvegarde avant de changer d’appareil ou de site.",
+    backupNote:
+      "L’import fusionne les entrées manquantes et restaure les réglages. Enregistrez une sauvegarde avant de changer d’appareil ou de site.",
     saved: "Réglages enregistrés.",
     registered: "C’est noté.",
     undone: "Entrée annulée.",
@@ -44,19 +47,29 @@ export const fr: Catalogue = {
     delete: "Supprimer",
     confirmDelete: "Supprimer cette entrée ?",
     invalid: "Réglages ou fichier de sauvegarde non valides.",
-    storageError: "Le stockage est indisponible ou illisible. Restaurez une sauvegarde ou utilisez votre navigateur habituel.",
+    storageError:
+      "Le stockage est indisponible ou illisible. Restaurez une sauvegarde ou utilisez votre navigateur habituel.",
     importConfirm: "Fusionner la sauvegarde et appliquer ses réglages ?",
     imported: "Sauvegarde restaurée.",
     unknownCost: "Prix non défini",
-    defaults: "Durée par défaut : 5 minutes, sans compter la marche. La référence aux Pays-Bas est de 11,97 € le paquet de 20 (2025). Ailleurs, laissez le prix vide jusqu’à ce que vous indiquiez le vôtre. Les modifications s’appliquent aux nouvelles entrées.",
-    currencyNote: "Changer de devise ne convertit pas les anciennes entrées. Les différentes devises sont affichées séparément.",
+    defaults:
+      "Durée par défaut : 5 minutes, sans compter la marche. La référence aux Pays-Bas est de 11,97 € le paquet de 20 (2025). Ailleurs, laissez le prix vide jusqu’à ce que vous indiquiez le vôtre. Les modifications s’appliquent aux nouvelles entrées.",
+    currencyNote:
+      "Changer de devise ne convertit pas les anciennes entrées. Les différentes devises sont affichées séparément.",
     chooseFile: "Choisir un fichier de sauvegarde",
     invalidTime: "Choisissez une heure valide dans le passé.",
     costs: "Coûts",
     local: "Sur votre appareil. Sans compte.",
     slogan: "Arrêter ? Si vous le voulez, quand vous le voulez.",
   },
-  releaseLabels: ["Modifier", "Modifier l’entrée", "Annuler", "Politique de confidentialité", "Assistance", "Enregistrer"],
+  releaseLabels: [
+    "Modifier",
+    "Modifier l’entrée",
+    "Annuler",
+    "Politique de confidentialité",
+    "Assistance",
+    "Enregistrer",
+  ],
   smokeFreeLabels: ["Oui, je ne fume plus depuis…", "Date et heure de début", "Enregistrer la date de début"],
   healthCopy: [
     "Progrès sans tabac",

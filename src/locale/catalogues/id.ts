@@ -24,7 +24,8 @@ export const id: Catalogue = {
     next: "Berikutnya",
     current: "Periode saat ini",
     total: "Total tercatat",
-    chartNote: "Pilih batang grafik untuk melihat detail. Tanda strip berarti tidak ada catatan, belum tentu tidak merokok. Periode saat ini belum selesai.",
+    chartNote:
+      "Pilih batang grafik untuk melihat detail. Tanda strip berarti tidak ada catatan, belum tentu tidak merokok. Periode saat ini belum selesai.",
     language: "Bahasa",
     automatic: "Otomatis",
     currency: "Mata uang",
@@ -33,10 +34,12 @@ export const id: Catalogue = {
     pack: "Batang per bungkus",
     save: "Simpan pengaturan",
     data: "Data Anda",
-    privacy: "Catatan tetap tersimpan di browser ini pada perangkat ini. Plumora tidak memiliki akun, analitik, atau font eksternal. Menghapus data browser dapat menghapus riwayat Anda. Situs web yang menampung aplikasi ini memiliki pengaturan privasinya sendiri.",
+    privacy:
+      "Catatan tetap tersimpan di browser ini pada perangkat ini. Plumora tidak memiliki akun, analitik, atau font eksternal. Menghapus data browser dapat menghapus riwayat Anda. Situs web yang menampung aplikasi ini memiliki pengaturan privasinya sendiri.",
     export: "Unduh cadangan",
     import: "Pulihkan cadangan",
-    backupNote: "Impor menggabungkan catatan yang belum ada dan memulihkan pengaturan. Simpan cadangan sebelum berganti perangkat atau situs web.",
+    backupNote:
+      "Impor menggabungkan catatan yang belum ada dan memulihkan pengaturan. Simpan cadangan sebelum berganti perangkat atau situs web.",
     saved: "Pengaturan disimpan.",
     registered: "Tercatat.",
     undone: "Catatan dibatalkan.",
@@ -44,11 +47,13 @@ export const id: Catalogue = {
     delete: "Hapus",
     confirmDelete: "Hapus catatan ini?",
     invalid: "Pengaturan atau file cadangan tidak valid.",
-    storageError: "Penyimpanan tidak tersedia atau tidak dapat dibaca. Pulihkan cadangan atau gunakan browser yang biasa Anda pakai.",
+    storageError:
+      "Penyimpanan tidak tersedia atau tidak dapat dibaca. Pulihkan cadangan atau gunakan browser yang biasa Anda pakai.",
     importConfirm: "Gabungkan cadangan dan terapkan pengaturannya?",
     imported: "Cadangan dipulihkan.",
     unknownCost: "Harga belum diatur",
-    defaults: "Waktu bawaan: 5 menit, tidak termasuk berjalan. Harga acuan di Belanda adalah €11,97 per 20 batang (2025). Di tempat lain, biarkan harga kosong sampai Anda mengisi harga sendiri. Perubahan berlaku untuk catatan baru.",
+    defaults:
+      "Waktu bawaan: 5 menit, tidak termasuk berjalan. Harga acuan di Belanda adalah €11,97 per 20 batang (2025). Di tempat lain, biarkan harga kosong sampai Anda mengisi harga sendiri. Perubahan berlaku untuk catatan baru.",
     currencyNote: "Mengubah mata uang tidak mengonversi catatan lama. Mata uang yang berbeda ditampilkan terpisah.",
     chooseFile: "Pilih file cadangan",
     invalidTime: "Pilih waktu yang valid di masa lalu.",

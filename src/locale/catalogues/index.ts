@@ -19,4 +19,22 @@ import { ja } from "./ja";
 import { ko } from "./ko";
 
 /** Every language's texts; the compiler holds each file to the English shape. */
-export const catalogues: Record<LanguageCode, Catalogue> = { nl, en, ar, es, fr, de, pt, it, tr, pl, ru, uk, hi, id, zh, ja, ko };
+export const catalogues: Record<LanguageCode, Catalogue> = {
+  nl,
+  en,
+  ar,
+  es,
+  fr,
+  de,
+  pt,
+  it,
+  tr,
+  pl,
+  ru,
+  uk,
+  hi,
+  id,
+  zh,
+  ja,
+  ko,
+};

@@ -24,7 +24,8 @@ export const it: Catalogue = {
     next: "Successivo",
     current: "Periodo attuale",
     total: "Totale registrato",
-    chartNote: "Seleziona una barra per i dettagli. Un trattino indica che non ci sono voci, non necessariamente che non hai fumato. Il periodo attuale è incompleto.",
+    chartNote:
+      "Seleziona una barra per i dettagli. Un trattino indica che non ci sono voci, non necessariamente che non hai fumato. Il periodo attuale è incompleto.",
     language: "Lingua",
     automatic: "Automatica",
     currency: "Valuta",
@@ -33,10 +34,12 @@ export const it: Catalogue = {
     pack: "Sigarette per pacchetto",
     save: "Salva impostazioni",
     data: "I tuoi dati",
-    privacy: "Le voci restano in questo browser, su questo dispositivo. Plumora non usa account, strumenti di analisi né font esterni. Cancellare i dati del browser può eliminare la tua cronologia. Il sito che ospita l’app ha le proprie impostazioni sulla privacy.",
+    privacy:
+      "Le voci restano in questo browser, su questo dispositivo. Plumora non usa account, strumenti di analisi né font esterni. Cancellare i dati del browser può eliminare la tua cronologia. Il sito che ospita l’app ha le proprie impostazioni sulla privacy.",
     export: "Scarica backup",
     import: "Ripristina backup",
-    backupNote: "L’importazione aggiunge le voci mancanti e ripristina le impostazioni. Salva un backup prima di cambiare dispositivo o sito.",
+    backupNote:
+      "L’importazione aggiunge le voci mancanti e ripristina le impostazioni. Salva un backup prima di cambiare dispositivo o sito.",
     saved: "Impostazioni salvate.",
     registered: "Registrata.",
     undone: "Voce annullata.",
@@ -48,7 +51,8 @@ export const it: Catalogue = {
     importConfirm: "Unire il backup e applicarne le impostazioni?",
     imported: "Backup ripristinato.",
     unknownCost: "Prezzo non impostato",
-    defaults: "Tempo predefinito: 5 minuti, esclusi gli spostamenti a piedi. Il riferimento per i Paesi Bassi è €11.97 per 20 (2025). Altrove, lascia vuoto il prezzo finché non imposti il tuo. Le modifiche valgono per le nuove voci.",
+    defaults:
+      "Tempo predefinito: 5 minuti, esclusi gli spostamenti a piedi. Il riferimento per i Paesi Bassi è €11.97 per 20 (2025). Altrove, lascia vuoto il prezzo finché non imposti il tuo. Le modifiche valgono per le nuove voci.",
     currencyNote: "Cambiare valuta non converte le voci precedenti. Le valute diverse sono mostrate separatamente.",
     chooseFile: "Scegli il file di backup",
     invalidTime: "Scegli un orario valido nel passato.",

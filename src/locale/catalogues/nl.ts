@@ -24,7 +24,8 @@ export const nl: Catalogue = {
     next: "Volgende",
     current: "Huidige periode",
     total: "Totaal genoteerd",
-    chartNote: "Kies een balk voor details. Een streepje betekent dat er niets is genoteerd, niet per se dat je niet hebt gerookt. De huidige periode is nog niet compleet.",
+    chartNote:
+      "Kies een balk voor details. Een streepje betekent dat er niets is genoteerd, niet per se dat je niet hebt gerookt. De huidige periode is nog niet compleet.",
     language: "Taal",
     automatic: "Automatisch",
     currency: "Valuta",
@@ -33,10 +34,12 @@ export const nl: Catalogue = {
     pack: "Sigaretten per pakje",
     save: "Instellingen opslaan",
     data: "Je gegevens",
-    privacy: "Je invoer blijft in deze browser op dit apparaat. Plumora heeft geen account, analysetools of externe lettertypen. Als je browsergegevens wist, kan je geschiedenis verloren gaan. De website waarop de app staat, heeft eigen privacyinstellingen.",
+    privacy:
+      "Je invoer blijft in deze browser op dit apparaat. Plumora heeft geen account, analysetools of externe lettertypen. Als je browsergegevens wist, kan je geschiedenis verloren gaan. De website waarop de app staat, heeft eigen privacyinstellingen.",
     export: "Back-up downloaden",
     import: "Back-up terugzetten",
-    backupNote: "Importeren vult ontbrekende invoer aan en zet de instellingen terug. Sla een back-up op voordat je van apparaat of website wisselt.",
+    backupNote:
+      "Importeren vult ontbrekende invoer aan en zet de instellingen terug. Sla een back-up op voordat je van apparaat of website wisselt.",
     saved: "Instellingen opgeslagen.",
     registered: "Genoteerd.",
     undone: "Invoer ongedaan gemaakt.",
@@ -48,8 +51,10 @@ export const nl: Catalogue = {
     importConfirm: "Back-up samenvoegen en de instellingen ervan toepassen?",
     imported: "Back-up teruggezet.",
     unknownCost: "Prijs niet ingesteld",
-    defaults: "Standaardtijd: 5 minuten, looptijd niet meegerekend. De Nederlandse referentie is € 11,97 per 20 (2025). Laat de prijs elders leeg tot je je eigen prijs invult. Wijzigingen gelden voor nieuwe invoer.",
-    currencyNote: "Als je de valuta wijzigt, wordt oude invoer niet omgerekend. Verschillende valuta worden apart getoond.",
+    defaults:
+      "Standaardtijd: 5 minuten, looptijd niet meegerekend. De Nederlandse referentie is € 11,97 per 20 (2025). Laat de prijs elders leeg tot je je eigen prijs invult. Wijzigingen gelden voor nieuwe invoer.",
+    currencyNote:
+      "Als je de valuta wijzigt, wordt oude invoer niet omgerekend. Verschillende valuta worden apart getoond.",
     chooseFile: "Back-upbestand kiezen",
     invalidTime: "Kies een geldige tijd in het verleden.",
     costs: "Kosten",

@@ -24,7 +24,8 @@ export const pl: Catalogue = {
     next: "Następny",
     current: "Bieżący okres",
     total: "Łącznie zapisano",
-    chartNote: "Wybierz słupek, aby zobaczyć szczegóły. Kreska oznacza brak wpisów, a niekoniecznie brak palenia. Bieżący okres jest niepełny.",
+    chartNote:
+      "Wybierz słupek, aby zobaczyć szczegóły. Kreska oznacza brak wpisów, a niekoniecznie brak palenia. Bieżący okres jest niepełny.",
     language: "Język",
     automatic: "Automatycznie",
     currency: "Waluta",
@@ -33,10 +34,12 @@ export const pl: Catalogue = {
     pack: "Papierosy w paczce",
     save: "Zapisz ustawienia",
     data: "Twoje dane",
-    privacy: "Wpisy zostają w tej przeglądarce na tym urządzeniu. Plumora nie ma kont, analityki ani zewnętrznych czcionek. Wyczyszczenie danych przeglądarki może usunąć historię wpisów. Witryna, na której działa aplikacja, ma własne ustawienia prywatności.",
+    privacy:
+      "Wpisy zostają w tej przeglądarce na tym urządzeniu. Plumora nie ma kont, analityki ani zewnętrznych czcionek. Wyczyszczenie danych przeglądarki może usunąć historię wpisów. Witryna, na której działa aplikacja, ma własne ustawienia prywatności.",
     export: "Pobierz kopię zapasową",
     import: "Przywróć kopię zapasową",
-    backupNote: "Import dodaje brakujące wpisy i przywraca ustawienia. Zapisz kopię zapasową przed zmianą urządzenia lub witryny.",
+    backupNote:
+      "Import dodaje brakujące wpisy i przywraca ustawienia. Zapisz kopię zapasową przed zmianą urządzenia lub witryny.",
     saved: "Ustawienia zapisane.",
     registered: "Zapisano.",
     undone: "Wpis cofnięty.",
@@ -44,11 +47,13 @@ export const pl: Catalogue = {
     delete: "Usuń",
     confirmDelete: "Usunąć ten wpis?",
     invalid: "Nieprawidłowe ustawienia lub plik kopii zapasowej.",
-    storageError: "Pamięć jest niedostępna lub nieczytelna. Przywróć kopię zapasową albo użyj swojej zwykłej przeglądarki.",
+    storageError:
+      "Pamięć jest niedostępna lub nieczytelna. Przywróć kopię zapasową albo użyj swojej zwykłej przeglądarki.",
     importConfirm: "Scalić kopię zapasową i zastosować jej ustawienia?",
     imported: "Kopia zapasowa przywrócona.",
     unknownCost: "Nie ustawiono ceny",
-    defaults: "Domyślny czas: 5 minut, bez wliczania chodzenia. Cena referencyjna w Holandii to €11.97 za 20 sztuk (2025). Gdzie indziej zostaw cenę pustą, dopóki nie ustawisz własnej. Zmiany dotyczą nowych wpisów.",
+    defaults:
+      "Domyślny czas: 5 minut, bez wliczania chodzenia. Cena referencyjna w Holandii to €11.97 za 20 sztuk (2025). Gdzie indziej zostaw cenę pustą, dopóki nie ustawisz własnej. Zmiany dotyczą nowych wpisów.",
     currencyNote: "Zmiana waluty nie przelicza starych wpisów. Różne waluty są pokazywane osobno.",
     chooseFile: "Wybierz plik kopii zapasowej",
     invalidTime: "Wybierz prawidłowy czas z przeszłości.",

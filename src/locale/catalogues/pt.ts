@@ -24,7 +24,8 @@ export const pt: Catalogue = {
     next: "Próximo",
     current: "Período atual",
     total: "Total registrado",
-    chartNote: "Selecione uma barra para ver os detalhes. Um traço indica que não há registros, não necessariamente que você não fumou. O período atual está incompleto.",
+    chartNote:
+      "Selecione uma barra para ver os detalhes. Um traço indica que não há registros, não necessariamente que você não fumou. O período atual está incompleto.",
     language: "Idioma",
     automatic: "Automático",
     currency: "Moeda",
@@ -33,10 +34,12 @@ export const pt: Catalogue = {
     pack: "Cigarros por maço",
     save: "Salvar configurações",
     data: "Seus dados",
-    privacy: "Os registros ficam neste navegador, neste dispositivo. O Plumora não tem conta, ferramentas de análise nem fontes externas. Limpar os dados do navegador pode apagar seu histórico. O site que hospeda o app tem suas próprias configurações de privacidade.",
+    privacy:
+      "Os registros ficam neste navegador, neste dispositivo. O Plumora não tem conta, ferramentas de análise nem fontes externas. Limpar os dados do navegador pode apagar seu histórico. O site que hospeda o app tem suas próprias configurações de privacidade.",
     export: "Baixar backup",
     import: "Restaurar backup",
-    backupNote: "A importação acrescenta os registros que faltam e restaura as configurações. Salve um backup antes de trocar de dispositivo ou de site.",
+    backupNote:
+      "A importação acrescenta os registros que faltam e restaura as configurações. Salve um backup antes de trocar de dispositivo ou de site.",
     saved: "Configurações salvas.",
     registered: "Registrado.",
     undone: "Registro desfeito.",
@@ -48,7 +51,8 @@ export const pt: Catalogue = {
     importConfirm: "Mesclar o backup e aplicar as configurações dele?",
     imported: "Backup restaurado.",
     unknownCost: "Preço não definido",
-    defaults: "Tempo padrão: 5 minutos, sem contar a caminhada. A referência dos Países Baixos é €11.97 por 20 (2025). Em outros lugares, deixe o preço em branco até definir o seu. As alterações valem para novos registros.",
+    defaults:
+      "Tempo padrão: 5 minutos, sem contar a caminhada. A referência dos Países Baixos é €11.97 por 20 (2025). Em outros lugares, deixe o preço em branco até definir o seu. As alterações valem para novos registros.",
     currencyNote: "Trocar a moeda não converte registros antigos. Moedas diferentes são mostradas separadamente.",
     chooseFile: "Escolher arquivo de backup",
     invalidTime: "Escolha um horário válido no passado.",

@@ -24,7 +24,8 @@ export const tr: Catalogue = {
     next: "Sonraki",
     current: "Bu dönem",
     total: "Kaydedilen toplam",
-    chartNote: "Ayrıntılar için bir çubuk seç. Tire, kayıt olmadığını gösterir; mutlaka sigara içilmediği anlamına gelmez. Mevcut dönem henüz tamamlanmadı.",
+    chartNote:
+      "Ayrıntılar için bir çubuk seç. Tire, kayıt olmadığını gösterir; mutlaka sigara içilmediği anlamına gelmez. Mevcut dönem henüz tamamlanmadı.",
     language: "Dil",
     automatic: "Otomatik",
     currency: "Para birimi",
@@ -33,10 +34,12 @@ export const tr: Catalogue = {
     pack: "Paketteki sigara sayısı",
     save: "Ayarları kaydet",
     data: "Verilerin",
-    privacy: "Kayıtlar bu cihazda, bu tarayıcıda kalır. Plumora’da hesap, analiz aracı veya harici yazı tipi yoktur. Tarayıcı verilerini temizlemek geçmişini silebilir. Uygulamayı barındıran web sitesinin kendi gizlilik ayarları vardır.",
+    privacy:
+      "Kayıtlar bu cihazda, bu tarayıcıda kalır. Plumora’da hesap, analiz aracı veya harici yazı tipi yoktur. Tarayıcı verilerini temizlemek geçmişini silebilir. Uygulamayı barındıran web sitesinin kendi gizlilik ayarları vardır.",
     export: "Yedeği indir",
     import: "Yedeği geri yükle",
-    backupNote: "İçe aktarma eksik kayıtları ekler ve ayarları geri yükler. Cihaz veya web sitesi değiştirmeden önce bir yedek kaydet.",
+    backupNote:
+      "İçe aktarma eksik kayıtları ekler ve ayarları geri yükler. Cihaz veya web sitesi değiştirmeden önce bir yedek kaydet.",
     saved: "Ayarlar kaydedildi.",
     registered: "Kaydedildi.",
     undone: "Kayıt geri alındı.",
@@ -44,11 +47,13 @@ export const tr: Catalogue = {
     delete: "Sil",
     confirmDelete: "Bu kayıt silinsin mi?",
     invalid: "Geçersiz ayarlar veya yedek dosyası.",
-    storageError: "Depolama alanı kullanılamıyor veya okunamıyor. Bir yedeği geri yükle ya da her zamanki tarayıcını kullan.",
+    storageError:
+      "Depolama alanı kullanılamıyor veya okunamıyor. Bir yedeği geri yükle ya da her zamanki tarayıcını kullan.",
     importConfirm: "Yedek birleştirilsin ve ayarları uygulansın mı?",
     imported: "Yedek geri yüklendi.",
     unknownCost: "Fiyat belirlenmedi",
-    defaults: "Varsayılan süre: 5 dakika, yürüme hariç. Hollanda’daki referans fiyat 20 sigara başına €11.97 (2025). Başka yerlerde kendi fiyatını girene kadar fiyatı boş bırak. Değişiklikler yeni kayıtlar için geçerli olur.",
+    defaults:
+      "Varsayılan süre: 5 dakika, yürüme hariç. Hollanda’daki referans fiyat 20 sigara başına €11.97 (2025). Başka yerlerde kendi fiyatını girene kadar fiyatı boş bırak. Değişiklikler yeni kayıtlar için geçerli olur.",
     currencyNote: "Para birimini değiştirmek eski kayıtları dönüştürmez. Farklı para birimleri ayrı gösterilir.",
     chooseFile: "Yedek dosyası seç",
     invalidTime: "Geçmişte kalan geçerli bir zaman seç.",
@@ -57,7 +62,11 @@ export const tr: Catalogue = {
     slogan: "Bırakmak mı? İstersen, ne zaman istersen.",
   },
   releaseLabels: ["Düzenle", "Kaydı düzenle", "İptal", "Gizlilik politikası", "Destek", "Kaydet"],
-  smokeFreeLabels: ["Evet, şu tarihten beri sigara içmiyorum…", "Başlangıç tarihi ve saati", "Başlangıç tarihini kaydet"],
+  smokeFreeLabels: [
+    "Evet, şu tarihten beri sigara içmiyorum…",
+    "Başlangıç tarihi ve saati",
+    "Başlangıç tarihini kaydet",
+  ],
   healthCopy: [
     "Sigarasız ilerleme",
     "İlerlemeni görüntüle",

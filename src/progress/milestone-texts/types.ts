@@ -1,7 +1,21 @@
 // The sixteen milestone rows, by icon key, in card order.
 export const iconKeys = [
-  "pulse", "oxygen", "co", "nic", "taste", "breath", "bolt", "mouth",
-  "tooth", "cycle", "male", "shield", "lungs", "heartShield", "lungShield", "heartBolt",
+  "pulse",
+  "oxygen",
+  "co",
+  "nic",
+  "taste",
+  "breath",
+  "bolt",
+  "mouth",
+  "tooth",
+  "cycle",
+  "male",
+  "shield",
+  "lungs",
+  "heartShield",
+  "lungShield",
+  "heartBolt",
 ] as const;
 
 export type IconKey = (typeof iconKeys)[number];
