@@ -3,6 +3,7 @@ import { KEY } from "../src/store/key.js";
 
 export { KEY };
 export { sampleDocument, sampleText } from "../scripts/sample.mjs";
+import type { SampleEntry } from "../scripts/sample.mjs";
 
 /** The message of every read or write of the store that fails or is refused. */
 export const STORAGE_ERROR = "Storage is unavailable or unreadable. Restore a backup or use your regular browser.";
@@ -34,20 +35,13 @@ export async function stored(page: Page): Promise<string | null> {
   return page.evaluate((key) => localStorage.getItem(key), KEY);
 }
 
-export interface StoredEntry {
-  id: string;
-  at: string;
-  note: string;
-  minutes: number;
-  cost: number | null;
-  currency: string;
-}
+export type { SampleEntry as StoredEntry } from "../scripts/sample.mjs";
 
 /** The stored document as the tests read it back. */
 export interface StoredDocument {
   version: number;
   settings: typeof settings;
-  entries: StoredEntry[];
+  entries: SampleEntry[];
   periods: Array<{ id: string; start: string }>;
 }
 

@@ -1,2 +1,2 @@
 /** The key-value store's key of the document. */
-export declare const KEY: "cindrel.vantor.v1";
+export declare const KEY: string;

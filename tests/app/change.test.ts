@@ -5,6 +5,7 @@ import { textsFor } from "../../src/locale/i18n";
 import { defaultDocument, type StateDocument } from "../../src/store/document";
 import { KEY } from "../../src/store/key.js";
 import { type KeyValueStore, Store } from "../../src/store/store";
+import { entry as baseEntry, settings } from "../fixtures";
 
 class MemoryKv implements KeyValueStore {
   readonly items = new Map<string, string>();
@@ -22,15 +23,7 @@ class MemoryKv implements KeyValueStore {
 }
 
 const en = textsFor("en");
-const settings = { minutes: 5, price: 11.97, pack: 20, language: "auto", currency: "EUR" } as const;
-const entry = (id: string) => ({
-  id,
-  at: "2025-03-01T10:00:00.000Z",
-  note: "",
-  minutes: 5,
-  cost: 0.5985,
-  currency: "EUR",
-});
+const entry = (id: string) => baseEntry({ id });
 const stored = JSON.stringify({ version: 2, settings, entries: [entry("a")], periods: [] });
 const CLOCK = Date.UTC(2025, 2, 1, 12);
 

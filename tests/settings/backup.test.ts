@@ -2,17 +2,8 @@ import { describe, expect, it, vi } from "vitest";
 import { backupForm } from "../../src/store/document";
 import { normalizeWithTimes } from "../../src/store/normalize";
 import { backupName, MAX_BACKUP_BYTES, readBackup } from "../../src/settings/backup";
+import { entry, settings } from "../fixtures";
 
-const settings = { minutes: 5, price: 11.97, pack: 20, language: "auto", currency: "EUR" };
-const entry = (over: Record<string, unknown> = {}) => ({
-  id: "a",
-  at: "2025-03-01T10:00:00.000Z",
-  note: "",
-  minutes: 5,
-  cost: 0.5985,
-  currency: "EUR",
-  ...over,
-});
 const text = (over: Record<string, unknown> = {}) =>
   JSON.stringify({ version: 2, settings, entries: [entry()], periods: [], ...over });
 const bytes = (...parts: (string | number[])[]) =>

@@ -3,18 +3,10 @@ import { describe, expect, it } from "vitest";
 import type { StateDocument } from "../../src/store/document";
 import { normalizeWithTimes } from "../../src/store/normalize";
 import { merge } from "../../src/settings/merge";
+import { entry as baseEntry, settings } from "../fixtures";
 
-const settings = { minutes: 5, price: 11.97, pack: 20, language: "auto", currency: "EUR" };
 const other = { minutes: 7, price: null, pack: 25, language: "de", currency: "CHF" };
-const entry = (id: string, over: Record<string, unknown> = {}) => ({
-  id,
-  at: "2025-03-01T10:00:00.000Z",
-  note: "",
-  minutes: 5,
-  cost: 0.5985,
-  currency: "EUR",
-  ...over,
-});
+const entry = (id: string, over: Record<string, unknown> = {}) => baseEntry({ id, ...over });
 const period = (id: string, start = "2025-01-01T00:00:00.000Z") => ({ id, start });
 
 function canonical(raw: unknown): StateDocument {

@@ -2,17 +2,8 @@ import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { storedForm } from "../../src/store/document";
 import { normalize, normalizeWithTimes } from "../../src/store/normalize";
+import { entry, settings } from "../fixtures";
 
-const settings = { minutes: 5, price: 11.97, pack: 20, language: "auto", currency: "EUR" };
-const entry = (over: Record<string, unknown> = {}) => ({
-  id: "a",
-  at: "2025-03-01T10:00:00.000Z",
-  note: "",
-  minutes: 5,
-  cost: 0.5985,
-  currency: "EUR",
-  ...over,
-});
 const doc = (over: Record<string, unknown> = {}) => ({
   version: 2,
   settings,
