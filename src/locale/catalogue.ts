@@ -54,7 +54,20 @@ export type TextKey =
   | "invalidTime"
   | "costs"
   | "local"
-  | "slogan";
+  | "slogan"
+  | "storageFull"
+  | "savedUnreadable"
+  | "savedLastGood"
+  | "blockedUnreadable"
+  | "blockedVanished"
+  | "storageEntries"
+  | "storageUsed"
+  | "storageWarning"
+  | "persisted"
+  | "notPersisted"
+  | "lastBackup"
+  | "noBackup"
+  | "backupReminder";
 
 type Tuple<N extends number, T extends unknown[] = []> = T["length"] extends N
   ? readonly [...T]

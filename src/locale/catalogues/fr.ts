@@ -61,6 +61,21 @@ export const fr: Catalogue = {
     costs: "Coûts",
     local: "Sur votre appareil. Sans compte.",
     slogan: "Arrêter ? Si vous le voulez, quand vous le voulez.",
+    storageFull: "Storage for Plumora in this browser is full. Nothing was saved. You can still download a backup.",
+    savedUnreadable: "The unreadable data was downloaded exactly as it was stored.",
+    savedLastGood: "The log shown here was downloaded as a backup.",
+    blockedUnreadable:
+      "Logging is off: the data stored in this browser can’t be read. First download it with “Download backup”, then restore a backup.",
+    blockedVanished:
+      "Logging is off: the stored data was removed, perhaps in another window. Download the log shown here with “Download backup”, then restore a backup.",
+    storageEntries: "Entries: {count}",
+    storageUsed: "Storage in use: {share}",
+    storageWarning: "Storage almost full ({share} in use). Room left, in entries: about {count}. Download a backup.",
+    persisted: "The browser keeps this data until you clear it.",
+    notPersisted: "The browser may clear this data when space runs low.",
+    lastBackup: "Last backup on this device: {date}",
+    noBackup: "No backup saved on this device yet.",
+    backupReminder: "No recent backup on this device. A backup keeps your log if this browser’s data is cleared.",
   },
   releaseLabels: [
     "Modifier",
