@@ -61,21 +61,24 @@ export const fr: Catalogue = {
     costs: "Coûts",
     local: "Sur votre appareil. Sans compte.",
     slogan: "Arrêter ? Si vous le voulez, quand vous le voulez.",
-    storageFull: "Storage for Plumora in this browser is full. Nothing was saved. You can still download a backup.",
-    savedUnreadable: "The unreadable data was downloaded exactly as it was stored.",
-    savedLastGood: "The log shown here was downloaded as a backup.",
+    storageFull:
+      "Le stockage de Plumora dans ce navigateur est plein. Rien n’a été enregistré. Vous pouvez toujours télécharger une sauvegarde.",
+    savedUnreadable: "Les données illisibles ont été téléchargées exactement telles qu’elles étaient stockées.",
+    savedLastGood: "Les entrées affichées ici ont été téléchargées sous forme de sauvegarde.",
     blockedUnreadable:
-      "Logging is off: the data stored in this browser can’t be read. First download it with “Download backup”, then restore a backup.",
+      "La saisie est désactivée : les données stockées dans ce navigateur sont illisibles. Téléchargez-les d’abord avec « Télécharger une sauvegarde », puis restaurez une sauvegarde avec « Restaurer une sauvegarde ».",
     blockedVanished:
-      "Logging is off: the stored data was removed, perhaps in another window. Download the log shown here with “Download backup”, then restore a backup.",
-    storageEntries: "Entries: {count}",
-    storageUsed: "Storage in use: {share}",
-    storageWarning: "Storage almost full ({share} in use). Room left, in entries: about {count}. Download a backup.",
-    persisted: "The browser keeps this data until you clear it.",
-    notPersisted: "The browser may clear this data when space runs low.",
-    lastBackup: "Last backup on this device: {date}",
-    noBackup: "No backup saved on this device yet.",
-    backupReminder: "No recent backup on this device. A backup keeps your log if this browser’s data is cleared.",
+      "La saisie est désactivée : les données stockées ont été supprimées, peut-être dans une autre fenêtre. Téléchargez les entrées affichées ici avec « Télécharger une sauvegarde », puis restaurez une sauvegarde avec « Restaurer une sauvegarde ».",
+    storageEntries: "Entrées : {count}",
+    storageUsed: "Stockage utilisé : {share}",
+    storageWarning:
+      "Stockage presque plein (utilisation : {share}). Place restante, en entrées : environ {count}. Téléchargez une sauvegarde.",
+    persisted: "Le navigateur conserve ces données jusqu’à ce que vous les effaciez.",
+    notPersisted: "Le navigateur peut effacer ces données en cas de manque d’espace.",
+    lastBackup: "Dernière sauvegarde sur cet appareil : {date}",
+    noBackup: "Aucune sauvegarde enregistrée sur cet appareil pour le moment.",
+    backupReminder:
+      "Aucune sauvegarde récente sur cet appareil. Une sauvegarde préserve vos entrées si les données de ce navigateur sont effacées.",
   },
   releaseLabels: [
     "Modifier",

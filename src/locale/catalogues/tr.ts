@@ -60,21 +60,24 @@ export const tr: Catalogue = {
     costs: "Maliyet",
     local: "Cihazında. Hesap yok.",
     slogan: "Bırakmak mı? İstersen, ne zaman istersen.",
-    storageFull: "Storage for Plumora in this browser is full. Nothing was saved. You can still download a backup.",
-    savedUnreadable: "The unreadable data was downloaded exactly as it was stored.",
-    savedLastGood: "The log shown here was downloaded as a backup.",
+    storageFull:
+      "Bu tarayıcıda Plumora için ayrılan depolama alanı dolu. Hiçbir şey kaydedilmedi. Yine de bir yedek indirebilirsin.",
+    savedUnreadable: "Okunamayan veriler, tam olarak saklandığı haliyle indirildi.",
+    savedLastGood: "Burada gösterilen kayıtlar yedek olarak indirildi.",
     blockedUnreadable:
-      "Logging is off: the data stored in this browser can’t be read. First download it with “Download backup”, then restore a backup.",
+      "Kayıt tutma kapalı: Bu tarayıcıda saklanan veriler okunamıyor. Önce verileri “Yedeği indir” ile indir, ardından “Yedeği geri yükle” ile bir yedeği geri yükle.",
     blockedVanished:
-      "Logging is off: the stored data was removed, perhaps in another window. Download the log shown here with “Download backup”, then restore a backup.",
-    storageEntries: "Entries: {count}",
-    storageUsed: "Storage in use: {share}",
-    storageWarning: "Storage almost full ({share} in use). Room left, in entries: about {count}. Download a backup.",
-    persisted: "The browser keeps this data until you clear it.",
-    notPersisted: "The browser may clear this data when space runs low.",
-    lastBackup: "Last backup on this device: {date}",
-    noBackup: "No backup saved on this device yet.",
-    backupReminder: "No recent backup on this device. A backup keeps your log if this browser’s data is cleared.",
+      "Kayıt tutma kapalı: Saklanan veriler, belki başka bir pencerede, kaldırıldı. Burada gösterilen kayıtları “Yedeği indir” ile indir, ardından “Yedeği geri yükle” ile bir yedeği geri yükle.",
+    storageEntries: "Kayıt sayısı: {count}",
+    storageUsed: "Kullanılan depolama alanı: {share}",
+    storageWarning:
+      "Depolama alanı neredeyse dolu (kullanım: {share}). Kayıt cinsinden kalan yer: yaklaşık {count}. Bir yedek indir.",
+    persisted: "Tarayıcı bu verileri sen temizleyene kadar saklar.",
+    notPersisted: "Tarayıcı, yer azaldığında bu verileri temizleyebilir.",
+    lastBackup: "Bu cihazdaki son yedek: {date}",
+    noBackup: "Bu cihazda henüz kaydedilmiş bir yedek yok.",
+    backupReminder:
+      "Bu cihazda yakın tarihli bir yedek yok. Bu tarayıcının verileri temizlenirse kayıtların bir yedek sayesinde korunur.",
   },
   releaseLabels: ["Düzenle", "Kaydı düzenle", "İptal", "Gizlilik politikası", "Destek", "Kaydet"],
   smokeFreeLabels: [
