@@ -120,3 +120,25 @@ export async function afterPromises(page: Page): Promise<void> {
       }),
   );
 }
+
+/** Chooses a backup file from its text, as the user does in the file chooser. */
+export async function chooseBackup(page: Page, text: string, name = "backup.json"): Promise<void> {
+  await page.setInputFiles("#import", { name, mimeType: "application/json", buffer: Buffer.from(text) });
+}
+
+/** The next download's file name, type and text, started by `press`. */
+export async function downloaded(page: Page, press: () => Promise<void>) {
+  await page.evaluate(() => {
+    const made: string[] = [];
+    (window as unknown as { madeTypes: string[] }).madeTypes = made;
+    const create = URL.createObjectURL.bind(URL);
+    URL.createObjectURL = (blob: Blob | MediaSource) => {
+      if (blob instanceof Blob) made.push(blob.type);
+      return create(blob);
+    };
+  });
+  const [download] = await Promise.all([page.waitForEvent("download"), press()]);
+  const body = Buffer.concat(await (await download.createReadStream()).toArray()).toString("utf8");
+  const types = await page.evaluate(() => (window as unknown as { madeTypes: string[] }).madeTypes);
+  return { name: download.suggestedFilename(), type: types.at(-1), text: body };
+}

@@ -172,9 +172,10 @@ test("a list on a hidden screen goes back to the top when a new entry heads it",
 test("a write refused by the store changes nothing and shows the storage message", async ({ page }) => {
   await open(page, storedDoc([entry("a", "2026-03-10T12:00:00.000Z")]));
   const before = await stored(page);
+  // Refused for another reason than room (a full store has a message of its own).
   await page.evaluate(() => {
     Storage.prototype.setItem = () => {
-      throw new DOMException("full", "QuotaExceededError");
+      throw new DOMException("denied", "SecurityError");
     };
   });
   await page.click("#log");

@@ -103,8 +103,8 @@ test("log, undo and a tab change with the keyboard alone", async ({ page }) => {
   await expect(page.locator("#undo")).toBeFocused();
   await page.keyboard.press("Space");
   await expect(page.locator("#count")).toHaveText("0");
-  // Undo hides its own button: the focus goes back to Log, not to the page.
-  await expect(log).toBeFocused();
+  // Undo hides its own button: the focus goes to the count, which changes no data.
+  await expect(page.locator("#count")).toBeFocused();
   await tabButton(page, "today").focus();
   await page.keyboard.press("Tab");
   await page.keyboard.press("Enter");

@@ -474,7 +474,7 @@ test.describe("restore", () => {
   });
 });
 
-test("blocked mode refuses settings and downloads; a restore ends it and enables logging", async ({ page }) => {
+test("blocked mode refuses settings; a restore ends it and enables logging", async ({ page }) => {
   await open(page, "not json", { at: NOW });
   await expect(page.locator("#settings")).toBeVisible();
   await expect(page.locator("#log")).toBeDisabled();
@@ -487,10 +487,6 @@ test("blocked mode refuses settings and downloads; a restore ends it and enables
   await page.click("#prefs-save");
   await expect(page.locator("#status")).toHaveText(STORAGE_ERROR);
   await clearStatus(page);
-  const downloads: string[] = [];
-  page.on("download", (d) => downloads.push(d.suggestedFilename()));
-  await page.click("#export");
-  await expect(page.locator("#status")).toHaveText(STORAGE_ERROR);
   expect(await stored(page)).toBe("not json");
 
   answer(page, true);
@@ -504,5 +500,4 @@ test("blocked mode refuses settings and downloads; a restore ends it and enables
   await expect(page.locator("#count")).toHaveText("1");
   await page.click("#log");
   await expect(page.locator("#count")).toHaveText("2");
-  expect(downloads).toEqual([]);
 });

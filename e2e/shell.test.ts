@@ -49,7 +49,7 @@ test("a change written by another tab is adopted without a message", async ({ pa
   await expect(page.locator("#status")).toBeHidden();
 });
 
-test("another tab's write held back by a prompt here does not undo this tab's later write", async ({
+test("another tab's write held back by a prompt here is kept, and its late notice undoes nothing", async ({
   page,
   context,
 }) => {
@@ -63,17 +63,19 @@ test("another tab's write held back by a prompt here does not undo this tab's la
   // The other tab logs while this tab's prompt is open; its notice reaches this tab only later.
   await other.click("#log");
   await expect(other.locator("#count")).toHaveText("2");
+  const theirs = (await storedJSON(other)).entries.map((e) => e.id).filter((id) => id !== "x");
   await prompt.accept();
   await pressing;
   await expect(page.locator("#status")).toHaveText("Entry deleted.");
-  // By the time the other tab has this tab's write, this tab has had the other's older notice.
-  await expect(other.locator("#count")).toHaveText("0");
-  const storedIds = (await storedJSON(page)).entries.map((e: { id: string }) => e.id);
-  expect(storedIds).toEqual([]);
-  await expect(page.locator("#entries li")).toHaveCount(0);
+  await expect(other.locator("#count")).toHaveText("1");
+  expect((await storedJSON(page)).entries.map((e) => e.id)).toEqual(theirs);
+  await expect(page.locator("#entries li")).toHaveCount(1);
   await expect(page.locator("#log")).toBeEnabled();
   await page.click("#log");
-  expect((await storedJSON(page)).entries.map((e: { id: string }) => e.id)).not.toContain("x");
+  const after = (await storedJSON(page)).entries.map((e) => e.id);
+  expect(after).toHaveLength(2);
+  expect(after).not.toContain("x");
+  expect(after[0]).toBe(theirs[0]);
 });
 
 test("a store cleared by another tab blocks this one and keeps its entries on screen", async ({ page, context }) => {

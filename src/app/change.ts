@@ -46,9 +46,11 @@ export function refuse(key: TextKey, abandon?: true): Refusal {
 /**
  * The one road of every change to the document: refuse in blocked mode, ask, build the
  * candidate, save it, let the view state and the language follow, refresh, and say so.
- * True once the candidate is saved.
+ * True once the candidate is saved; a change that asks first answers later.
  */
-export function change(app: App, build: (doc: StateDocument) => Candidate, policy: Policy = {}): boolean {
+export function change(app: App, build: Build, policy: Policy & { confirm: TextKey }): Promise<boolean>;
+export function change(app: App, build: Build, policy?: Policy & { confirm?: undefined }): boolean;
+export function change(app: App, build: Build, policy: Policy = {}): boolean | Promise<boolean> {
   const { store } = app;
   const blocked = policy.blocked ?? "message";
   if (store.blocked && blocked !== "restore") {
@@ -58,7 +60,51 @@ export function change(app: App, build: (doc: StateDocument) => Candidate, polic
     }
     return false;
   }
-  if (policy.confirm !== undefined && !app.confirm(app.text.t(policy.confirm))) return false;
+  if (policy.confirm === undefined) return saved(app, build, policy);
+  if (!app.confirm(app.text.t(policy.confirm))) return Promise.resolve(false);
+  // While the prompt was open the browser held back what other instances wrote, and it hands it
+  // over only once this task ends: build on what the store holds then, or stop in blocked mode
+  // when it no longer holds a readable document (the notice has said so).
+  return settled(store).then(() => {
+    try {
+      store.sync();
+      if (store.blocked && blocked !== "restore") return false;
+      return saved(app, build, policy);
+    } catch (error) {
+      // nothing may escape into the host page, but the developer hears of it
+      console.error(error);
+      return false;
+    }
+  });
+}
+
+type Build = (doc: StateDocument) => Candidate;
+
+/** A task after every one queued so far; unlike a timer it is never held back or clamped. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => resolve();
+    channel.port2.postMessage(null);
+  });
+}
+
+/**
+ * Waits until the browser has handed over the writes it held back: they come in over a few
+ * tasks, so the stored text is read again after each until two readings agree.
+ */
+async function settled(store: App["store"]): Promise<void> {
+  let last = store.peek();
+  for (let round = 0; round < 20; round++) {
+    await nextTask();
+    const now = store.peek();
+    if (round > 0 && now === last) return;
+    last = now;
+  }
+}
+
+function saved(app: App, build: Build, policy: Policy): boolean {
+  const { store } = app;
   const candidate = build(store.doc);
   if (candidate === null) return false;
   if ("refuse" in candidate) {
@@ -68,11 +114,13 @@ export function change(app: App, build: (doc: StateDocument) => Candidate, polic
   }
   const result = store.save(candidate);
   if (result !== "saved") {
-    app.toast(result === "invalid" ? (policy.invalid ?? "storageError") : "storageError");
+    app.toast(
+      result === "invalid" ? (policy.invalid ?? "storageError") : result === "full" ? "storageFull" : "storageError",
+    );
     return false;
   }
   askPersistence();
-  if (blocked === "restore") store.unblock();
+  if (policy.blocked === "restore") store.unblock();
   policy.done?.();
   if (policy.settings) {
     applyLanguage(app);

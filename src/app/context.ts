@@ -34,6 +34,8 @@ export interface Hooks {
   renderHealth(now: number): void;
   /** Today's count, the yesterday card, today's list and the day view. */
   renderDays(now: number, yesterday: number): void;
+  /** The storage line and the backup reminder. */
+  renderData(now: number): void;
   /** The screens are shown or hidden as the refresh left them: views held back by a hidden screen catch up. */
   shown(): void;
   /** The chart card. */

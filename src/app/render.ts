@@ -17,14 +17,23 @@ export function render(app: App): void {
   byId(app, "today-date").textContent = fmt.date(now, "todayLine");
   byId(app, "yesterday-date").textContent = fmt.date(yesterday, "dayMonth");
   app.hooks.renderDays(now, yesterday);
+  app.hooks.renderData(now);
+  // While only a restore may write, a line says why logging is off and what to do first.
+  const note = byId(app, "blocked-note");
+  note.hidden = store.blockedBy === null;
+  note.textContent =
+    store.blockedBy === null
+      ? ""
+      : app.text.t(store.blockedBy === "unreadable" ? "blockedUnreadable" : "blockedVanished");
   const lastId = view.lastId;
   const undo = byId(app, "undo");
   const log = byId<HTMLButtonElement>(app, "log");
   const undoFocused = app.root.activeElement === undo;
   undo.hidden = lastId === null || !store.doc.entries.some((e) => e.id === lastId);
   log.disabled = store.blocked;
-  // An undo by keyboard hides its own button: the focus goes back to Log.
-  if (undoFocused && undo.hidden) log.focus();
+  // An undo by keyboard hides its own button: the focus goes to the count, which changes no
+  // data, so that a second press of the same key logs nothing.
+  if (undoFocused && undo.hidden) byId(app, "count").focus();
   for (const tab of tabs) byId(app, tab).hidden = tab !== view.activeTab;
   for (const button of app.root.querySelectorAll<HTMLElement>("#nav button[data-tab]")) {
     if (button.dataset.tab === view.activeTab) button.setAttribute("aria-current", "page");

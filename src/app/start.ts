@@ -2,7 +2,7 @@ import { detect, preferredTags } from "../locale/detect";
 import { formatFor } from "../locale/format";
 import { textsFor } from "../locale/i18n";
 import { defaultDocument } from "../store/document";
-import { type KeyValueStore, Store } from "../store/store";
+import { BACKUP_KEY, type KeyValueStore, Store } from "../store/store";
 import { initialView, type Tab } from "../store/view";
 import bannerUrl from "../assets/banner.svg";
 import type { App, Hooks, Part } from "./context";
@@ -60,7 +60,14 @@ export function start(
     slot.append(pictureIcon(slot.dataset.picture as PictureKey));
 
   const detected = detect(platform.languages());
-  const hooks: Hooks = { renderHealth() {}, renderDays() {}, shown() {}, renderChart() {}, prefs() {} };
+  const hooks: Hooks = {
+    renderHealth() {},
+    renderDays() {},
+    renderData() {},
+    shown() {},
+    renderChart() {},
+    prefs() {},
+  };
   const now = () => platform.now();
   // The store's events only come once the instance below is built.
   const store = new Store(defaultDocument(detected.deviceRegion, detected.autoCurrency), () => platform.storage(), {
@@ -108,6 +115,8 @@ export function start(
 
   on(window, "storage", (event: StorageEvent) => {
     if (event.storageArea !== null && !isLocalStorage(platform, event.storageArea)) return;
+    // Another instance saved a backup: the reminder and the storage line follow.
+    if (event.key === BACKUP_KEY) return app.hooks.renderData(app.now());
     store.notice(event.key);
   });
   on(document, "visibilitychange", () => {

@@ -39,12 +39,28 @@ function buildRegionCurrency(): ReadonlyMap<string, string> {
 /** Region code (ISO 3166-1) to currency code (ISO 4217). */
 export const regionCurrency: ReadonlyMap<string, string> = buildRegionCurrency();
 
+// The active codes of ISO 4217 (list one, with the fund and special codes), carried by the app:
+// a document that one browser accepts must open in every browser, whatever currencies it lists.
+const iso4217 =
+  "AED AFN ALL AMD AOA ARS AUD AWG AZN BAM BBD BDT BHD BIF BMD BND BOB BOV BRL BSD BTN BWP BYN BZD " +
+  "CAD CDF CHE CHF CHW CLF CLP CNY COP COU CRC CUP CVE CZK DJF DKK DOP DZD EGP ERN ETB EUR FJD FKP " +
+  "GBP GEL GHS GIP GMD GNF GTQ GYD HKD HNL HTG HUF IDR ILS INR IQD IRR ISK JMD JOD JPY KES KGS KHR " +
+  "KMF KPW KRW KWD KYD KZT LAK LBP LKR LRD LSL LYD MAD MDL MGA MKD MMK MNT MOP MRU MUR MVR MWK MXN " +
+  "MXV MYR MZN NAD NGN NIO NOK NPR NZD OMR PAB PEN PGK PHP PKR PLN PYG QAR RON RSD RUB RWF SAR SBD " +
+  "SCR SDG SEK SGD SHP SLE SOS SRD SSP STN SVC SYP SZL THB TJS TMT TND TOP TRY TTD TWD TZS UAH UGX " +
+  "USD USN UYI UYU UYW UZS VED VES VND VUV WST XAF XAG XAU XBA XBB XBC XBD XCD XCG XDR XOF XPD XPF " +
+  "XPT XSU XTS XUA XXX YER ZAR ZMW ZWG";
+
+/** The active ISO 4217 codes, in plain character order. */
+export const isoCurrencies: readonly string[] = iso4217.split(" ");
+
 /**
- * Every currency the app offers and accepts: the map's currencies plus whatever the
- * platform reports, sorted in plain character order.
+ * Every currency the app offers and accepts: the ISO list and the regions' currencies, plus
+ * whatever the platform reports (which may list codes the app does not know yet), sorted in
+ * plain character order.
  */
 export function buildCurrencyCodes(supported: () => readonly string[] = platformCurrencies): readonly string[] {
-  const codes = new Set(regionCurrency.values());
+  const codes = new Set([...isoCurrencies, ...regionCurrency.values()]);
   for (const code of supported()) if (/^[A-Z]{3}$/.test(code)) codes.add(code);
   return [...codes].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
 }

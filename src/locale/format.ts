@@ -23,6 +23,8 @@ export type DateFields = keyof typeof dateFields;
 export interface Format {
   readonly tag: string;
   number(n: number): string;
+  /** A share (0.5 is half) as the locale writes a percentage; a tenth of a percent below 10 %. */
+  percent(share: number): string;
   money(amount: number, currency: string): string;
   duration(minutes: number): string;
   date(t: number, fields: DateFields): string;
@@ -71,6 +73,10 @@ function createFormat(tag: string): Format {
   return {
     tag,
     number: (n) => numberFormat("number", { maximumFractionDigits: 1 }).format(n),
+    percent: (share) =>
+      share < 0.1
+        ? numberFormat("percent:1", { style: "percent", maximumFractionDigits: 1 }).format(share)
+        : numberFormat("percent", { style: "percent", maximumFractionDigits: 0 }).format(share),
     money: (amount, currency) =>
       numberFormat("money:" + currency, { style: "currency", currency, currencyDisplay: "code" }).format(amount),
     duration: (minutes) =>

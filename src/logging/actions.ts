@@ -1,7 +1,7 @@
 import { change, refuse } from "../app/change";
 import type { App } from "../app/context";
 import { parseDateTime } from "../store/datetime";
-import type { Entry } from "../store/document";
+import type { Entry, StateDocument } from "../store/document";
 import { makeEntry, withEntry, withoutEntry } from "./entries";
 
 /** Logs a cigarette at the given date-time text; true once it is saved. */
@@ -30,5 +30,10 @@ export function undo(app: App): void {
 }
 
 export function remove(app: App, entry: Entry): void {
-  change(app, (doc) => withoutEntry(doc, entry.id), { confirm: "confirmDelete", message: "deleted" });
+  // An entry that another instance removed meanwhile leaves nothing to write.
+  const held = (doc: StateDocument) => doc.entries.some((e) => e.id === entry.id);
+  void change(app, (doc) => (held(doc) ? withoutEntry(doc, entry.id) : null), {
+    confirm: "confirmDelete",
+    message: "deleted",
+  });
 }

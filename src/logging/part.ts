@@ -14,7 +14,12 @@ export const loggingPart: Part = (app) => {
   const editor = buildEditor(app);
   setRowActions({ edit: (entry, button) => editor.open(entry, button), remove: (entry) => remove(app, entry) });
 
-  on(byId(app, "log"), "click", () => add(app, toUtcText(app.now()), ""));
+  const log = byId(app, "log");
+  on(log, "click", () => add(app, toUtcText(app.now()), ""));
+  // A held key repeats its press: one cigarette per press, however long the key is held.
+  on(log, "keydown", (event: KeyboardEvent) => {
+    if (event.repeat) event.preventDefault();
+  });
   on(byId(app, "undo"), "click", () => undo(app));
 
   const form = byId<HTMLFormElement>(app, "addform");

@@ -10,6 +10,11 @@ export function backupName(now: number): string {
   return `plumora-backup-${dayKey(now)}.json`;
 }
 
+/** "plumora-unreadable-" and the local day: the stored text that could not be read, kept as it was. */
+export function unreadableName(now: number): string {
+  return `plumora-unreadable-${dayKey(now)}.json`;
+}
+
 /**
  * Reads a chosen file as a backup: size first, then UTF-8 (byte-order mark skipped, bad bytes
  * as U+FFFD), JSON, normalize. Null for every file that is not a valid backup.

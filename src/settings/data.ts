@@ -2,26 +2,39 @@ import { type App, byId } from "../app/context";
 import { h, on } from "../app/dom";
 import { change } from "../app/change";
 import { backupForm } from "../store/document";
-import { backupName, readBackup } from "./backup";
+import { backupName, readBackup, unreadableName } from "./backup";
 import { nativeBackup } from "./bridge";
 import { merge } from "./merge";
 
 /** How long the download's object URL outlives the click that starts the download. */
 export const RELEASE_MS = 1000;
 
+/**
+ * Saves what can be saved: the document as a backup file, or in blocked mode for an unreadable
+ * text that text exactly as stored (a restore will write over it), else the last good document
+ * this instance holds. The file is fixed now, whatever happens while the shell saves it.
+ */
 export function exportBackup(app: App): void {
-  if (app.store.blocked) return app.toast("storageError");
-  // The file text is fixed now, whatever happens while the shell saves it.
-  const name = backupName(app.now());
-  const contents = backupForm(app.store.doc);
+  const { store } = app;
+  const now = app.now();
+  const unreadable = store.unreadableText;
+  const name = unreadable === null ? backupName(now) : unreadableName(now);
+  const contents = unreadable ?? backupForm(store.doc);
+  const saved = () => {
+    // Only a real backup counts for the reminder; the unreadable text is no backup of the log.
+    if (unreadable === null) store.recordBackup(now);
+    app.hooks.renderData(app.now());
+    if (store.blocked) app.toast(unreadable === null ? "savedLastGood" : "savedUnreadable");
+  };
   const save = nativeBackup();
   if (save !== null) {
-    save({ name, contents }).catch(() => app.toast("storageError"));
+    save({ name, contents }).then(saved, () => app.toast("storageError"));
     return;
   }
   const url = URL.createObjectURL(new Blob([contents], { type: "application/json" }));
   h("a", { href: url, download: name }).click();
   setTimeout(() => URL.revokeObjectURL(url), RELEASE_MS);
+  saved();
 }
 
 export async function restoreBackup(app: App, file: Blob): Promise<void> {
@@ -29,7 +42,7 @@ export async function restoreBackup(app: App, file: Blob): Promise<void> {
   if (backup === null) return app.toast("invalid");
   // Merged with the document in memory now, so a change that came in during the read is kept;
   // the merged lists may exceed the limits, which normalize refuses as an invalid backup.
-  change(app, (doc) => merge(doc, backup), {
+  await change(app, (doc) => merge(doc, backup), {
     blocked: "restore",
     confirm: "importConfirm",
     invalid: "invalid",

@@ -1,5 +1,6 @@
 import type { Part } from "../app/context";
-import { connectData } from "./data";
+import { connectData, exportBackup } from "./data";
+import { connectStorage } from "./storage";
 import { buildLinks, connectPrefs, prefs } from "./prefs";
 
 /** The website links, the preferences form, backup download and restore. */
@@ -8,4 +9,5 @@ export const settingsPart: Part = (app) => {
   connectPrefs(app);
   connectData(app);
   app.hooks.prefs = () => prefs(app);
+  app.hooks.renderData = connectStorage(app, () => exportBackup(app));
 };

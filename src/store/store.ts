@@ -16,8 +16,23 @@ export interface StoreEvents {
   lost(): void;
 }
 
-/** What a save came to: written and adopted, refused by `normalize`, or refused by the store. */
-export type SaveResult = "saved" | "invalid" | "unwritable";
+/**
+ * What a save came to: written and adopted, refused by `normalize`, refused by the store for lack
+ * of room, or refused by the store for any other reason.
+ */
+export type SaveResult = "saved" | "invalid" | "full" | "unwritable";
+
+/** Why only a restore may write: the stored text cannot be read, or it vanished under this instance. */
+export type BlockedBy = "unreadable" | "vanished";
+
+/** The device-local record of the last backup saved on this device; never part of a document. */
+export const BACKUP_KEY = `${KEY}.backup`;
+
+/** The platform's refusal of a write for lack of room, as each engine names it. */
+export function isQuotaError(error: unknown): boolean {
+  if (typeof DOMException === "undefined" || !(error instanceof DOMException)) return false;
+  return error.name === "QuotaExceededError" || error.name === "NS_ERROR_DOM_QUOTA_REACHED" || error.code === 22;
+}
 
 /**
  * Owns the current document and keeps it in step with the key-value store. The document is
@@ -28,7 +43,9 @@ export class Store {
   #doc: StateDocument;
   #times: Float64Array = new Float64Array(0);
   #latest = -Infinity;
-  #blocked = false;
+  #blocked: BlockedBy | null = null;
+  /** The stored text as this instance last read or wrote it; null when there was none. */
+  #text: string | null = null;
 
   constructor(
     initial: StateDocument,
@@ -54,23 +71,38 @@ export class Store {
 
   /** Only a restore may write: the stored text is unreadable or vanished under this instance. */
   get blocked(): boolean {
+    return this.#blocked !== null;
+  }
+
+  get blockedBy(): BlockedBy | null {
     return this.#blocked;
+  }
+
+  /** In blocked mode for an unreadable text: that text exactly as stored, when it could be read at all. */
+  get unreadableText(): string | null {
+    return this.#blocked === "unreadable" ? this.#text : null;
+  }
+
+  /** UTF-16 units of the stored text as last read or written: what the platform's quota counts. */
+  get storedLength(): number {
+    return this.#text?.length ?? 0;
   }
 
   /** Start-up load; false when the stored text could not be read, parsed or validated. */
   load(): boolean {
     try {
       const text = this.kv().getItem(KEY);
+      this.#text = text;
       if (text === null || text === "") return true;
       const r = normalizeWithTimes(JSON.parse(text));
       if (r.ok) {
-        this.adopt(r.doc, r.times);
+        this.adopt(r.doc, r.times, text);
         return true;
       }
     } catch {
       // an unreadable store or text is what blocked mode is for
     }
-    this.#blocked = true;
+    this.#blocked = "unreadable";
     return false;
   }
 
@@ -78,19 +110,67 @@ export class Store {
   save(next: StateDocument): SaveResult {
     const r = normalizeWithTimes(next);
     if (!r.ok) return "invalid";
+    const text = storedForm(r.doc);
     try {
-      this.kv().setItem(KEY, storedForm(r.doc));
-    } catch {
-      // the store refused the write (full, or storage switched off): the caller says so
-      return "unwritable";
+      this.kv().setItem(KEY, text);
+    } catch (error) {
+      // the store refused the write: the caller says why, in the user's words
+      return isQuotaError(error) ? "full" : "unwritable";
     }
-    this.adopt(r.doc, r.times);
+    this.adopt(r.doc, r.times, text);
     return "saved";
   }
 
   /** A restore wrote a whole valid document: the store holds this instance's document again. */
   unblock(): void {
-    this.#blocked = false;
+    this.#blocked = null;
+  }
+
+  /**
+   * Takes up what the store holds now, as a change notice would, when it differs from what this
+   * instance last read or wrote. A prompt holds other instances' notices back, so an action
+   * that waited for one calls this before it builds on the document.
+   */
+  sync(): void {
+    let same: boolean;
+    try {
+      same = this.kv().getItem(KEY) === this.#text;
+    } catch {
+      // unreadable now: the notice reads again and enters blocked mode
+      same = false;
+    }
+    if (!same) this.notice(KEY);
+  }
+
+  /** The stored text as the store reads it now, without taking it up; undefined when unreadable. */
+  peek(): string | null | undefined {
+    try {
+      return this.kv().getItem(KEY);
+    } catch {
+      // the caller only compares readings: an unreadable store is one more reading
+      return undefined;
+    }
+  }
+
+  /** When the last backup was saved on this device, or null when none was. */
+  lastBackup(): number | null {
+    try {
+      const text = this.kv().getItem(BACKUP_KEY);
+      const t = text === null ? NaN : Date.parse(text);
+      return Number.isFinite(t) ? t : null;
+    } catch {
+      // a store that cannot be read has no record to show
+      return null;
+    }
+  }
+
+  /** Records a backup saved now; a store that refuses the record only loses the reminder's date. */
+  recordBackup(now: number): void {
+    try {
+      this.kv().setItem(BACKUP_KEY, new Date(now).toISOString());
+    } catch {
+      // full or switched off: the backup itself was saved, only its date is not kept
+    }
   }
 
   /**
@@ -102,27 +182,35 @@ export class Store {
   notice(key: string | null): void {
     if (key !== null && key !== KEY) return;
     let r: ReturnType<typeof normalizeWithTimes> | undefined;
+    let text: string | null = null;
+    let unreadable = false;
     try {
-      const text = this.kv().getItem(KEY);
+      text = this.kv().getItem(KEY);
+      // A notice held back while this instance asked first (and took the text up then) brings
+      // nothing new.
+      if (text !== null && text === this.#text && this.#blocked === null) return;
       if (text !== null && text !== "") r = normalizeWithTimes(JSON.parse(text));
+      unreadable = text !== null && text !== "";
     } catch {
-      // unreadable: handled below like a removed document
-      r = undefined;
+      // a store that refuses the read or a text that is not JSON: blocked below
+      unreadable = true;
     }
+    this.#text = text;
     if (r?.ok) {
-      this.adopt(r.doc, r.times);
-      this.#blocked = false;
+      this.adopt(r.doc, r.times, text);
+      this.#blocked = null;
       this.events.adopted();
       return;
     }
-    this.#blocked = true;
+    this.#blocked = unreadable ? "unreadable" : "vanished";
     this.events.lost();
   }
 
-  private adopt(doc: StateDocument, times: Float64Array): void {
+  private adopt(doc: StateDocument, times: Float64Array, text: string | null): void {
     this.#doc = doc;
     this.#times = times;
     this.#latest = latestEntryTime(times);
+    this.#text = text;
   }
 }
 

@@ -158,7 +158,7 @@ describe("change", () => {
       { refresh: "health", message: "saved" },
       ["build", "done", "now", `health: ${CLOCK}`, "toast: saved"],
     ],
-  ])("%s", (_, setup, candidate, policy, expected) => {
+  ])("%s", async (_, setup, candidate, policy, expected) => {
     const { app, kv, log, policyOf } = harness(setup);
     const before = { doc: app.store.doc, text: kv.items.get(KEY) };
     const build = (doc: StateDocument) => {
@@ -166,7 +166,8 @@ describe("change", () => {
       expect(doc).toBe(before.doc);
       return candidate(doc);
     };
-    const saved = change(app, build, policyOf(policy));
+    // A change that asks answers once the browser has handed over what it held back meanwhile.
+    const saved = await (change as (...args: unknown[]) => boolean | Promise<boolean>)(app, build, policyOf(policy));
     expect(log).toEqual(expected);
     const written = expected.includes("done");
     expect(saved).toBe(written);
@@ -179,6 +180,44 @@ describe("change", () => {
     }
     // Only a written restore ends blocked mode.
     expect(app.store.blocked).toBe(setup.blocked === true && !written);
+  });
+});
+
+describe("a change that asks first", () => {
+  it("builds on what another instance stored while the question was open", async () => {
+    const { app, kv, log, policyOf } = harness();
+    const theirs = JSON.stringify({ version: 2, settings, entries: [entry("a"), entry("theirs")], periods: [] });
+    app.confirm = (question: string) => {
+      log.push(`confirm: ${question}`);
+      kv.items.set(KEY, theirs);
+      return true;
+    };
+    const seen: string[][] = [];
+    const saved = await change(
+      app,
+      (doc) => {
+        seen.push(doc.entries.map((e) => e.id));
+        return added(doc);
+      },
+      { ...policyOf({}), confirm: "confirmDelete" },
+    );
+    expect(saved).toBe(true);
+    expect(seen).toEqual([["a", "theirs"]]);
+    expect(app.store.doc.entries.map((e) => e.id)).toEqual(["a", "theirs", "new"]);
+  });
+
+  it("stops when the store holds no readable document any more", async () => {
+    const { app, kv, log, policyOf } = harness();
+    app.confirm = () => {
+      kv.items.delete(KEY);
+      return true;
+    };
+    const before = app.store.doc;
+    expect(await change(app, added, { ...policyOf({}), confirm: "confirmDelete" })).toBe(false);
+    expect(log).toEqual([]);
+    expect(app.store.blocked).toBe(true);
+    expect(app.store.doc).toBe(before);
+    expect(kv.items.has(KEY)).toBe(false);
   });
 });
 

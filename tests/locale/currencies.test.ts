@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { buildCurrencyCodes, regionCurrency } from "../../src/locale/currencies";
+import { buildCurrencyCodes, isoCurrencies, regionCurrency } from "../../src/locale/currencies";
 
 describe("currency catalogue", () => {
   it("maps 246 regions to 152 currencies", () => {
@@ -14,16 +14,22 @@ describe("currency catalogue", () => {
     ]);
   });
 
-  it("joins the platform's well-formed codes to the regions' ones, sorted, without repeats", () => {
-    expect(buildCurrencyCodes(() => [])).toHaveLength(152);
+  it("carries the active ISO codes, the regions' ones among them, whatever the platform lists", () => {
+    const alone = buildCurrencyCodes(() => []);
+    expect(alone).toEqual(isoCurrencies);
+    for (const code of regionCurrency.values()) expect(alone).toContain(code);
+    // Recent codes that an older platform may not list yet.
+    for (const code of ["XCG", "ZWG", "VED", "SLE"]) expect(alone).toContain(code);
+  });
+
+  it("joins the platform's well-formed codes, sorted, without repeats", () => {
     const codes = buildCurrencyCodes(() => ["ZZZ", "EUR", "AAA", "bad", "EURO"]);
-    expect(codes).toHaveLength(154);
+    expect(codes).toHaveLength(isoCurrencies.length + 2);
     expect(codes[0]).toBe("AAA");
     expect(codes.at(-1)).toBe("ZZZ");
     expect([...codes].sort()).toEqual(codes);
     expect(new Set(codes).size).toBe(codes.length);
     expect(codes).not.toContain("bad");
     expect(codes).not.toContain("EURO");
-    for (const code of regionCurrency.values()) expect(codes).toContain(code);
   });
 });

@@ -224,7 +224,8 @@ describe("change notices", () => {
     store.notice(KEY);
     expect(store.doc).toEqual(canonical(mine));
     expect(storedForm(store.doc)).toBe(kv.text);
-    expect(events.adopted).toHaveBeenCalledTimes(1);
+    // The text is this instance's own: nothing to adopt, nothing to redraw.
+    expect(events.adopted).not.toHaveBeenCalled();
     // A removal whose notice comes after a valid text was written again is no loss.
     kv.removeItem(KEY);
     kv.items.set(KEY, JSON.stringify(other));

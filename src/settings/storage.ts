@@ -1,0 +1,60 @@
+import { type App, byId } from "../app/context";
+import { on } from "../app/dom";
+import { backupDue, storageUse } from "./room";
+
+const fill = (template: string, values: Record<string, string>) =>
+  template.replace(/\{(\w+)\}/g, (whole, name: string) => values[name] ?? whole);
+
+/**
+ * The storage line of the Settings screen and the backup reminder of the Today screen, both
+ * redrawn by every refresh. Whether the browser keeps the data for good is only known later.
+ */
+export function connectStorage(app: App, download: () => void): (now: number) => void {
+  const line = byId(app, "storage");
+  const part = (name: string) => line.querySelector<HTMLElement>(`[data-storage="${name}"]`)!;
+  const entries = part("entries");
+  const used = part("used");
+  const persisted = part("persisted");
+  const backup = part("backup");
+  const reminder = byId(app, "backup-reminder");
+  on(reminder.querySelector("button")!, "click", download);
+
+  let kept: boolean | null = null;
+  const showKept = () => {
+    persisted.hidden = kept === null;
+    persisted.textContent = kept === null ? "" : app.text.t(kept ? "persisted" : "notPersisted");
+  };
+  const ask = () => {
+    try {
+      navigator.storage
+        ?.persisted?.()
+        .then((value) => {
+          kept = value;
+          showKept();
+        })
+        // a browser that will not say leaves the line without that part
+        .catch(() => undefined);
+    } catch {
+      // no storage manager: the line has no such part
+    }
+  };
+  ask();
+
+  return (now) => {
+    const { store, text, fmt } = app;
+    const count = store.doc.entries.length;
+    const use = storageUse(store.storedLength, count);
+    const last = store.lastBackup();
+    entries.textContent = fill(text.t("storageEntries"), { count: fmt.number(count) });
+    used.textContent = use.warn
+      ? fill(text.t("storageWarning"), { share: fmt.percent(use.share), count: fmt.number(use.room) })
+      : fill(text.t("storageUsed"), { share: fmt.percent(use.share) });
+    line.classList.toggle("warning", use.warn);
+    backup.textContent =
+      last === null ? text.t("noBackup") : fill(text.t("lastBackup"), { date: fmt.date(last, "dayMonthYear") });
+    showKept();
+    // The browser may have been asked to keep the data since: ask again while it can be seen.
+    if (app.view.activeTab === "settings") ask();
+    reminder.hidden = !backupDue(count, last, now);
+  };
+}
