@@ -248,8 +248,8 @@ test.describe("the storage line and the backup reminder", () => {
 test("a currency the browser does not list still opens and can be chosen", async ({ page }) => {
   await page.addInitScript(() => {
     const list = Intl.supportedValuesOf.bind(Intl);
-    Intl.supportedValuesOf = ((key: Parameters<typeof Intl.supportedValuesOf>[0]) =>
-      list(key).filter((code) => key !== "currency" || code !== "BOV"));
+    Intl.supportedValuesOf = (key: Parameters<typeof Intl.supportedValuesOf>[0]) =>
+      list(key).filter((code) => key !== "currency" || code !== "BOV");
   });
   const text = storedDoc([entry("a", "2026-03-10T08:00:00.000Z", { currency: "BOV", cost: 1 })], {
     settings: { ...settings, currency: "BOV" },
