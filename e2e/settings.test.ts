@@ -167,6 +167,43 @@ test.describe("preferences", () => {
     expect((await doc(page)).settings).toMatchObject({ minutes: 180, pack: 1000, price: 1e9 });
   });
 
+  // Minutes the document admits but the field's own limits (0.1 to 180 by 0.1) do not.
+  for (const [minutes, shown] of [
+    [5e-324, "0." + "0".repeat(323) + "5"],
+    [5.25, "5.25"],
+  ] as const) {
+    test(`stored minutes of ${minutes} stop no save of another field, and typed ones are still held to the limits`, async ({
+      page,
+    }) => {
+      await open(page, storedDoc([], { settings: { ...settings, minutes } }));
+      await toSettings(page);
+      const minutesField = page.locator("#minutes");
+      const valid = () => minutesField.evaluate((el: HTMLInputElement) => el.validity.valid);
+      await expect(minutesField).toHaveValue(shown);
+      await page.fill("#price", "10");
+      await page.click("#prefs-save");
+      await expect(page.locator("#status")).toHaveText("Settings saved.");
+      expect((await doc(page)).settings).toEqual({ ...settings, minutes, price: 10 });
+      // The refill after the save shows the stored value again, and the form still saves.
+      await expect(minutesField).toHaveValue(shown);
+      expect(await valid()).toBe(true);
+
+      // An edit brings the field's own limits back: below the least and off the grid.
+      const before = await stored(page);
+      for (const typed of ["0.05", "5.05"]) {
+        await page.fill("#minutes", typed);
+        await page.click("#prefs-save");
+        expect(await valid(), typed).toBe(false);
+        expect(await stored(page)).toBe(before);
+      }
+      // A refill drops the edit and admits the stored value once more.
+      await page.selectOption("#language", "de");
+      await expect(minutesField).toHaveValue(shown);
+      expect(await valid()).toBe(true);
+      expect((await doc(page)).settings).toEqual({ ...settings, minutes, price: 10, language: "de" });
+    });
+  }
+
   test("a language pick stores the language alone and drops an unsaved minutes edit", async ({ page }) => {
     await open(page, storedDoc([]));
     await toSettings(page);

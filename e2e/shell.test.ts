@@ -180,3 +180,24 @@ test("becoming visible again refreshes at once", async ({ page }) => {
   await page.evaluate(() => document.dispatchEvent(new Event("visibilitychange")));
   await expect(page.locator("#today-date")).toHaveText("Wednesday, March 11");
 });
+
+test.describe("on a device that changes time zone while the app is open", () => {
+  // No zone from the context: Chromium admits one zone override, and this test sets its own.
+  test.use({ timezoneId: "" });
+
+  test("the next refresh shows times in the new zone, even one with the same offsets today", async ({ page }) => {
+    const zone = await page.context().newCDPSession(page);
+    const moveTo = (timezoneId: string) => zone.send("Emulation.setTimezoneOverride", { timezoneId });
+    await moveTo("Europe/Moscow");
+    // Both UTC+3 all year in 2026; in June 2013 Moscow was UTC+4 and Istanbul UTC+3.
+    await open(page, storedDoc([entry("old", "2013-06-01T12:00:00.000Z")]), { at: new Date("2026-03-10T12:00:00Z") });
+    await openTab(page, "history");
+    await page.fill("#day", "2013-06-01");
+    const time = page.locator("#dayentries time");
+    await expect(time).toHaveText("04:00 PM");
+    await moveTo("Europe/Istanbul");
+    await openTab(page, "today");
+    await openTab(page, "history");
+    await expect(time).toHaveText("03:00 PM");
+  });
+});

@@ -36,7 +36,7 @@ export interface Format {
 const formats = new Map<string, Format>();
 
 export function formatFor(tag: string, now = Date.now()): Format {
-  const key = `${tag} ${zoneMark(now)}`;
+  const key = `${tag} ${zoneName()} ${zoneMark(now)}`;
   let f = formats.get(key);
   if (f === undefined) {
     f = createFormat(tag);
@@ -45,8 +45,16 @@ export function formatFor(tag: string, now = Date.now()): Format {
   return f;
 }
 
-// A date formatter keeps the zone it was made in. The local offsets now and at both ends of the
-// year tell cheaply whether the device's zone changed (asking Intl for the zone costs far more).
+// A date formatter keeps the zone it was made in, so a Format is kept per zone: by its name, since
+// two zones can share today's offsets and still differ in the past (Moscow and Istanbul, 2013).
+function zoneName(): string {
+  // Temporal names the zone without building a formatter, several times cheaper where it exists.
+  const temporal = (globalThis as { Temporal?: { Now: { timeZoneId(): string } } }).Temporal;
+  return temporal?.Now.timeZoneId() ?? new Intl.DateTimeFormat().resolvedOptions().timeZone;
+}
+
+// The local offsets now and at both ends of the year cost next to nothing, and still tell zones
+// apart on a platform that leaves the name out (early Intl gave none).
 function zoneMark(now: number): string {
   const year = new Date(now).getFullYear();
   return `${new Date(now).getTimezoneOffset()}/${new Date(year, 0, 1).getTimezoneOffset()}/${new Date(year, 6, 1).getTimezoneOffset()}`;

@@ -66,6 +66,36 @@ export function decimalText(n: number): string {
   return "0." + "0".repeat(Number(text.slice(e + 2)) - 1) + digits;
 }
 
+type Limits = Pick<HTMLInputElement, "min" | "max" | "step">;
+
+/** The limits of each number field as the layout gives them, read before any are relaxed. */
+const ownLimits = new WeakMap<HTMLInputElement, Limits>();
+
+function restoreLimits(input: HTMLInputElement): Limits {
+  let limits = ownLimits.get(input);
+  if (limits === undefined) {
+    limits = { min: input.min, max: input.max, step: input.step };
+    ownLimits.set(input, limits);
+  }
+  Object.assign(input, limits);
+  return limits;
+}
+
+/**
+ * Puts a stored value in a number field. The document admits values that the field's own limits
+ * refuse (minutes of 5.25 or 5e-324); those limits then widen just enough to admit it, until the
+ * field is edited, so that a save of another field is not stopped by one the user never touched.
+ */
+function showStored(input: HTMLInputElement, value: string): void {
+  const limits = restoreLimits(input);
+  input.value = value;
+  if (input.validity.valid) return;
+  const n = Number(value);
+  input.step = "any";
+  if (limits.min !== "" && n < Number(limits.min)) input.min = value;
+  if (limits.max !== "" && n > Number(limits.max)) input.max = value;
+}
+
 /** Fills the form and the link texts from the stored settings, dropping unsaved edits. */
 export function prefs(app: App): void {
   const { settings } = app.store.doc;
@@ -74,9 +104,9 @@ export function prefs(app: App): void {
   byId(app, "support-link").textContent = text.labels.support;
   fillSelect(byId(app, "language"), languageOptions(text.t("automatic"), app.detected.autoLang), settings.language);
   fillSelect(byId(app, "currency"), currencyOptions(app.fmt), settings.currency);
-  byId<HTMLInputElement>(app, "minutes").value = decimalText(settings.minutes);
-  byId<HTMLInputElement>(app, "price").value = settings.price === null ? "" : decimalText(settings.price);
-  byId<HTMLInputElement>(app, "pack").value = decimalText(settings.pack);
+  showStored(byId<HTMLInputElement>(app, "minutes"), decimalText(settings.minutes));
+  showStored(byId<HTMLInputElement>(app, "price"), settings.price === null ? "" : decimalText(settings.price));
+  showStored(byId<HTMLInputElement>(app, "pack"), decimalText(settings.pack));
   byId(app, "price-code").textContent = settings.currency;
   byId<HTMLInputElement>(app, "price").placeholder = text.t("unknownCost");
 }
@@ -86,6 +116,12 @@ export function connectPrefs(app: App): void {
   const language = byId<HTMLSelectElement>(app, "language");
   const currency = byId<HTMLSelectElement>(app, "currency");
   const price = byId<HTMLInputElement>(app, "price");
+
+  // An edit brings back the field's own limits, which a stored value may have relaxed.
+  for (const id of ["minutes", "price", "pack"]) {
+    const input = byId<HTMLInputElement>(app, id);
+    on(input, "input", () => restoreLimits(input));
+  }
 
   on(language, "change", () => {
     const picked = language.value as Settings["language"];

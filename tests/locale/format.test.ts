@@ -64,6 +64,29 @@ describe("formatters", () => {
     expect(formatFor("en-GB").date(t, "time")).toBe("13:00");
   });
 
+  it("tells apart two zones with the same offsets today but not in the past", () => {
+    // Moscow and Istanbul are both UTC+3 all year in 2026; in June 2013 Moscow was UTC+4.
+    const now = Date.UTC(2026, 2, 10, 12);
+    const then = Date.UTC(2013, 5, 1, 12);
+    const offsets = () => [now, Date.UTC(2026, 0, 1), Date.UTC(2026, 6, 1)].map((t) => new Date(t).getTimezoneOffset());
+    const zone = process.env.TZ;
+    try {
+      process.env.TZ = "Europe/Moscow";
+      const moscow = formatFor("en-GB", now);
+      const moscowOffsets = offsets();
+      expect(moscow.date(then, "time")).toBe("16:00");
+      process.env.TZ = "Europe/Istanbul";
+      expect(offsets()).toEqual(moscowOffsets);
+      const istanbul = formatFor("en-GB", now);
+      expect(istanbul).not.toBe(moscow);
+      expect(istanbul.date(then, "time")).toBe("15:00");
+      process.env.TZ = "Europe/Moscow";
+      expect(formatFor("en-GB", now)).toBe(moscow);
+    } finally {
+      process.env.TZ = zone;
+    }
+  });
+
   it("names a well-formed code the platform does not know by the code itself", () => {
     expect(en.currencyLabel("ZZZ")).toMatch(/^ZZZ( — ZZZ)?$/);
   });
