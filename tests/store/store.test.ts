@@ -11,6 +11,8 @@ class FakeKv implements KeyValueStore {
   off = false;
   failGet = false;
   failSet = false;
+  /** Writes are refused for lack of room, as the platform reports it. */
+  full = false;
   /** Runs inside every write, before it lands. */
   onSet: () => void = () => {};
   getItem(key: string): string | null {
@@ -18,7 +20,8 @@ class FakeKv implements KeyValueStore {
     return this.items.get(key) ?? null;
   }
   setItem(key: string, value: string): void {
-    if (this.failSet) throw new Error("quota exceeded");
+    if (this.failSet) throw new Error("write refused");
+    if (this.full) throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
     this.onSet();
     this.items.set(key, value);
   }
@@ -91,6 +94,9 @@ describe("load", () => {
     Object.assign(kv, switches);
     expect(store.load()).toBe(false);
     expect(store.blocked).toBe(true);
+    expect(store.blockedBy).toBe("unreadable");
+    // What a download may still save: the text exactly as stored, when it could be read at all.
+    expect(store.unreadableText).toBe(switches.failGet || switches.off ? null : text);
     expect(store.doc).toBe(initial);
     expect(store.times).toHaveLength(0);
     expect(store.latest).toBe(-Infinity);
@@ -139,6 +145,7 @@ describe("save", () => {
     ["a candidate normalize refuses", {}, (doc) => ({ ...doc, settings: { ...doc.settings, pack: 0 } }), "invalid"],
     ["a repeated id", {}, (doc) => ({ ...doc, entries: [...doc.entries, doc.entries[0]!] }), "invalid"],
     ["a setItem that throws", { failSet: true }, (doc) => ({ ...doc, entries: [] }), "unwritable"],
+    ["a store without room", { full: true }, (doc) => ({ ...doc, entries: [] }), "full"],
     ["a store that cannot be reached", { off: true }, (doc) => ({ ...doc, entries: [] }), "unwritable"],
   ])("changes neither the document nor the stored text on %s", (_, switches, build, result) => {
     const { kv, store } = loaded();
@@ -203,12 +210,15 @@ describe("change notices", () => {
       },
       KEY,
     ],
-  ])("a stored text %s enters blocked mode and keeps the last good document", (_, change, key) => {
+  ])("a stored text %s enters blocked mode and keeps the last good document", (name, change, key) => {
     const { kv, events, store } = loaded();
     const [doc, times] = [store.doc, store.times];
     change(kv);
     store.notice(key);
     expect(store.blocked).toBe(true);
+    const gone = ["removed", "cleared with the whole store", "emptied"].includes(name);
+    expect(store.blockedBy).toBe(gone ? "vanished" : "unreadable");
+    expect(store.unreadableText).toBe(gone || kv.failGet || kv.off ? null : kv.text);
     expect(store.doc).toBe(doc);
     expect(store.times).toBe(times);
     expect(events.lost).toHaveBeenCalledTimes(1);
@@ -233,6 +243,69 @@ describe("change notices", () => {
     expect(store.blocked).toBe(false);
     expect(store.doc).toEqual(canonical(other));
     expect(events.lost).not.toHaveBeenCalled();
+  });
+});
+
+describe("taking up the store after a prompt", () => {
+  it("does nothing while the store holds what this instance last read or wrote", () => {
+    const { events, store } = loaded();
+    const doc = store.doc;
+    store.sync();
+    expect(store.save({ ...doc, entries: [] })).toBe("saved");
+    store.sync();
+    expect(events.adopted).not.toHaveBeenCalled();
+    expect(events.lost).not.toHaveBeenCalled();
+  });
+
+  it("adopts another instance's text, or enters blocked mode when it is gone", () => {
+    const { kv, events, store } = loaded();
+    kv.items.set(KEY, JSON.stringify(other));
+    store.sync();
+    expect(store.doc).toEqual(canonical(other));
+    expect(events.adopted).toHaveBeenCalledTimes(1);
+    kv.items.clear();
+    store.sync();
+    expect(store.blockedBy).toBe("vanished");
+    expect(events.lost).toHaveBeenCalledTimes(1);
+  });
+
+  it("peeks without taking anything up", () => {
+    const { kv, events, store } = loaded();
+    const doc = store.doc;
+    kv.items.set(KEY, "{");
+    expect(store.peek()).toBe("{");
+    kv.failGet = true;
+    expect(store.peek()).toBeUndefined();
+    expect(store.doc).toBe(doc);
+    expect(events.lost).not.toHaveBeenCalled();
+  });
+});
+
+describe("the stored length and the backup record", () => {
+  it("counts the units of the text as read and as written", () => {
+    const text = JSON.stringify(logged);
+    const { store } = setup(text);
+    expect(store.storedLength).toBe(0);
+    store.load();
+    expect(store.storedLength).toBe(text.length);
+    store.save({ ...store.doc, entries: [] });
+    expect(store.storedLength).toBe(storedForm(store.doc).length);
+  });
+
+  it("keeps the last backup under a key of its own, outside the document", () => {
+    const { kv, store } = loaded();
+    const text = kv.text;
+    expect(store.lastBackup()).toBeNull();
+    store.recordBackup(Date.UTC(2026, 2, 10, 13));
+    expect(store.lastBackup()).toBe(Date.UTC(2026, 2, 10, 13));
+    expect(kv.items.get(`${KEY}.backup`)).toBe("2026-03-10T13:00:00.000Z");
+    expect(kv.text).toBe(text);
+    // A store without room loses only the record: nothing throws.
+    kv.full = true;
+    expect(() => store.recordBackup(Date.UTC(2026, 3, 1))).not.toThrow();
+    expect(store.lastBackup()).toBe(Date.UTC(2026, 2, 10, 13));
+    kv.items.set(`${KEY}.backup`, "not a time");
+    expect(store.lastBackup()).toBeNull();
   });
 });
 
