@@ -67,7 +67,18 @@ export type TextKey =
   | "notPersisted"
   | "lastBackup"
   | "noBackup"
-  | "backupReminder";
+  | "backupReminder"
+  | "sinceLast"
+  | "todayUsual"
+  | "insights"
+  | "averagePerDay"
+  | "changeFromBefore"
+  | "whenYouSmoke"
+  | "busiestHour"
+  | "byWeekday"
+  | "smokeFreeRecord"
+  | "smokeFreeEnded"
+  | "startBeforeEntry";
 
 type Tuple<N extends number, T extends unknown[] = []> = T["length"] extends N
   ? readonly [...T]

@@ -79,6 +79,17 @@ export const fr: Catalogue = {
     noBackup: "Aucune sauvegarde enregistrée sur cet appareil pour le moment.",
     backupReminder:
       "Aucune sauvegarde récente sur cet appareil. Une sauvegarde préserve vos entrées si les données de ce navigateur sont effacées.",
+    sinceLast: "Last one {time} ago",
+    todayUsual: "Usual for a {day} by this time: {count}",
+    insights: "At a glance",
+    averagePerDay: "Average per day",
+    changeFromBefore: "Change from the period before",
+    whenYouSmoke: "When you smoke",
+    busiestHour: "Busiest hour: {time}",
+    byWeekday: "Average by weekday",
+    smokeFreeRecord: "Longest smoke-free time: {time} ({dates})",
+    smokeFreeEnded: "Logged. Your smoke-free time ended after {time}.",
+    startBeforeEntry: "A cigarette is logged after this start ({time}). Choose a later start.",
   },
   releaseLabels: [
     "Modifier",

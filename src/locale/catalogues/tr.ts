@@ -78,6 +78,17 @@ export const tr: Catalogue = {
     noBackup: "Bu cihazda henüz kaydedilmiş bir yedek yok.",
     backupReminder:
       "Bu cihazda yakın tarihli bir yedek yok. Bu tarayıcının verileri temizlenirse kayıtların bir yedek sayesinde korunur.",
+    sinceLast: "Last one {time} ago",
+    todayUsual: "Usual for a {day} by this time: {count}",
+    insights: "At a glance",
+    averagePerDay: "Average per day",
+    changeFromBefore: "Change from the period before",
+    whenYouSmoke: "When you smoke",
+    busiestHour: "Busiest hour: {time}",
+    byWeekday: "Average by weekday",
+    smokeFreeRecord: "Longest smoke-free time: {time} ({dates})",
+    smokeFreeEnded: "Logged. Your smoke-free time ended after {time}.",
+    startBeforeEntry: "A cigarette is logged after this start ({time}). Choose a later start.",
   },
   releaseLabels: ["Düzenle", "Kaydı düzenle", "İptal", "Gizlilik politikası", "Destek", "Kaydet"],
   smokeFreeLabels: [
