@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import {
+  addEarlier,
   entry,
   open,
   openDetails,
@@ -72,6 +73,7 @@ test("a logged cigarette ends the period and undo brings it back", async ({ page
   await expect(cards(page)).toHaveCount(16);
 
   await page.click("#log");
+  await expect(page.locator("#status")).toHaveText("Logged. Your smoke-free time ended after 1 day.");
   await expect(page.locator("#smoke-free-timer")).toBeHidden();
   await expect(page.locator("#smoke-free-timer")).toHaveText("");
   await expect(panel(page)).not.toHaveClass(/\bactive\b/);
@@ -87,6 +89,46 @@ test("a logged cigarette ends the period and undo brings it back", async ({ page
   await expect(cards(page)).toHaveCount(16);
   await expect(page.locator("#progress-date")).toHaveValue("2025-06-09T12:00");
   expect((await doc(page)).periods).toEqual([{ id: "p1", start: "2025-06-09T10:00:00.000Z" }]);
+});
+
+test("an earlier cigarette ends the running period only from its start on, and the record follows", async ({
+  page,
+}) => {
+  // Running since 9 Jun 12:00 local, after an ended one of 2 hours on 1 Jun.
+  const periods = [
+    { id: "old", start: "2025-06-01T08:00:00.000Z" },
+    { id: "p1", start: "2025-06-09T10:00:00.000Z" },
+  ];
+  await open(page, storedDoc([entry("e", "2025-06-01T10:00:00.000Z")], { periods }));
+  await openPanel(page);
+  const record = page.locator("#smoke-free-record");
+  await expect(record).toHaveText("Longest smoke-free time: 1 day (Jun 9 – Jun 10, 2025)");
+
+  // Before the running period's start: an entry like any other.
+  await addEarlier(page, "2025-06-09T11:59");
+  await expect(page.locator("#status")).toHaveText("Logged.");
+  await expect(page.locator("#smoke-free-timer")).toHaveText("1 day");
+
+  await addEarlier(page, "2025-06-10T08:30");
+  await expect(page.locator("#status")).toHaveText("Logged. Your smoke-free time ended after 20 hours and 30 minutes.");
+  await expect(page.locator("#smoke-free-timer")).toBeHidden();
+  await expect(record).toHaveText("Longest smoke-free time: 20 hours and 30 minutes (Jun 9 – Jun 10, 2025)");
+
+  await page.click("#undo");
+  await expect(page.locator("#status")).toHaveText("Entry undone.");
+  await expect(page.locator("#smoke-free-timer")).toHaveText("1 day");
+  await expect(record).toHaveText("Longest smoke-free time: 1 day (Jun 9 – Jun 10, 2025)");
+});
+
+test("the record is hidden until a period is saved", async ({ page }) => {
+  await open(page, storedDoc([entry("e", "2025-06-10T07:00:00.000Z")]));
+  await openPanel(page);
+  const record = page.locator("#smoke-free-record");
+  await expect(record).toBeHidden();
+  await page.fill("#progress-date", "2025-06-10T09:30");
+  await page.click('#progress-form button[type="submit"]');
+  await expect(record).toHaveText("Longest smoke-free time: 2 hours and 30 minutes (Jun 10, 2025)");
+  await expect(record).toBeVisible();
 });
 
 test("the timer mode buttons switch to total hours and back", async ({ page }) => {
@@ -167,16 +209,17 @@ test("a start before the latest entry is refused on the field until the field ch
   const error = page.locator("#progress-date-error");
   await field.fill("2025-06-10T11:05");
   await page.click('#progress-form button[type="submit"]');
-  await expect(error).toHaveText("Choose a valid time in the past.");
+  const refused = "A cigarette is logged after this start (Jun 10, 11:05 AM). Choose a later start.";
+  await expect(error).toHaveText(refused);
   await expect(field).toHaveAttribute("aria-invalid", "true");
-  expect(await field.evaluate((el: HTMLInputElement) => el.validationMessage)).toBe("Choose a valid time in the past.");
+  expect(await field.evaluate((el: HTMLInputElement) => el.validationMessage)).toBe(refused);
 
   // The refusal sticks, even after the blocking entry is gone, until the field is changed.
   page.once("dialog", (dialog) => dialog.accept());
   await page.click('#entries button[data-action="delete"]');
   await expect(page.locator("#count")).toHaveText("0");
   await page.click('#progress-form button[type="submit"]');
-  await expect(error).toHaveText("Choose a valid time in the past.");
+  await expect(error).toHaveText(refused);
   expect((await doc(page)).periods).toEqual([]);
 
   await field.fill("2025-06-10T11:06");

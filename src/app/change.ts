@@ -1,4 +1,4 @@
-import type { TextKey } from "../locale/i18n";
+import type { Message, TextKey } from "../locale/i18n";
 import type { StateDocument } from "../store/document";
 import type { App } from "./context";
 import { askPersistence } from "./install";
@@ -35,8 +35,8 @@ export interface Policy {
   readonly abandon?: () => void;
   /** Right after the save, before the refresh: view state that follows the new document. */
   readonly done?: () => void;
-  /** The message of a saved change. */
-  readonly message?: TextKey;
+  /** The message of a saved change; a function is asked after the save, for what the build found out. */
+  readonly message?: Message | (() => Message);
 }
 
 export function refuse(key: TextKey, abandon?: true): Refusal {
@@ -128,6 +128,7 @@ function saved(app: App, build: Build, policy: Policy): boolean {
   }
   if (policy.refresh === "health") app.hooks.renderHealth(app.now());
   else app.render();
-  if (policy.message !== undefined) app.toast(policy.message);
+  const { message } = policy;
+  if (message !== undefined) app.toast(typeof message === "function" ? message() : message);
   return true;
 }

@@ -1,6 +1,6 @@
 import type { Detected } from "../locale/detect";
 import type { Format } from "../locale/format";
-import type { Texts, TextKey } from "../locale/i18n";
+import type { Message, Texts } from "../locale/i18n";
 import type { Store } from "../store/store";
 import type { ViewState } from "../store/view";
 
@@ -20,7 +20,7 @@ export interface App {
   now(): number;
   /** The platform's yes/no prompt. */
   confirm(question: string): boolean;
-  toast(key: TextKey): void;
+  toast(message: Message): void;
   render(): void;
   readonly hooks: Hooks;
 }

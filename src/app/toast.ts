@@ -1,4 +1,4 @@
-import type { TextKey, Texts } from "../locale/i18n";
+import { type Message, messageText, type Texts } from "../locale/i18n";
 
 export const TOAST_MS = 5500;
 
@@ -6,11 +6,11 @@ export const TOAST_MS = 5500;
  * The status line: one message at a time, each shown for its own full 5500 ms. An open modal
  * dialog makes the line inert, so the message is also given by the dialog's own status line.
  */
-export function createToast(line: HTMLElement, texts: () => Texts): (key: TextKey) => void {
+export function createToast(line: HTMLElement, texts: () => Texts): (message: Message) => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
   let inDialog: HTMLElement | null = null;
-  return (key) => {
-    const text = texts().t(key);
+  return (message) => {
+    const text = messageText(texts(), message);
     line.textContent = text;
     line.hidden = false;
     if (inDialog !== null) inDialog.hidden = true;

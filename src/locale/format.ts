@@ -12,6 +12,7 @@ export const dateFields = {
   monthYear: { month: "long", year: "numeric" },
   dayShortMonth: { day: "numeric", month: "short" },
   dayShortMonthYear: { day: "numeric", month: "short", year: "numeric" },
+  dayShortMonthTime: { day: "numeric", month: "short", hour: "2-digit", minute: "2-digit" },
   dayMonthYear: { day: "numeric", month: "long", year: "numeric" },
   shortMonth: { month: "short" },
   shortWeekday: { weekday: "short" },
@@ -125,4 +126,22 @@ function createFormat(tag: string): Format {
       }
     },
   };
+}
+
+/**
+ * Elapsed time from start to end as whole days, hours and minutes (or total hours), rounded
+ * down to the minute; zero when end comes first. Days are 86,400,000 ms, whatever the clocks do.
+ */
+export function smokeFreeTime(start: number, end: number, fmt: Format, totalHours = false): string {
+  const minutes = Math.max(0, Math.floor((end - start) / 60_000));
+  const hours = Math.floor(minutes / 60);
+  if (totalHours) return fmt.unitText(hours, "hour");
+  const parts = (
+    [
+      [Math.floor(hours / 24), "day"],
+      [hours % 24, "hour"],
+      [minutes % 60, "minute"],
+    ] as const
+  ).filter(([n]) => n !== 0);
+  return parts.length === 0 ? fmt.unitText(0, "minute") : fmt.formatParts(parts);
 }

@@ -71,6 +71,15 @@ export function textsFor(language: LanguageCode): Texts {
   return texts;
 }
 
+/** A message: a text key alone, or one whose placeholders ("{time}") code fills in. */
+export type Message = TextKey | { readonly key: TextKey; readonly fill: Readonly<Record<string, string>> };
+
+/** The text of a message in one language, each placeholder replaced as it is (no "$" patterns). */
+export function messageText(texts: Texts, message: Message): string {
+  if (typeof message === "string") return texts.t(message);
+  return texts.t(message.key).replace(/\{(\w+)\}/g, (whole, name: string) => message.fill[name] ?? whole);
+}
+
 /** The language in use for a stored setting: the detected one for "auto", English when unknown. */
 export function resolveLanguage(setting: string, autoLang: LanguageCode): LanguageCode {
   if (setting === "auto") return autoLang;

@@ -5,7 +5,7 @@ import { addCalendarMonths } from "../locale/localdate";
 import { countdownText, dayMs, hourMs, minuteMs } from "./countdown";
 import { healthIcon } from "./icons";
 import { type Milestone, milestoneText, sources } from "./milestones";
-import type { ActivePeriod } from "./periods";
+import type { ActivePeriod } from "../store/periods";
 
 /** Everything a card shows, worked out without a screen. */
 export interface CardModel {

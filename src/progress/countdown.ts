@@ -1,4 +1,4 @@
-// Spans of smoke-free time as texts of whole units. Days here are always 86,400,000 ms of
+// Countdowns to milestones as texts of whole units. Days here are always 86,400,000 ms of
 // elapsed time; only the calendar-month steps follow the local calendar.
 import type { Format, Unit } from "../locale/format";
 import { addCalendarMonths } from "../locale/localdate";
@@ -13,19 +13,6 @@ const daysFrom = 2 * dayMs;
 type Parts = Array<readonly [number, Unit]>;
 
 const nonZero = (parts: Parts): Parts => parts.filter(([n]) => n !== 0);
-
-/** Elapsed time from start to now, rounded down to whole minutes; zero for a future start. */
-export function smokeFreeTime(start: number, now: number, fmt: Format, totalHours = false): string {
-  const minutes = Math.max(0, Math.floor((now - start) / minuteMs));
-  const hours = Math.floor(minutes / 60);
-  if (totalHours) return fmt.unitText(hours, "hour");
-  const parts = nonZero([
-    [Math.floor(hours / 24), "day"],
-    [hours % 24, "hour"],
-    [minutes % 60, "minute"],
-  ]);
-  return parts.length === 0 ? fmt.unitText(0, "minute") : fmt.formatParts(parts);
-}
 
 /**
  * Time left from now to target, rounded up so it never shows less than is left: calendar

@@ -1,10 +1,11 @@
 import { change } from "../app/change";
 import type { App } from "../app/context";
 import { h, on } from "../app/dom";
+import { type Message, messageText } from "../locale/i18n";
 import { localDateValue, readLocalValue } from "../locale/localdate";
 import { toUtcText } from "../store/datetime";
 import { newId } from "../store/ids";
-import { type ActivePeriod, activeSmokeFreePeriod, startAllowed, withPeriod } from "./periods";
+import { type ActivePeriod, activeSmokeFreePeriod, startRefusal, withPeriod } from "../store/periods";
 
 export type FormName = "progress" | "health";
 
@@ -16,8 +17,11 @@ interface DateForm {
   readonly button: HTMLButtonElement;
   /** On after any input; off only after a successful save from either form. */
   dirty: boolean;
-  /** The refusal of the last save, kept until the user changes the field. */
-  refused: boolean;
+  /**
+   * The refusal of the last save, kept until the user changes the field: a time that is not
+   * allowed, or the time of the entry that lies after the chosen start.
+   */
+  refused: "invalid" | { readonly entryAt: number } | null;
 }
 
 /**
@@ -47,7 +51,7 @@ export class StartDateForms {
     f.button.textContent = labels.saveStart;
     f.button.disabled = app.store.blocked;
     f.input.max = localDateValue(now);
-    if (f.refused) this.showRefusal(f); // in the language of this refresh
+    if (f.refused !== null) this.showRefusal(f); // in the language of this refresh
     if (!f.dirty && app.root.activeElement !== f.input) {
       f.input.value = active === null ? "" : localDateValue(active.start);
     }
@@ -70,7 +74,7 @@ export class StartDateForms {
       error,
       button,
     );
-    const f: DateForm = { form, caption, input, error, button, dirty: false, refused: false };
+    const f: DateForm = { form, caption, input, error, button, dirty: false, refused: null };
     on(input, "input", () => {
       f.dirty = true;
       this.clearRefusal(f);
@@ -94,8 +98,9 @@ export class StartDateForms {
         if (!f.input.reportValidity()) return null;
         const now = app.now();
         const start = readLocalValue(f.input.value);
-        if (!startAllowed(start, now, store.latest)) {
-          f.refused = true;
+        const refusal = startRefusal(start, now, store.latest);
+        if (refusal !== null) {
+          f.refused = refusal === "invalid" ? "invalid" : { entryAt: store.latest };
           this.showRefusal(f);
           f.input.reportValidity();
           return null;
@@ -119,7 +124,12 @@ export class StartDateForms {
   }
 
   private showRefusal(f: DateForm): void {
-    const message = this.app.text.t("invalidTime");
+    const { app } = this;
+    const refused: Message =
+      f.refused === null || f.refused === "invalid"
+        ? "invalidTime"
+        : { key: "startBeforeEntry", fill: { time: app.fmt.date(f.refused.entryAt, "dayShortMonthTime") } };
+    const message = messageText(app.text, refused);
     f.input.setCustomValidity(message);
     f.input.setAttribute("aria-invalid", "true");
     f.error.textContent = message;
@@ -127,8 +137,8 @@ export class StartDateForms {
   }
 
   private clearRefusal(f: DateForm): void {
-    if (!f.refused) return;
-    f.refused = false;
+    if (f.refused === null) return;
+    f.refused = null;
     f.input.setCustomValidity("");
     f.input.removeAttribute("aria-invalid");
     f.error.textContent = "";

@@ -1,16 +1,18 @@
 import { type App, byId } from "../app/context";
 import { on } from "../app/dom";
-import { smokeFreeTime } from "./countdown";
+import { smokeFreeTime } from "../locale/format";
+import { type ActivePeriod, activeSmokeFreePeriod, longestSmokeFree } from "../store/periods";
 import { renderMilestone } from "./card";
 import { StartDateForms } from "./form";
 import { milestones } from "./milestones";
-import { type ActivePeriod, activeSmokeFreePeriod } from "./periods";
+import { recordText } from "./record";
 
 /** The controls of both smoke-free panels, looked up once. */
 export interface Panels {
   readonly panel: HTMLDetailsElement;
   readonly heading: HTMLElement;
   readonly timer: HTMLElement;
+  readonly record: HTMLElement;
   readonly datePanel: HTMLDetailsElement;
   readonly dateSummary: HTMLElement;
   readonly dateBody: HTMLElement;
@@ -38,6 +40,7 @@ export function buildPanels(app: App): Panels {
     panel,
     heading: part(panel, ".progress-heading"),
     timer: byId(app, "smoke-free-timer"),
+    record: byId(app, "smoke-free-record"),
     datePanel,
     dateSummary: part(datePanel, ":scope > summary"),
     dateBody: part(datePanel, ".date-body"),
@@ -81,13 +84,17 @@ export function renderHealth(app: App, p: Panels, now: number): void {
 
 /** The progress panel; without a period given it works the active one out itself. */
 export function renderProgress(app: App, p: Panels, given?: ActivePeriod | null, now = app.now()): void {
-  const { text, view, fmt } = app;
-  const active = given === undefined ? activeSmokeFreePeriod(app.store.latest, app.store.doc.periods, now) : given;
+  const { text, view, fmt, store } = app;
+  const active = given === undefined ? activeSmokeFreePeriod(store.latest, store.doc.periods, now) : given;
   p.panel.hidden = view.activeTab === "settings";
   p.panel.classList.toggle("active", active !== null);
   p.heading.textContent = text.labels.progressTitle;
   p.timer.hidden = active === null;
   p.timer.textContent = active === null ? "" : smokeFreeTime(active.start, now, fmt, view.totalHoursMode);
+  // Hidden until a period has begun: no record to beat yet.
+  const record = longestSmokeFree(store.times, store.doc.periods, now);
+  p.record.hidden = record === null;
+  p.record.textContent = record === null ? "" : recordText(record, text, fmt);
   p.dateSummary.textContent = active === null ? text.labels.smokeFreeSince : text.labels.editDate;
   // Without a period the form is the only thing to do here, so it cannot stay closed.
   if (active === null) p.datePanel.open = true;

@@ -152,6 +152,13 @@ describe("change", () => {
     ],
     ["a saved change without a message", {}, added, {}, ["build", "done", "render"]],
     [
+      "a message the build works out is asked for after the refresh",
+      {},
+      added,
+      { message: () => "registered" },
+      ["build", "done", "render", "toast: registered"],
+    ],
+    [
       "a health refresh reads the clock once and renders nothing else",
       {},
       added,

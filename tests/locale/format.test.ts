@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { formatFor } from "../../src/locale/format";
+import { formatFor, smokeFreeTime } from "../../src/locale/format";
 
 const en = formatFor("en-US");
 const nbsp = (s: string) => s.replace(/ /g, "\u00a0");
@@ -103,5 +103,36 @@ describe("formatters", () => {
     } finally {
       names.mockRestore();
     }
+  });
+});
+
+const sec = 1000;
+const minuteMs = 60 * sec;
+const hourMs = 60 * minuteMs;
+const dayMs = 24 * hourMs;
+const at = (y: number, mo: number, d: number, h = 0) => new Date(y, mo - 1, d, h).getTime();
+const quiet = at(2025, 6, 10, 12); // far from any clock change
+
+describe("smokeFreeTime", () => {
+  it.each<[string, number, string, string]>([
+    ["59 seconds", 59 * sec, "0 minutes", "0 hours"],
+    ["1 minute", minuteMs, "1 minute", "0 hours"],
+    ["25 hours", 25 * hourMs, "1 day and 1 hour", "25 hours"],
+    ["1 day 5 minutes", dayMs + 5 * minuteMs, "1 day and 5 minutes", "24 hours"],
+    [
+      "3 days 5:59:59",
+      3 * dayMs + 5 * hourMs + 59 * minuteMs + 59 * sec,
+      "3 days, 5 hours, and 59 minutes",
+      "77 hours",
+    ],
+    ["start 5 minutes in the future", -5 * minuteMs, "0 minutes", "0 hours"],
+  ])("%s", (_, elapsed, detailed, hours) => {
+    expect(smokeFreeTime(quiet - elapsed, quiet, en)).toBe(detailed);
+    expect(smokeFreeTime(quiet - elapsed, quiet, en, true)).toBe(hours);
+  });
+
+  it("counts fixed 24-hour days across a clock change", () => {
+    // 29 Mar 12:00 to 31 Mar 12:00 is 47 hours of elapsed time.
+    expect(smokeFreeTime(at(2025, 3, 29, 12), at(2025, 3, 31, 12), en)).toBe("1 day and 23 hours");
   });
 });

@@ -3,7 +3,7 @@ import type { Catalogue } from "../../src/locale/catalogue";
 import { catalogues } from "../../src/locale/catalogues";
 import { en } from "../../src/locale/catalogues/en";
 import { type LanguageCode, languageCodes } from "../../src/locale/detect";
-import { type Labels, localeTag, resolveLanguage, splitSlogan, textsFor } from "../../src/locale/i18n";
+import { type Labels, localeTag, messageText, resolveLanguage, splitSlogan, textsFor } from "../../src/locale/i18n";
 
 type Table = "releaseLabels" | "smokeFreeLabels" | "healthCopy" | "progressCopy";
 
@@ -104,5 +104,30 @@ describe("slogan split", () => {
     ["Only at the end?", null],
   ])("%s", (text, parts) => {
     expect(splitSlogan(text)).toEqual(parts);
+  });
+});
+
+describe("messageText", () => {
+  const english = textsFor("en");
+  it.each<[string, Parameters<typeof messageText>[1], string]>([
+    ["a key alone", "registered", "Logged."],
+    [
+      "a placeholder filled",
+      { key: "smokeFreeEnded", fill: { time: "2 days" } },
+      "Logged. Your smoke-free time ended after 2 days.",
+    ],
+    // A replacement pattern in the value is text like any other.
+    [
+      "a value with $& in it",
+      { key: "smokeFreeEnded", fill: { time: "$& $1" } },
+      "Logged. Your smoke-free time ended after $& $1.",
+    ],
+    [
+      "two placeholders, and one left unfilled stays as it is",
+      { key: "smokeFreeRecord", fill: { time: "1 hour" } },
+      "Longest smoke-free time: 1 hour ({dates})",
+    ],
+  ])("%s", (_, message, text) => {
+    expect(messageText(english, message)).toBe(text);
   });
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { formatFor } from "../../src/locale/format";
-import { countdownText, dayMs, hourMs, minuteMs, smokeFreeTime } from "../../src/progress/countdown";
+import { countdownText, dayMs, hourMs, minuteMs } from "../../src/progress/countdown";
 
 // Run with TZ=Europe/Amsterdam: clocks go forward on 30 Mar 2025 and back on 26 Oct 2025.
 const fmt = formatFor("en-US");
@@ -41,29 +41,5 @@ describe("countdownText", () => {
     ["20 Aug to 5 Nov across the autumn change", at(2025, 8, 20, 12), at(2025, 11, 5, 12), "78 days"],
   ])("%s", (_, now, target, text) => {
     expect(countdownText(now, target, fmt)).toBe(text);
-  });
-});
-
-describe("smokeFreeTime", () => {
-  it.each<[string, number, string, string]>([
-    ["59 seconds", 59 * sec, "0 minutes", "0 hours"],
-    ["1 minute", minuteMs, "1 minute", "0 hours"],
-    ["25 hours", 25 * hourMs, "1 day and 1 hour", "25 hours"],
-    ["1 day 5 minutes", dayMs + 5 * minuteMs, "1 day and 5 minutes", "24 hours"],
-    [
-      "3 days 5:59:59",
-      3 * dayMs + 5 * hourMs + 59 * minuteMs + 59 * sec,
-      "3 days, 5 hours, and 59 minutes",
-      "77 hours",
-    ],
-    ["start 5 minutes in the future", -5 * minuteMs, "0 minutes", "0 hours"],
-  ])("%s", (_, elapsed, detailed, hours) => {
-    expect(smokeFreeTime(quiet - elapsed, quiet, fmt)).toBe(detailed);
-    expect(smokeFreeTime(quiet - elapsed, quiet, fmt, true)).toBe(hours);
-  });
-
-  it("counts fixed 24-hour days across a clock change", () => {
-    // 29 Mar 12:00 to 31 Mar 12:00 is 47 hours of elapsed time.
-    expect(smokeFreeTime(at(2025, 3, 29, 12), at(2025, 3, 31, 12), fmt)).toBe("1 day and 23 hours");
   });
 });
