@@ -15,6 +15,7 @@ export const dateFields = {
   dayMonthYear: { day: "numeric", month: "long", year: "numeric" },
   shortMonth: { month: "short" },
   shortWeekday: { weekday: "short" },
+  weekday: { weekday: "long" },
   dayNumber: { day: "numeric" },
 } as const satisfies Record<string, Intl.DateTimeFormatOptions>;
 
@@ -30,6 +31,8 @@ export interface Format {
   date(t: number, fields: DateFields): string;
   unitText(n: number, unit: Unit): string;
   formatParts(parts: ReadonlyArray<readonly [number, Unit]>): string;
+  /** Amounts of units in their short forms, listed as the locale lists measures ("2 hr, 15 min"). */
+  shortParts(parts: ReadonlyArray<readonly [number, Unit]>): string;
   currencyLabel(code: string): string;
 }
 
@@ -73,6 +76,7 @@ function createFormat(tag: string): Format {
   };
   const dates = new Map<DateFields, Intl.DateTimeFormat>();
   let list: Intl.ListFormat | undefined;
+  let unitList: Intl.ListFormat | undefined;
   let names: Intl.DisplayNames | null | undefined;
 
   const unitText = (n: number, unit: Unit) =>
@@ -106,6 +110,14 @@ function createFormat(tag: string): Format {
     formatParts(parts) {
       list ??= new Intl.ListFormat(tag, { type: "conjunction", style: "long" });
       return list.format(parts.map(([n, unit]) => unitText(n, unit)));
+    },
+    shortParts(parts) {
+      unitList ??= new Intl.ListFormat(tag, { type: "unit", style: "short" });
+      return unitList.format(
+        parts.map(([n, unit]) =>
+          numberFormat("short:" + unit, { style: "unit", unit, unitDisplay: "short" }).format(n),
+        ),
+      );
     },
     currencyLabel(code) {
       if (names === undefined) {
