@@ -16,6 +16,7 @@ export const dateFields = {
   dayMonthYear: { day: "numeric", month: "long", year: "numeric" },
   shortMonth: { month: "short" },
   shortWeekday: { weekday: "short" },
+  weekday: { weekday: "long" },
   dayNumber: { day: "numeric" },
 } as const satisfies Record<string, Intl.DateTimeFormatOptions>;
 
@@ -31,6 +32,8 @@ export interface Format {
   date(t: number, fields: DateFields): string;
   unitText(n: number, unit: Unit): string;
   formatParts(parts: ReadonlyArray<readonly [number, Unit]>): string;
+  /** Amounts of units in their short forms, listed as the locale lists measures ("2 hr, 15 min"). */
+  shortParts(parts: ReadonlyArray<readonly [number, Unit]>): string;
   currencyLabel(code: string): string;
 }
 
@@ -74,6 +77,7 @@ function createFormat(tag: string): Format {
   };
   const dates = new Map<DateFields, Intl.DateTimeFormat>();
   let list: Intl.ListFormat | undefined;
+  let unitList: Intl.ListFormat | undefined;
   let names: Intl.DisplayNames | null | undefined;
 
   const unitText = (n: number, unit: Unit) =>
@@ -107,6 +111,14 @@ function createFormat(tag: string): Format {
     formatParts(parts) {
       list ??= new Intl.ListFormat(tag, { type: "conjunction", style: "long" });
       return list.format(parts.map(([n, unit]) => unitText(n, unit)));
+    },
+    shortParts(parts) {
+      unitList ??= new Intl.ListFormat(tag, { type: "unit", style: "short" });
+      return unitList.format(
+        parts.map(([n, unit]) =>
+          numberFormat("short:" + unit, { style: "unit", unit, unitDisplay: "short" }).format(n),
+        ),
+      );
     },
     currencyLabel(code) {
       if (names === undefined) {

@@ -47,14 +47,22 @@ export function summary(
   };
 }
 
-/** Fills a summary card with the three boxes, or the empty-day line. */
-export function stats(app: App, target: HTMLElement, entries: readonly Entry[]): void {
+export type BoxKey = "count" | "time" | "costs";
+
+/** Fills a summary card with its boxes (by default all three), or the empty-day line. */
+export function stats(
+  app: App,
+  target: HTMLElement,
+  entries: readonly Entry[],
+  boxes: readonly BoxKey[] = ["count", "time", "costs"],
+): void {
   const s = summary(entries, app.fmt, app.text);
   if (s === null) {
     target.replaceChildren(h("p", { class: "empty" }, app.text.t("empty")));
     return;
   }
-  const box = (key: "count" | "time" | "costs", picture: "list" | "clock" | "wallet", value: Node[], caption: string) =>
+  const box = (key: BoxKey, picture: "list" | "clock" | "wallet", value: Node[], caption: string) =>
+    boxes.includes(key) &&
     h(
       "div",
       { class: "box", "data-box": key },

@@ -1,13 +1,12 @@
 import { byId, type Part } from "../app/context";
-import { on } from "../app/dom";
+import { h, on } from "../app/dom";
 import { dayKey } from "../locale/localdate";
-import type { Entry } from "../store/document";
 import { toUtcText } from "../store/datetime";
 import { add, remove, undo } from "./actions";
 import { listing, setRowActions, settleScrolls, stats } from "./days";
 import { buildEditor } from "./editor";
 import { cleanNote } from "./entries";
-import { recordsOfDays } from "./records";
+import { elapsedParts, todayFigures } from "./today";
 
 /** Log, undo, add earlier, the edit dialog, the Today screen and the day view. */
 export const loggingPart: Part = (app) => {
@@ -39,18 +38,47 @@ export const loggingPart: Part = (app) => {
   const dayCard = byId(app, "daystats");
   const dayList = byId(app, "dayentries");
   const count = byId(app, "count");
-  app.hooks.renderDays = (now, yesterday) => {
-    const keys = [dayKey(now), dayKey(yesterday), day.value];
-    const [today, before, chosen] = recordsOfDays(app.store.doc.entries, app.store.times, keys) as [
-      Entry[],
-      Entry[],
-      Entry[],
-    ];
-    count.textContent = app.fmt.number(today.length);
-    stats(app, yesterdayCard, before);
-    listing(app, todayList, today);
-    stats(app, dayCard, chosen);
-    listing(app, dayList, chosen);
+  const todayStats = byId(app, "todaystats");
+  const sinceLast = byId(app, "since-last");
+  const usualLine = byId(app, "today-usual");
+  app.hooks.renderDays = (now) => {
+    const { store, fmt, text } = app;
+    const figures = todayFigures(store.doc.entries, store.times, { now, chosen: day.value, latest: store.latest });
+    count.textContent = fmt.number(figures.today.length);
+    todayStats.hidden = figures.today.length === 0;
+    if (todayStats.hidden) todayStats.replaceChildren();
+    else stats(app, todayStats, figures.today, ["time", "costs"]);
+    const last = figures.last;
+    sinceLast.hidden = last === null;
+    if (last === null) sinceLast.replaceChildren();
+    else
+      sinceLast.replaceChildren(
+        ...around(
+          text.t("sinceLast"),
+          "{time}",
+          h("time", { datetime: last.entry.at }, fmt.shortParts(elapsedParts(now - last.time))),
+        ),
+      );
+    const usual = figures.usual;
+    usualLine.hidden = usual === null;
+    usualLine.textContent =
+      usual === null
+        ? ""
+        : text
+            .t("todayUsual")
+            .replace("{day}", () => fmt.date(now, "weekday"))
+            .replace("{count}", () => fmt.number(usual));
+    stats(app, yesterdayCard, figures.yesterday);
+    listing(app, todayList, figures.today);
+    stats(app, dayCard, figures.chosen);
+    listing(app, dayList, figures.chosen);
   };
   app.hooks.shown = settleScrolls;
 };
+
+/** A text with a node in place of its placeholder; at the end when a translation lacks it. */
+function around(template: string, placeholder: string, node: Node): Array<string | Node> {
+  const at = template.indexOf(placeholder);
+  if (at < 0) return [template, " ", node];
+  return [template.slice(0, at), node, template.slice(at + placeholder.length)];
+}

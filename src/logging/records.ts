@@ -10,25 +10,54 @@ export function dayWindow(key: string): readonly [number, number] | null {
   return Number.isNaN(start) ? null : [start, dayStartAfter(start, 1)];
 }
 
+export interface Picked {
+  /** The positions of each window's entries, newest first, equal times in document order. */
+  readonly lists: number[][];
+  /** The position of the latest entry at or before `atOrBefore` (the first of equals), or -1. */
+  readonly latest: number;
+}
+
 /**
- * The entries of each of several local days, in one pass over the entries: newest first, entries
- * with equal times in their document order. `times` holds each entry's time by position, read
- * once when the document was loaded. A key that names no day selects nothing.
+ * The entries of several windows [start, end), in one pass over the stored times (`times` holds
+ * each entry's time by position, read once when the document was loaded). A null window selects
+ * nothing. The latest entry at or before a moment is only looked for when that moment is given.
  */
-export function recordsOfDays(entries: readonly Entry[], times: Float64Array, keys: readonly string[]): Entry[][] {
-  const windows = keys.map(dayWindow);
-  const picked = keys.map((): number[] => []);
+export function pickWindows(
+  times: Float64Array,
+  windows: ReadonlyArray<readonly [number, number] | null>,
+  atOrBefore = NaN,
+): Picked {
+  const picked = windows.map((): number[] => []);
+  // Most of a long log lies outside every window: one test against their hull passes it by.
+  let lo = Infinity;
+  let hi = -Infinity;
+  for (const w of windows) {
+    if (w === null) continue;
+    lo = Math.min(lo, w[0]);
+    hi = Math.max(hi, w[1]);
+  }
+  const track = !Number.isNaN(atOrBefore);
+  let best = -Infinity;
+  let latest = -1;
   for (let i = 0; i < times.length; i++) {
     const t = times[i]!;
+    if (track && t > best && t <= atOrBefore) {
+      best = t;
+      latest = i;
+    }
+    if (t < lo || t >= hi) continue;
     for (let k = 0; k < windows.length; k++) {
       const w = windows[k];
       if (w && t >= w[0] && t < w[1]) picked[k]!.push(i);
     }
   }
-  return picked.map((list) => {
-    list.sort((a, b) => times[b]! - times[a]! || a - b);
-    return list.map((i) => entries[i]!);
-  });
+  for (const list of picked) list.sort((a, b) => times[b]! - times[a]! || a - b);
+  return { lists: picked, latest };
+}
+
+/** The entries of each of several local days, newest first, in one pass; a key that names no day selects nothing. */
+export function recordsOfDays(entries: readonly Entry[], times: Float64Array, keys: readonly string[]): Entry[][] {
+  return pickWindows(times, keys.map(dayWindow)).lists.map((list) => list.map((i) => entries[i]!));
 }
 
 /** The entries of one local day, newest first. */

@@ -39,6 +39,16 @@ describe("formatters", () => {
         [4, "minute"],
       ]),
     ],
+    [
+      "en-US shortParts([[2, hour], [15, minute]])",
+      "2 hr, 15 min",
+      en.shortParts([
+        [2, "hour"],
+        [15, "minute"],
+      ]),
+    ],
+    ["ar-EG shortParts([[0, minute]])", "٠ د", formatFor("ar-EG").shortParts([[0, "minute"]])],
+    ["en-US date(Tuesday, weekday)", "Tuesday", en.date(Date.UTC(2026, 2, 10, 12), "weekday")],
     ["en-US currencyLabel(EUR)", "EUR — Euro", en.currencyLabel("EUR")],
   ])("%s gives %s", (_call, expected, actual) => {
     expect(actual).toBe(expected);
