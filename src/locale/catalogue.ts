@@ -78,7 +78,31 @@ export type TextKey =
   | "byWeekday"
   | "smokeFreeRecord"
   | "smokeFreeEnded"
-  | "startBeforeEntry";
+  | "startBeforeEntry"
+  | "planTitle"
+  | "planIntro"
+  | "planFrom"
+  | "planTo"
+  | "planWeeks"
+  | "planSpaced"
+  | "planWake"
+  | "planSleep"
+  | "planSave"
+  | "planEnd"
+  | "planEndConfirm"
+  | "planSaved"
+  | "planEnded"
+  | "planToAboveFrom"
+  | "planSameTimes"
+  | "planEvidence"
+  | "allowanceLeft"
+  | "allowanceAt"
+  | "allowanceOver"
+  | "allowanceZero"
+  | "allowanceZeroLink"
+  | "nextFrom"
+  | "withinLimit"
+  | "allowanceMark";
 
 type Tuple<N extends number, T extends unknown[] = []> = T["length"] extends N
   ? readonly [...T]

@@ -2,7 +2,7 @@ import type { Entry, SmokeFreePeriod, StateDocument } from "../store/document";
 
 /**
  * The document a restore saves: the backup's settings, the current entries followed by the
- * backup's new ones, and the periods joined by id. Both inputs are canonical documents; the
+ * backup's new ones, the periods joined by id, and the backup's plan or else the current one. Both inputs are canonical documents; the
  * result still has to pass normalize (the joined lists may exceed the limits).
  */
 export function merge(current: StateDocument, backup: StateDocument): StateDocument {
@@ -16,5 +16,7 @@ export function merge(current: StateDocument, backup: StateDocument): StateDocum
   for (const period of current.periods ?? []) byId.set(period.id, period);
   for (const period of backup.periods ?? []) byId.set(period.id, period);
 
-  return { version: 2, settings: backup.settings, entries, periods: [...byId.values()] };
+  // The backup's plan when it has one; otherwise the current plan stays.
+  const plan = backup.plan ?? current.plan;
+  return { version: 2, settings: backup.settings, entries, periods: [...byId.values()], ...(plan ? { plan } : {}) };
 }

@@ -1,5 +1,6 @@
 import { CheckedEntry } from "./checked";
 import type { LanguageCode } from "../locale/detect";
+import type { Plan } from "./plan";
 
 export interface Settings {
   readonly minutes: number;
@@ -29,6 +30,8 @@ export interface StateDocument {
   readonly entries: readonly Entry[];
   /** Absent only in the default document, which is never stored as it is. */
   readonly periods?: readonly SmokeFreePeriod[];
+  /** A step-down plan; absent (or null in a file) means none. */
+  readonly plan?: Plan;
 }
 
 export const MAX_ENTRIES = 100_000;
@@ -62,7 +65,8 @@ export function defaultDocument(deviceRegion: string | null, autoCurrency: strin
 export function storedForm(doc: StateDocument): string {
   const entries = doc.entries.map(CheckedEntry.jsonOf).join(",");
   const periods = doc.periods === undefined ? "" : `,"periods":${JSON.stringify(doc.periods)}`;
-  return `{"version":${JSON.stringify(doc.version)},"settings":${JSON.stringify(doc.settings)},"entries":[${entries}]${periods}}`;
+  const plan = doc.plan === undefined ? "" : `,"plan":${JSON.stringify(doc.plan)}`;
+  return `{"version":${JSON.stringify(doc.version)},"settings":${JSON.stringify(doc.settings)},"entries":[${entries}]${periods}${plan}}`;
 }
 
 /** JSON indented by two spaces: the backup file. */

@@ -2,6 +2,7 @@ import { currencySet } from "../locale/currencies";
 import { isLanguageCode } from "../locale/detect";
 import { CheckedEntry } from "./checked";
 import { parseDateTime } from "./datetime";
+import { checkPlan } from "./plan";
 import {
   MAX_ENTRIES,
   MAX_ID,
@@ -146,11 +147,16 @@ export function normalizeWithTimes(raw: unknown, currencies: ReadonlySet<string>
     }
   }
 
+  // A broken plan fails the document as broken settings do; version 1 knew no plans.
+  const plan = legacy ? null : checkPlan(raw.plan);
+  if (plan === undefined) return { ok: false, kind: "settings" };
+
   const doc: StateDocument = Object.freeze({
     version: 2,
     settings,
     entries: Object.freeze(entries),
     periods: Object.freeze(periods),
+    ...(plan === null ? {} : { plan }),
   });
   return { ok: true, doc, times };
 }

@@ -92,6 +92,25 @@ describe("merge", () => {
     expect(normalizeWithTimes(merge(doc(many("c", 40_001)), backup))).toEqual({ ok: false, kind: "schema" });
   });
 
+  it("takes the backup's plan when it has one, and keeps the current one otherwise", () => {
+    const plan = (from: number) => ({
+      start: "2026-03-02",
+      from,
+      to: 0,
+      weeks: 4,
+      spaced: false,
+      wake: "07:00",
+      sleep: "23:00",
+    });
+    const withPlan = (from: number) => canonical({ version: 2, settings, entries: [], periods: [], plan: plan(from) });
+    const without = doc([]);
+    expect(merge(without, withPlan(9)).plan).toEqual(plan(9));
+    expect(merge(withPlan(12), without).plan).toEqual(plan(12));
+    expect(merge(withPlan(12), withPlan(9)).plan).toEqual(plan(9));
+    expect(merge(without, without)).not.toHaveProperty("plan");
+    expect(canonical(merge(without, withPlan(9))).plan).toEqual(plan(9));
+  });
+
   it("leaves both documents as they were", () => {
     const current = doc([entry("a")], [period("p")]);
     const backup = doc([entry("b")], [period("p", "2025-06-01")]);
