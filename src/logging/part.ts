@@ -37,9 +37,9 @@ export const loggingPart: Part = (app) => {
   app.hooks.renderDays = (now, yesterday) => {
     const keys = [dayKey(now), dayKey(yesterday), day.value];
     const [today, before, chosen] = recordsOfDays(app.store.doc.entries, app.store.times, keys) as [
-      Entry[],
-      Entry[],
-      Entry[],
+      readonly Entry[],
+      readonly Entry[],
+      readonly Entry[],
     ];
     count.textContent = app.fmt.number(today.length);
     stats(app, yesterdayCard, before);
