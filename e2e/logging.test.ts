@@ -156,6 +156,29 @@ test("the periodic refresh keeps a scrolled list; a new log brings it back to th
   await expect(list).toHaveAttribute("tabindex", "0");
 });
 
+test("a list scrolled far down keeps its offset when another tab's language change rebuilds it", async ({
+  page,
+  context,
+}) => {
+  // Three hundred entries two minutes apart, all today: more than one build's worth of rows.
+  const long = (language: string) =>
+    sampleText({ count: 300, until: NOW.getTime(), step: 2 * 60_000, newestFirst: true, language });
+  await open(page, long("en"));
+  const list = page.locator("#entries");
+  await expect(list.locator(":scope > li")).toHaveCount(300);
+  await list.evaluate(
+    (el) =>
+      new Promise<void>((resolve) => {
+        el.addEventListener("scroll", () => resolve(), { once: true });
+        el.scrollTop = 12_000;
+      }),
+  );
+  await write(await otherTab(context), long("nl"));
+  await expect(list.locator("button").first()).toHaveText("Bewerken");
+  expect(await list.evaluate((el) => el.scrollTop)).toBe(12_000);
+  await expect(list.locator(":scope > li")).toHaveCount(300);
+});
+
 test("a list on a hidden screen goes back to the top when a new entry heads it", async ({ page }) => {
   await open(page, thirty);
   await openTab(page, "history");

@@ -118,6 +118,9 @@ export function setRowActions(actions: RowActions): void {
 // tasks of ROWS_LATER each: the first paint of a day of thousands need not wait for all of them.
 const ROWS_AT_ONCE = 100;
 const ROWS_LATER = 500;
+// No row is lower than its buttons (app.css): a rebuild of a scrolled list makes at least the rows
+// down to the offset at once, so that the offset survives.
+const ROW_LEAST_PX = 44;
 
 /** The rows a list shows, kept from one refresh to the next. */
 interface Rows {
@@ -175,10 +178,10 @@ function buildRow(state: Rows, entry: Entry): HTMLLIElement {
   return row;
 }
 
-/** Drops every row and builds the first ones afresh; the others follow in later tasks. */
-function rebuild(list: HTMLElement, state: Rows, entries: readonly Entry[]): void {
+/** Drops every row and builds the first `atOnce` afresh; the others follow in later tasks. */
+function rebuild(list: HTMLElement, state: Rows, entries: readonly Entry[], atOnce: number): void {
   state.rows.clear();
-  const count = Math.min(entries.length, ROWS_AT_ONCE);
+  const count = Math.min(entries.length, atOnce);
   const rows = document.createDocumentFragment();
   for (let i = 0; i < count; i++) rows.append(buildRow(state, entries[i]!));
   list.replaceChildren(rows);
@@ -268,6 +271,7 @@ export function listing(app: App, target: HTMLElement, entries: readonly Entry[]
     focused instanceof HTMLElement && target.contains(focused)
       ? { id: focused.closest("li")?.dataset.id, action: focused.dataset.action }
       : null;
+  const atOnce = ROWS_AT_ONCE + (keep ? Math.ceil(offset / ROW_LEAST_PX) : 0);
   let touched = true;
   if (state.fmt !== fmt || state.edit !== editLabel || state.remove !== deleteLabel) {
     state.fmt = fmt;
@@ -280,10 +284,10 @@ export function listing(app: App, target: HTMLElement, entries: readonly Entry[]
       h("button", { type: "button", "data-action": "edit" }, editLabel),
       h("button", { type: "button", "data-action": "delete" }, deleteLabel),
     );
-    rebuild(target, state, entries);
+    rebuild(target, state, entries, atOnce);
   } else {
     const patched = patch(target, state, entries);
-    if (patched === "too many") rebuild(target, state, entries);
+    if (patched === "too many") rebuild(target, state, entries, atOnce);
     touched = patched !== "same";
   }
   growLater(target, state);
