@@ -8,11 +8,12 @@ import { resolve } from "node:path";
 import { launchOptions } from "../scripts/chromium.mjs";
 import { preview } from "../scripts/preview.mjs";
 
-// BENCH_PORT moves the server, next to another checkout's.
+// BENCH_PORT moves the server and BENCH_DIST the built site, next to another checkout's.
 const port = Number(process.env.BENCH_PORT ?? 4195);
-execFileSync("npx", ["vite", "build", "--logLevel", "error"], { stdio: "inherit" });
+const outDir = process.env.BENCH_DIST ?? "dist";
+execFileSync("npx", ["vite", "build", "--logLevel", "error", "--outDir", outDir], { stdio: "inherit" });
 sizes();
-const server = await preview({ port });
+const server = await preview({ port, outDir });
 const url = server.url;
 let browser;
 try {
@@ -33,7 +34,7 @@ try {
 
 // The built JavaScript and CSS, gzipped: the app's code apart from the texts of its languages.
 function sizes() {
-  const dir = resolve("dist/assets");
+  const dir = resolve(outDir, "assets");
   const parts = { code: 0, texts: 0, css: 0 };
   for (const file of readdirSync(dir)) {
     if (!/\.(js|css)$/.test(file)) continue;

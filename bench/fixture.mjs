@@ -14,6 +14,19 @@ export function storedText(n, now = Date.now()) {
   });
 }
 
+// Stored documents whose entries all lie on today, spread over its hours before now.
+export function floodedText(n, now = Date.now()) {
+  const midnight = new Date(now).setHours(0, 0, 0, 0);
+  return sampleText({
+    count: n,
+    span: now - midnight,
+    until: now,
+    ids: "hashed",
+    notes: { every: 9, text: "after lunch" },
+    unpriced: { every: 11 },
+  });
+}
+
 export function row(label, ms, floorLabel, floor, target) {
   const ratio = ms / floor;
   const verdict =

@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { type BrowserContextOptions, expect, test } from "@playwright/test";
 import {
   addEarlier,
   clearStatus,
@@ -156,6 +156,29 @@ test("the periodic refresh keeps a scrolled list; a new log brings it back to th
   await expect(list).toHaveAttribute("tabindex", "0");
 });
 
+test("a list scrolled far down keeps its offset when another tab's language change rebuilds it", async ({
+  page,
+  context,
+}) => {
+  // Three hundred entries two minutes apart, all today: more than one build's worth of rows.
+  const long = (language: string) =>
+    sampleText({ count: 300, until: NOW.getTime(), step: 2 * 60_000, newestFirst: true, language });
+  await open(page, long("en"));
+  const list = page.locator("#entries");
+  await expect(list.locator(":scope > li")).toHaveCount(300);
+  await list.evaluate(
+    (el) =>
+      new Promise<void>((resolve) => {
+        el.addEventListener("scroll", () => resolve(), { once: true });
+        el.scrollTop = 12_000;
+      }),
+  );
+  await write(await otherTab(context), long("nl"));
+  await expect(list.locator("button").first()).toHaveText("Bewerken");
+  expect(await list.evaluate((el) => el.scrollTop)).toBe(12_000);
+  await expect(list.locator(":scope > li")).toHaveCount(300);
+});
+
 test("a list on a hidden screen goes back to the top when a new entry heads it", async ({ page }) => {
   await open(page, thirty);
   await openTab(page, "history");
@@ -260,4 +283,76 @@ test("the day view shows the chosen day and an empty day", async ({ page }) => {
   await page.fill("#day", "");
   await expect(page.locator("#daystats")).toHaveText("No entries for this day.");
   await expect(page.locator("#dayentries li")).toHaveCount(0);
+});
+
+test("rows kept between refreshes follow a new language and a new time zone", async ({ browser }) => {
+  // A context of its own whose zone the test sets, as the protocol lets a zone be moved only by the
+  // session that set it. An explicit undefined lifts the configuration's zone; the option types
+  // do not foresee it.
+  const context = await browser.newContext({ timezoneId: undefined } as unknown as BrowserContextOptions);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  const zone = async (timezoneId: string) => {
+    await cdp.send("Emulation.setTimezoneOverride", { timezoneId: "" });
+    await cdp.send("Emulation.setTimezoneOverride", { timezoneId });
+  };
+  await zone("Europe/Amsterdam");
+  await open(page, storedDoc([entry("a", "2026-03-10T12:00:00.000Z", { note: "kept" })]), { at: NOW });
+  const row = page.locator("#entries > li");
+  await expect(row.locator("time")).toHaveText("01:00 PM");
+  await expect(row.locator("button")).toHaveText(["Edit", "Delete"]);
+  await openTab(page, "settings");
+  await page.selectOption("#language", "nl");
+  await openTab(page, "today");
+  await expect(row.locator("button")).toHaveText(["Bewerken", "Verwijderen"]);
+  await expect(row.locator("time")).toHaveText("13:00");
+  await zone("Asia/Tokyo");
+  await page.clock.runFor(60_000);
+  await expect(row.locator("time")).toHaveText("21:00");
+  await expect(row.locator("time")).toHaveAttribute("datetime", "2026-03-10T12:00:00.000Z");
+  await expect(row.locator(".entry-note")).toHaveText("kept");
+  await context.close();
+});
+
+test("a day of 25,000 entries lists every one; a log or a delete changes only its own row", async ({ page }) => {
+  test.setTimeout(120_000);
+  const count = 25_000;
+  const midnight = new Date("2026-03-10T00:00:00+01:00").getTime();
+  // Entry e0 is the oldest, e24999 the newest, all between midnight and now.
+  await open(page, sampleText({ count, span: NOW.getTime() - midnight, until: NOW.getTime() }));
+  const newestFirst = Array.from({ length: count }, (_, i) => `e${count - 1 - i}`);
+  const list = page.locator("#entries");
+  const rows = list.locator(":scope > li");
+  const shown = () =>
+    list.evaluate((el) => [...el.children].map((row) => (row instanceof HTMLLIElement ? row.dataset.id : row.tagName)));
+  await expect(page.locator("#count")).toHaveText("25,000");
+  await expect(rows).toHaveCount(count, { timeout: 60_000 });
+  expect(await shown()).toEqual(newestFirst);
+  const { entries } = await doc(page);
+  await expect(rows.first().locator("time")).toHaveAttribute("datetime", entries.at(-1)!.at);
+  await expect(rows.last().locator("time")).toHaveAttribute("datetime", entries[0]!.at);
+
+  const press = await page.evaluate(() => {
+    const root = document.getElementById("cindrel-vantor")!.shadowRoot!;
+    const children = root.getElementById("entries")!.children;
+    const before = children[12_345];
+    const start = performance.now();
+    root.getElementById("log")!.click();
+    return { ms: performance.now() - start, kept: children[12_346] === before };
+  });
+  // Loose on purpose, for a loaded machine; the benchmark holds the real target.
+  expect(press.ms).toBeLessThan(500);
+  expect(press.kept).toBe(true);
+  await expect(page.locator("#count")).toHaveText("25,001");
+  const logged = (await doc(page)).entries.at(-1)!.id;
+  expect(await shown()).toEqual([logged, ...newestFirst]);
+
+  page.on("dialog", (d) => void d.accept());
+  const gone = newestFirst[12_345]!;
+  await list.locator(`li[data-id="${gone}"] button[data-action="delete"]`).click();
+  await expect(page.locator("#status")).toHaveText("Entry deleted.");
+  await expect(rows).toHaveCount(count);
+  expect(await shown()).toEqual([logged, ...newestFirst.filter((id) => id !== gone)]);
+  await openTab(page, "history");
+  await expect(page.locator("#dayentries > li")).toHaveCount(count, { timeout: 60_000 });
 });

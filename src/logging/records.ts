@@ -27,6 +27,11 @@ export function pickWindows(
   windows: ReadonlyArray<readonly [number, number] | null>,
   atOrBefore = NaN,
 ): Picked {
+  // A window asked for twice (the day view on today, say) is picked and sorted once; its lists
+  // are one array, which no caller changes.
+  const firsts = windows.map((w, k) =>
+    w === null ? k : windows.findIndex((v) => v !== null && v[0] === w[0] && v[1] === w[1]),
+  );
   const picked = windows.map((): number[] => []);
   // Most of a long log lies outside every window: one test against their hull passes it by.
   let lo = Infinity;
@@ -48,10 +53,13 @@ export function pickWindows(
     if (t < lo || t >= hi) continue;
     for (let k = 0; k < windows.length; k++) {
       const w = windows[k];
-      if (w && t >= w[0] && t < w[1]) picked[k]!.push(i);
+      if (w && firsts[k] === k && t >= w[0] && t < w[1]) picked[k]!.push(i);
     }
   }
-  for (const list of picked) list.sort((a, b) => times[b]! - times[a]! || a - b);
+  for (let k = 0; k < picked.length; k++) {
+    if (firsts[k] === k) picked[k]!.sort((a, b) => times[b]! - times[a]! || a - b);
+    else picked[k] = picked[firsts[k]!]!;
+  }
   return { lists: picked, latest };
 }
 
@@ -61,6 +69,6 @@ export function recordsOfDays(entries: readonly Entry[], times: Float64Array, ke
 }
 
 /** The entries of one local day, newest first. */
-export function records(entries: readonly Entry[], times: Float64Array, key: string): Entry[] {
+export function records(entries: readonly Entry[], times: Float64Array, key: string): readonly Entry[] {
   return recordsOfDays(entries, times, [key])[0]!;
 }
