@@ -116,7 +116,7 @@ test("a year column opens its month", async ({ page }) => {
   await expect(page.locator("#day")).toHaveValue("2026-03-10");
 });
 
-test("a month column of three days fills the day view until the next refresh", async ({ page }) => {
+test("a month column of three days fills the day view and stays there through refreshes", async ({ page }) => {
   // 29 March is the spring clock change; the column of days 28 to 30 spans 71 hours.
   await overview(
     page,
@@ -140,7 +140,14 @@ test("a month column of three days fills the day view until the next refresh", a
   await expect(page.locator("#selection")).toHaveText("Mar 28 – Mar 30 · 4");
   await expect(page.locator("#day")).toHaveValue("2026-03-28");
   const notes = page.locator("#dayentries .entry-note");
-  await expect(notes).toHaveText(["thirtieth", "early 28", "late 29", "late 28"]);
+  // Newest first, as any day view; each row tells its day as well as its time.
+  await expect(notes).toHaveText(["thirtieth", "late 29", "late 28", "early 28"]);
+  await expect(page.locator("#dayentries time")).toHaveText([
+    "Mar 30, 08:00 AM",
+    "Mar 29, 11:30 PM",
+    "Mar 28, 08:00 PM",
+    "Mar 28, 09:00 AM",
+  ]);
   await expect(page.locator('#daystats [data-box="count"] .box-value')).toHaveText("4");
   await expect(page.locator("#day")).toBeInViewport();
   // The column keeps the focus; the field is only scrolled to.
@@ -151,9 +158,25 @@ test("a month column of three days fills the day view until the next refresh", a
   await expect(page.locator("#chart-range")).toHaveText("March 2026");
 
   await page.clock.runFor(60_000);
-  await expect(notes).toHaveText(["late 28", "early 28"]);
   await expect(page.locator("#selection")).toBeHidden();
+  await expect(notes).toHaveText(["thirtieth", "late 29", "late 28", "early 28"]);
+  await expect(page.locator('#daystats [data-box="count"] .box-value')).toHaveText("4");
   await expect(page.locator("#day")).toHaveValue("2026-03-28");
+
+  // Paging (or another period, the day field or a tab) ends the stretch: the field's day remains.
+  await page.click("#previous");
+  await expect(notes).toHaveText(["late 28", "early 28"]);
+  await expect(page.locator("#dayentries time").first()).toHaveText("08:00 PM");
+  await page.click("#next");
+  await columns(page).nth(9).click();
+  await expect(notes).toHaveCount(4);
+  await page.fill("#day", "2026-03-30");
+  await expect(notes).toHaveText(["thirtieth"]);
+  await columns(page).nth(9).click();
+  await expect(notes).toHaveCount(4);
+  await openTab(page, "today");
+  await openTab(page, "history");
+  await expect(notes).toHaveText(["late 28", "early 28"]);
 });
 
 test("the currency list appears for costs in two currencies and redraws in the picked one", async ({ page }) => {

@@ -109,6 +109,7 @@ export function start(
   for (const button of root.querySelectorAll<HTMLElement>("#nav button[data-tab]")) {
     on(button, "click", () => {
       view.activeTab = button.dataset.tab as Tab;
+      view.dayRange = null;
       app.render();
     });
   }

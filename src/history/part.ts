@@ -1,7 +1,6 @@
 import { byId, type Part } from "../app/context";
 import { h, on } from "../app/dom";
-import { dayKey } from "../locale/localdate";
-import { listing, stats } from "../logging/days";
+import { addCalendarDays, dayKey, dayStartAfter } from "../locale/localdate";
 import type { Metric, Period } from "../store/view";
 import { type ChartColumn, chartColours, chartModel, shift } from "./model";
 
@@ -91,6 +90,7 @@ export const historyPart: Part = (app) => {
     if (view.period === "year") {
       view.period = "month";
       view.anchor = column.start;
+      leaveRange();
       renderChart(app.now());
       app.hooks.renderHealth(app.now());
       return;
@@ -98,19 +98,30 @@ export const historyPart: Part = (app) => {
     selection.textContent = column.selection;
     selection.hidden = false;
     const day = byId<HTMLInputElement>(app, "day");
-    // A value set from code sends no change event, so this fills the day view without a full refresh.
+    // A value set from code sends no change event: the day view is filled here, and a column of
+    // several days stays in it through the refreshes that follow.
     day.value = dayKey(column.start);
-    stats(app, byId(app, "daystats"), column.entries);
-    listing(app, byId(app, "dayentries"), column.entries);
+    view.dayRange = dayStartAfter(column.start, 1) < column.end ? [column.start, column.end] : null;
+    const now = app.now();
+    app.hooks.renderDays(now, addCalendarDays(now, -1));
     day.scrollIntoView({ behavior: "smooth", block: "center" });
   };
 
   app.hooks.renderChart = renderChart;
 
+  // Another period or page ends a stretch of days chosen from a column.
+  const leaveRange = () => {
+    if (view.dayRange === null) return;
+    view.dayRange = null;
+    const now = app.now();
+    app.hooks.renderDays(now, addCalendarDays(now, -1));
+  };
+
   for (const b of periodButtons) {
     on(b, "click", () => {
       view.period = b.dataset.period as Period;
       view.anchor = app.now();
+      leaveRange();
       renderChart(app.now());
     });
   }
@@ -122,10 +133,12 @@ export const historyPart: Part = (app) => {
   }
   on(byId(app, "period-current"), "click", () => {
     view.anchor = app.now();
+    leaveRange();
     renderChart(app.now());
   });
   const page = (step: -1 | 1) => {
     view.anchor = shift(view.period, view.anchor, step);
+    leaveRange();
     renderChart(app.now());
   };
   on(previous, "click", () => page(-1));

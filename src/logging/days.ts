@@ -1,6 +1,6 @@
 import type { App } from "../app/context";
 import { h, on } from "../app/dom";
-import type { Format } from "../locale/format";
+import type { DateFields, Format } from "../locale/format";
 import type { Texts } from "../locale/i18n";
 import { pictureIcon } from "../app/pictures";
 import type { Entry } from "../store/document";
@@ -138,6 +138,8 @@ interface Rows {
   remove: string;
   /** An empty row in the current language, cloned for each new entry. */
   blank: HTMLLIElement | null;
+  /** What a row's time shows: the time alone, or in a list of several days the date as well. */
+  fields: DateFields;
   /**
    * Each shown entry's row. A save hands unchanged entries back as the same objects, so the
    * entry itself mostly tells whether its row still holds; entries read again from the stored
@@ -158,7 +160,17 @@ const idOf = (entry: Entry) => entry.id;
 function rowsOf(list: HTMLElement): Rows {
   let state = lists.get(list);
   if (state !== undefined) return state;
-  state = { fmt: null, edit: "", remove: "", blank: null, rows: new Map(), list: [], count: 0, growing: false };
+  state = {
+    fmt: null,
+    fields: "time",
+    edit: "",
+    remove: "",
+    blank: null,
+    rows: new Map(),
+    list: [],
+    count: 0,
+    growing: false,
+  };
   lists.set(list, state);
   offsets.set(list, 0);
   list.addEventListener("scroll", () => offsets.set(list, list.scrollTop), { passive: true });
@@ -179,7 +191,7 @@ function buildRow(state: Rows, entry: Entry): HTMLLIElement {
   const main = row.firstElementChild!;
   const time = main.firstElementChild!;
   time.setAttribute("datetime", entry.at);
-  time.textContent = state.fmt!.date(entryTime(entry), "time");
+  time.textContent = state.fmt!.date(entryTime(entry), state.fields);
   if (entry.note !== "") main.append(h("span", { class: "entry-note" }, entry.note));
   rowEntry.set(row, entry);
   state.rows.set(entry, row);
@@ -260,7 +272,12 @@ function growLater(list: HTMLElement, state: Rows): void {
  * entry is unchanged. Rows of unchanged entries are kept and only what changed is touched, so a
  * refresh costs what changed, not the length of the day.
  */
-export function listing(app: App, target: HTMLElement, entries: readonly Entry[]): void {
+export function listing(
+  app: App,
+  target: HTMLElement,
+  entries: readonly Entry[],
+  { withDate = false }: { readonly withDate?: boolean } = {},
+): void {
   const state = rowsOf(target);
   const first = entries[0]?.id ?? "";
   const keep = firstShown.get(target) === first;
@@ -281,8 +298,10 @@ export function listing(app: App, target: HTMLElement, entries: readonly Entry[]
       : null;
   const atOnce = ROWS_AT_ONCE + (keep ? Math.ceil(offset / ROW_LEAST_PX) : 0);
   let touched = true;
-  if (state.fmt !== fmt || state.edit !== editLabel || state.remove !== deleteLabel) {
+  const fields = withDate ? "dayShortMonthTime" : "time";
+  if (state.fmt !== fmt || state.fields !== fields || state.edit !== editLabel || state.remove !== deleteLabel) {
     state.fmt = fmt;
+    state.fields = fields;
     state.edit = editLabel;
     state.remove = deleteLabel;
     state.blank = h(

@@ -31,7 +31,10 @@ export const loggingPart: Part = (app) => {
 
   const day = byId<HTMLInputElement>(app, "day");
   day.value = dayKey(app.now());
-  on(day, "change", () => app.render());
+  on(day, "change", () => {
+    app.view.dayRange = null;
+    app.render();
+  });
 
   const yesterdayCard = byId(app, "yesterdaystats");
   const todayList = byId(app, "entries");
@@ -43,7 +46,11 @@ export const loggingPart: Part = (app) => {
   const usualLine = byId(app, "today-usual");
   app.hooks.renderDays = (now) => {
     const { store, fmt, text } = app;
-    const figures = todayFigures(store.doc.entries, store.times, { now, chosen: day.value, latest: store.latest });
+    const figures = todayFigures(store.doc.entries, store.times, {
+      now,
+      chosen: app.view.dayRange ?? day.value,
+      latest: store.latest,
+    });
     count.textContent = fmt.number(figures.today.length);
     todayStats.hidden = figures.today.length === 0;
     if (todayStats.hidden) todayStats.replaceChildren();
@@ -71,7 +78,8 @@ export const loggingPart: Part = (app) => {
     stats(app, yesterdayCard, figures.yesterday);
     listing(app, todayList, figures.today);
     stats(app, dayCard, figures.chosen);
-    listing(app, dayList, figures.chosen);
+    // Rows of several days carry their date as well as their time.
+    listing(app, dayList, figures.chosen, { withDate: app.view.dayRange !== null });
   };
   app.hooks.shown = settleScrolls;
 };

@@ -83,8 +83,8 @@ export function elapsedParts(ms: number): Array<readonly [number, Unit]> {
 export interface TodayInput {
   /** The clock reading of this refresh. */
   readonly now: number;
-  /** The day key of the day view's chosen day. */
-  readonly chosen: string;
+  /** The day view's chosen day (a day key), or the stretch of days a chart column chose. */
+  readonly chosen: string | readonly [number, number];
   /** The greatest entry time of the document, -Infinity without entries. */
   readonly latest: number;
 }
@@ -109,7 +109,7 @@ export function todayFigures(entries: readonly Entry[], times: Float64Array, inp
   const windows = [
     [todayStart, dayStartAfter(now, 1)] as const,
     [yesterdayStart, todayStart] as const,
-    dayWindow(input.chosen),
+    typeof input.chosen === "string" ? dayWindow(input.chosen) : input.chosen,
     ...weeks.map((days) => [dayStartAfter(now, days), dayStartAfter(now, days + 1)] as const),
   ];
   // The store keeps the greatest time: when it is not after now and lies in today or yesterday,

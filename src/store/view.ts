@@ -15,6 +15,11 @@ export interface ViewState {
   totalHoursMode: boolean;
   language: LanguageCode;
   locale: string;
+  /**
+   * The stretch of days a chart column put into the day view, when it holds more than one day;
+   * it stays until the day field, the period, the page or the tab changes.
+   */
+  dayRange: readonly [start: number, end: number] | null;
 }
 
 export function initialView(now: number, autoLang: LanguageCode, autoCurrency: string): ViewState {
@@ -28,5 +33,6 @@ export function initialView(now: number, autoLang: LanguageCode, autoCurrency: s
     totalHoursMode: false,
     language: autoLang,
     locale: autoLang,
+    dayRange: null,
   };
 }
