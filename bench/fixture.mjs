@@ -2,8 +2,8 @@ import { sampleText } from "../scripts/sample.mjs";
 
 const FOUR_YEARS = 4 * 365 * 864e5;
 
-// Stored documents of a given size, spread over the years before now.
-export function storedText(n, now = Date.now()) {
+// Stored documents of a given size, spread over the years before now; `more` adds sample options.
+export function storedText(n, now = Date.now(), more = {}) {
   return sampleText({
     count: n,
     span: FOUR_YEARS,
@@ -11,6 +11,7 @@ export function storedText(n, now = Date.now()) {
     ids: "hashed",
     notes: { every: 9, text: "after lunch" },
     unpriced: { every: 11 },
+    ...more,
   });
 }
 
@@ -34,6 +35,14 @@ export function row(label, ms, floorLabel, floor, target) {
   console.log(
     `  ${label.padEnd(34)} ${ms.toFixed(1).padStart(8)} ms   ${floorLabel.padEnd(26)} ${floor.toFixed(1).padStart(8)} ms   ratio ${ratio.toFixed(2)}${verdict}`,
   );
+}
+
+/** A spaced step-down plan begun three weeks before now, halfway down: 15 a day by then. */
+export function spacedPlan(now = Date.now()) {
+  const d = new Date(now - 21 * 864e5);
+  const pad = (v) => String(v).padStart(2, "0");
+  const start = `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+  return { start, from: 20, to: 10, weeks: 6, spaced: true, wake: "07:00", sleep: "23:00" };
 }
 
 export function median(values) {

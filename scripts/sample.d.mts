@@ -36,6 +36,18 @@ export interface SampleOptions {
   readonly language?: string;
   readonly settings?: Partial<SampleDocument["settings"]>;
   readonly periods?: ReadonlyArray<{ readonly id: string; readonly start: string }>;
+  /** A step-down plan, stored as given (none by default). */
+  readonly plan?: SamplePlan | null;
+}
+
+export interface SamplePlan {
+  start: string;
+  from: number;
+  to: number;
+  weeks: number;
+  spaced: boolean;
+  wake: string;
+  sleep: string;
 }
 
 export interface SampleEntry {
@@ -52,6 +64,7 @@ export interface SampleDocument {
   settings: { minutes: number; price: number | null; pack: number; language: string; currency: string };
   entries: SampleEntry[];
   periods: Array<{ id: string; start: string }>;
+  plan?: SamplePlan;
 }
 
 export function sampleDocument(options?: SampleOptions): SampleDocument;

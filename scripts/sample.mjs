@@ -6,6 +6,7 @@
  * The run is placed by its newest entry (`last`), by its oldest (`first`), or so that it ends
  * one step before `until` (the default, at now). Entry i, counted in the order of the list,
  * gets the note, no cost, or the other currency when i is a multiple of the given `every`.
+ * A `plan` is stored as given.
  *
  * Self-contained, so that a page can run it too: `page.evaluate(sampleDocument, options)`.
  */
@@ -29,6 +30,7 @@ export function sampleDocument(options = {}) {
     language,
     settings = {},
     periods = [],
+    plan = null,
   } = options;
   const step = givenStep ?? (span === undefined ? 3_600_000 : Math.floor(span / count));
   const newest = last ?? (first === undefined ? (until ?? Date.now()) - step : first + (count - 1) * step);
@@ -65,6 +67,7 @@ export function sampleDocument(options = {}) {
     },
     entries,
     periods,
+    ...(plan === null ? {} : { plan }),
   };
 }
 

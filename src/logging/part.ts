@@ -1,8 +1,10 @@
-import { byId, type Part } from "../app/context";
+import { type App, byId, type Part } from "../app/context";
 import { h, on } from "../app/dom";
+import { messageText } from "../locale/i18n";
 import { dayKey } from "../locale/localdate";
 import { toUtcText } from "../store/datetime";
 import { add, remove, undo } from "./actions";
+import { type AllowanceLine, planLines } from "./allowance";
 import { listing, setRowActions, settleScrolls, stats } from "./days";
 import { buildEditor } from "./editor";
 import { cleanNote } from "./entries";
@@ -44,6 +46,20 @@ export const loggingPart: Part = (app) => {
   const todayStats = byId(app, "todaystats");
   const sinceLast = byId(app, "since-last");
   const usualLine = byId(app, "today-usual");
+  const allowanceLine = byId(app, "allowance");
+  const allowanceText = h("span");
+  // In the line only on a smoke-free day; kept across refreshes, and with it a keyboard focus.
+  const zeroButton = h("button", { type: "button", class: "link" });
+  const zeroGap = document.createTextNode(" ");
+  allowanceLine.append(allowanceText);
+  const nextLine = byId(app, "next-from");
+  // The smoke-free start form lives in the progress panel, built by its own part: it is looked
+  // up when asked for, and both panels are opened so that the field can take the focus.
+  on(zeroButton, "click", () => {
+    byId<HTMLDetailsElement>(app, "smoke-free-progress").open = true;
+    byId<HTMLDetailsElement>(app, "smoke-free-date").open = true;
+    app.root.getElementById("progress-date")?.focus();
+  });
   app.hooks.renderDays = (now) => {
     const { store, fmt, text } = app;
     const figures = todayFigures(store.doc.entries, store.times, {
@@ -75,6 +91,23 @@ export const loggingPart: Part = (app) => {
             .t("todayUsual")
             .replace("{day}", () => fmt.date(now, "weekday"))
             .replace("{count}", () => fmt.number(usual));
+    const plan = planLines(store.doc.plan, figures.today.length, last?.time ?? null, now);
+    allowanceLine.hidden = plan.allowance === null;
+    allowanceText.textContent = plan.allowance === null ? "" : allowanceWords(app, plan.allowance);
+    if (plan.allowance?.kind !== "zero") {
+      zeroGap.remove();
+      zeroButton.remove();
+    } else {
+      zeroButton.textContent = text.t("allowanceZeroLink");
+      if (zeroButton.parentNode !== allowanceLine) allowanceLine.append(zeroGap, zeroButton);
+    }
+    const next = plan.nextFrom;
+    nextLine.hidden = next === null;
+    if (next === null) nextLine.replaceChildren();
+    else
+      nextLine.replaceChildren(
+        ...around(text.t("nextFrom"), "{time}", h("time", { datetime: toUtcText(next) }, fmt.date(next, "time"))),
+      );
     stats(app, yesterdayCard, figures.yesterday);
     listing(app, todayList, figures.today);
     stats(app, dayCard, figures.chosen);
@@ -83,6 +116,27 @@ export const loggingPart: Part = (app) => {
   };
   app.hooks.shown = settleScrolls;
 };
+
+/** The allowance line in the current language, its numbers in the locale's digits. */
+function allowanceWords(app: App, line: AllowanceLine): string {
+  const n = (v: number) => app.fmt.number(v);
+  switch (line.kind) {
+    case "left":
+      return messageText(app.text, {
+        key: "allowanceLeft",
+        fill: { left: n(line.left), allowance: n(line.allowance) },
+      });
+    case "at":
+      return messageText(app.text, { key: "allowanceAt", fill: { count: n(line.count) } });
+    case "over":
+      return messageText(app.text, {
+        key: "allowanceOver",
+        fill: { over: n(line.over), allowance: n(line.allowance) },
+      });
+    case "zero":
+      return app.text.t("allowanceZero");
+  }
+}
 
 /** A text with a node in place of its placeholder; at the end when a translation lacks it. */
 function around(template: string, placeholder: string, node: Node): Array<string | Node> {
