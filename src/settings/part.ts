@@ -1,13 +1,23 @@
 import type { Part } from "../app/context";
 import { connectData, exportBackup } from "./data";
+import { connectPlan } from "./plan";
 import { connectStorage } from "./storage";
 import { buildLinks, connectPrefs, prefs } from "./prefs";
 
-/** The website links, the preferences form, backup download and restore. */
+/** The website links, the preferences form, the plan card, backup download and restore. */
 export const settingsPart: Part = (app) => {
   buildLinks(app);
   connectPrefs(app);
+  const plan = connectPlan(app);
   connectData(app);
-  app.hooks.prefs = () => prefs(app);
-  app.hooks.renderData = connectStorage(app, () => exportBackup(app));
+  app.hooks.prefs = () => {
+    prefs(app);
+    plan(true, app.now());
+  };
+  const storage = connectStorage(app, () => exportBackup(app));
+  app.hooks.renderData = (now) => {
+    storage(now);
+    // A refresh keeps what is being typed, and works nothing out for a screen not on show.
+    if (app.view.activeTab === "settings") plan(false, now);
+  };
 };

@@ -1,0 +1,257 @@
+import { change } from "../app/change";
+import { sourceBases } from "../app/config";
+import { type App, byId } from "../app/context";
+import { h, on } from "../app/dom";
+import type { TextKey } from "../locale/i18n";
+import { dayKey, dayStartAfter } from "../locale/localdate";
+import type { StateDocument } from "../store/document";
+import { MAX_PLAN_FROM, MAX_PLAN_WEEKS, type Plan } from "../store/plan";
+
+/** How many of the latest days with entries the suggested first-week number is the mean of. */
+export const SUGGEST_DAYS = 14;
+
+/**
+ * The first-week number a new plan suggests: the mean per day of the latest 14 local days that
+ * have entries, up to today (days without entries don't count), rounded half away from zero,
+ * and within the plan's limits. 1 when nothing is logged.
+ */
+export function suggestedFrom(times: ArrayLike<number>, now: number): number {
+  let span = SUGGEST_DAYS;
+  for (;;) {
+    // bounds[k] is the end of the day k days before today; day k is [bounds[k + 1], bounds[k]).
+    const bounds = Array.from({ length: span + 1 }, (_, k) => dayStartAfter(now, 1 - k));
+    const counts = new Array<number>(span).fill(0);
+    let oldest = Infinity;
+    for (let i = 0; i < times.length; i++) {
+      const t = times[i]!;
+      if (t >= bounds[0]!) continue;
+      if (t < bounds[span]!) {
+        if (t < oldest) oldest = t;
+        continue;
+      }
+      let lo = 0;
+      let hi = span - 1;
+      while (lo < hi) {
+        const mid = (lo + hi) >> 1;
+        if (t >= bounds[mid + 1]!) hi = mid;
+        else lo = mid + 1;
+      }
+      counts[lo]!++;
+    }
+    let days = 0;
+    let sum = 0;
+    for (const count of counts) {
+      if (count === 0) continue;
+      sum += count;
+      if (++days === SUGGEST_DAYS) break;
+    }
+    if (days === SUGGEST_DAYS || oldest === Infinity) {
+      // The mean is positive: Math.round rounds its halves away from zero.
+      return days === 0 ? 1 : Math.min(Math.round(sum / days), MAX_PLAN_FROM);
+    }
+    // Too few days with entries so far: look further back, at most to the oldest entry (the
+    // two extra days cover clock changes on the way).
+    span = Math.min(span * 2, Math.ceil((bounds[0]! - oldest) / 86_400_000) + 2);
+  }
+}
+
+/** The plan form's fields as the browser holds them. */
+export interface PlanFields {
+  readonly from: string;
+  readonly to: string;
+  readonly weeks: string;
+  readonly spaced: boolean;
+  readonly wake: string;
+  readonly sleep: string;
+}
+
+/** What the form shows: the stored plan, or for a new one the defaults and the suggested start. */
+export function planFields(plan: Plan | undefined, suggested: number): PlanFields {
+  if (plan === undefined)
+    return { from: String(suggested), to: "0", weeks: "4", spaced: false, wake: "07:00", sleep: "23:00" };
+  const { from, to, weeks, spaced, wake, sleep } = plan;
+  return { from: String(from), to: String(to), weeks: String(weeks), spaced, wake, sleep };
+}
+
+/** The rules between fields that the browser's own limits cannot state, each on its field. */
+export function planFieldErrors(fields: PlanFields): { readonly to: TextKey | null; readonly sleep: TextKey | null } {
+  return {
+    to: Number(fields.to) > Number(fields.from) ? "planToAboveFrom" : null,
+    sleep: fields.wake === fields.sleep ? "planSameTimes" : null,
+  };
+}
+
+/**
+ * The plan the form states. A plan saved over an existing one only changes its numbers and
+ * keeps its start; a new plan starts today.
+ */
+export function formPlan(fields: PlanFields, current: Plan | undefined, now: number): Plan {
+  return {
+    start: current?.start ?? dayKey(now),
+    from: Number(fields.from),
+    to: Number(fields.to),
+    weeks: Number(fields.weeks),
+    spaced: fields.spaced,
+    wake: fields.wake,
+    sleep: fields.sleep,
+  };
+}
+
+/** The document without its plan. */
+export function withoutPlan(doc: StateDocument): StateDocument {
+  const { plan: _, ...rest } = doc;
+  return rest;
+}
+
+// Cinciripini et al., J Consult Clin Psychol 1995;63(3):388–399: scheduled reduction with a quit date.
+const EVIDENCE_URL = sourceBases.pubmed + "/7608351/";
+
+type FieldName = "to" | "sleep";
+
+/** Refills the card: `force` drops unsaved edits; otherwise an edited form keeps what is typed. */
+export type PlanRefill = (force: boolean, now: number) => void;
+
+/** Builds the plan card after the preferences form and connects it; answers its refill. */
+export function connectPlan(app: App): PlanRefill {
+  const number = (id: string, min: number, max: number, describedBy?: string) =>
+    h("input", {
+      id,
+      type: "number",
+      min,
+      max,
+      step: 1,
+      inputmode: "numeric",
+      required: true,
+      "aria-describedby": describedBy,
+    });
+  const time = (id: string, describedBy?: string) =>
+    h("input", { id, type: "time", required: true, "aria-describedby": describedBy });
+  const label = (key: TextKey) => h("span", { "data-i18n": key });
+  const errorLine = (name: FieldName) => h("p", { id: `plan-${name}-error`, class: "field-error", hidden: true });
+
+  const inputs = {
+    from: number("plan-from", 1, MAX_PLAN_FROM),
+    to: number("plan-to", 0, MAX_PLAN_FROM, "plan-to-error"),
+    weeks: number("plan-weeks", 1, MAX_PLAN_WEEKS),
+    spaced: h("input", { id: "plan-spaced", type: "checkbox" }),
+    wake: time("plan-wake"),
+    sleep: time("plan-sleep", "plan-sleep-error"),
+  };
+  const errors = { to: errorLine("to"), sleep: errorLine("sleep") };
+  const source = h("a", { href: EVIDENCE_URL, target: "_blank", rel: "noopener noreferrer" });
+  const end = h("button", { id: "plan-end", type: "button", "data-i18n": "planEnd", hidden: true });
+  const form = h(
+    "form",
+    { id: "plan-form", class: "card form plan-form" },
+    h("h2", { "data-i18n": "planTitle" }),
+    h("p", { class: "note", "data-i18n": "planIntro" }),
+    h("label", { class: "field" }, label("planFrom"), inputs.from),
+    h("label", { class: "field" }, label("planTo"), inputs.to),
+    errors.to,
+    h("label", { class: "field" }, label("planWeeks"), inputs.weeks),
+    h("label", { class: "check" }, inputs.spaced, label("planSpaced")),
+    h(
+      "div",
+      { class: "plan-times" },
+      h("label", { class: "field" }, label("planWake"), inputs.wake),
+      h("label", { class: "field" }, label("planSleep"), inputs.sleep),
+    ),
+    errors.sleep,
+    h("p", { class: "note plan-evidence" }, h("span", { "data-i18n": "planEvidence" }), " ", source),
+    h(
+      "div",
+      { class: "plan-actions" },
+      h("button", { id: "plan-save", type: "submit", class: "primary", "data-i18n": "planSave" }),
+      end,
+    ),
+  );
+  byId(app, "prefs").after(form);
+
+  /** On after any edit; off once the form is filled from the document again. */
+  let dirty = false;
+  /** The field errors on show, kept until their fields are put right. */
+  const shown: Record<FieldName, TextKey | null> = { to: null, sleep: null };
+
+  const read = (): PlanFields => ({
+    from: inputs.from.value,
+    to: inputs.to.value,
+    weeks: inputs.weeks.value,
+    spaced: inputs.spaced.checked,
+    wake: inputs.wake.value,
+    sleep: inputs.sleep.value,
+  });
+
+  const showError = (name: FieldName, key: TextKey | null) => {
+    shown[name] = key;
+    const message = key === null ? "" : app.text.t(key);
+    const input = inputs[name];
+    input.setCustomValidity(message);
+    if (key === null) input.removeAttribute("aria-invalid");
+    else input.setAttribute("aria-invalid", "true");
+    errors[name].textContent = message;
+    errors[name].hidden = key === null;
+  };
+
+  /** Puts every field error of the form on show; true when there is none. */
+  const check = (): boolean => {
+    const found = planFieldErrors(read());
+    showError("to", found.to);
+    showError("sleep", found.sleep);
+    return found.to === null && found.sleep === null;
+  };
+
+  const refill: PlanRefill = (force, now) => {
+    const { plan } = app.store.doc;
+    end.hidden = plan === undefined;
+    source.textContent = app.text.labels.source + " · PubMed";
+    source.lang = app.text.language;
+    if (!force && dirty) return;
+    dirty = false;
+    showError("to", null);
+    showError("sleep", null);
+    // The suggestion is only worked out when it is shown.
+    const fields = planFields(plan, plan === undefined ? suggestedFrom(app.store.times, now) : 0);
+    inputs.from.value = fields.from;
+    inputs.to.value = fields.to;
+    inputs.weeks.value = fields.weeks;
+    inputs.spaced.checked = fields.spaced;
+    inputs.wake.value = fields.wake;
+    inputs.sleep.value = fields.sleep;
+  };
+
+  on(form, "input", () => {
+    dirty = true;
+    // An error on show follows the fields as they change; a new one waits for the next save.
+    if (shown.to !== null || shown.sleep !== null) {
+      const found = planFieldErrors(read());
+      if (shown.to !== null) showError("to", found.to);
+      if (shown.sleep !== null) showError("sleep", found.sleep);
+    }
+  });
+
+  on(form, "submit", (event: SubmitEvent) => {
+    event.preventDefault();
+    change(
+      app,
+      (doc) => {
+        // The browser has held each field to its own limits; the rules between fields say why here.
+        if (!check()) {
+          form.reportValidity();
+          return null;
+        }
+        return { ...doc, plan: formPlan(read(), doc.plan, app.now()) };
+      },
+      { invalid: "invalid", done: () => refill(true, app.now()), message: "planSaved" },
+    );
+  });
+
+  on(end, "click", () => {
+    void change(app, (doc) => (doc.plan === undefined ? null : withoutPlan(doc)), {
+      confirm: "planEndConfirm",
+      done: () => refill(true, app.now()),
+      message: "planEnded",
+    });
+  });
+
+  return refill;
+}

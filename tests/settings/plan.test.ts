@@ -1,0 +1,133 @@
+import fc from "fast-check";
+import { describe, expect, it } from "vitest";
+import { dayKey, local } from "../../src/locale/localdate";
+import { normalize } from "../../src/store/normalize";
+import { checkPlan, type Plan } from "../../src/store/plan";
+import {
+  formPlan,
+  planFieldErrors,
+  planFields,
+  type PlanFields,
+  suggestedFrom,
+  withoutPlan,
+} from "../../src/settings/plan";
+import { settings } from "../fixtures";
+
+const NOW = local(2026, 3, 10, 14, 5);
+
+/** `count` entries on the local day `days` before 10 March 2026 (negative: after it), spread over the day. */
+const onDay = (days: number, count: number) => Array.from({ length: count }, (_, i) => local(2026, 3, 10 - days, 8, i));
+
+/** `count` entries on each of the 7 days from `days` before 10 March 2026 back. */
+const week = (days: number, count: number) => Array.from({ length: 7 }, (_, i) => onDay(days + i, count)).flat();
+
+describe("the suggested first-week number", () => {
+  it.each<[string, number[], number, number]>([
+    ["nothing logged", [], NOW, 1],
+    ["only entries on later days", [...onDay(-1, 5), ...onDay(-30, 9)], NOW, 1],
+    ["today counts, with entries later today", [local(2026, 3, 10, 8), local(2026, 3, 10, 23, 59)], NOW, 2],
+    ["days without entries don't count", [...onDay(1, 4), ...onDay(40, 2)], NOW, 3],
+    ["a single day long ago", onDay(3 * 365, 7), NOW, 7],
+    // Not the last 14 calendar days (1 a day), nor all 15 days (9.5).
+    ["the latest 14 days with entries only", [...week(1, 1), ...week(20, 5), ...onDay(40, 100)], NOW, 3],
+    ["half a cigarette rounds up", [...onDay(1, 1), ...onDay(2, 2)], NOW, 2],
+    ["below a half rounds down", [...onDay(1, 1), ...onDay(2, 1), ...onDay(3, 2)], NOW, 1],
+    ["no more than a plan admits", onDay(1, 250), NOW, 200],
+    // Amsterdam's 23-hour day: 23:30 on the 28th and 00:30 on the 29th are two days, one each.
+    [
+      "days counted on the calendar, across a clock change",
+      [local(2026, 3, 28, 23, 30), local(2026, 3, 29, 0, 30)],
+      local(2026, 3, 30, 12),
+      1,
+    ],
+  ])("%s", (_, times, now, expected) => {
+    expect(suggestedFrom(Float64Array.from(times), now)).toBe(expected);
+  });
+
+  it("agrees with counting every entry by its day key", () => {
+    const reference = (times: number[], now: number) => {
+      const today = dayKey(now);
+      const perDay = new Map<string, number>();
+      for (const t of times) {
+        const key = dayKey(t);
+        if (key <= today) perDay.set(key, (perDay.get(key) ?? 0) + 1);
+      }
+      const latest = [...perDay].sort(([a], [b]) => (a < b ? 1 : -1)).slice(0, 14);
+      if (latest.length === 0) return 1;
+      return Math.min(200, Math.round(latest.reduce((s, [, n]) => s + n, 0) / latest.length));
+    };
+    const span = 2 * 365 * 86_400_000;
+    fc.assert(
+      fc.property(
+        fc.array(fc.integer({ min: NOW - span, max: NOW + 5 * 86_400_000 }), { maxLength: 120 }),
+        fc.integer({ min: 0, max: 20 }),
+        (spread, crowd) => {
+          // Some entries crowd on a few recent days, so that days with many entries occur too.
+          const times = [...spread, ...Array.from({ length: crowd }, (_, i) => NOW - (i % 4) * 86_400_000)];
+          expect(suggestedFrom(Float64Array.from(times), NOW)).toBe(reference(times, NOW));
+        },
+      ),
+    );
+  });
+});
+
+const plan: Plan = { start: "2026-03-02", from: 12, to: 2, weeks: 6, spaced: true, wake: "06:30", sleep: "00:30" };
+const fields = (over: Partial<PlanFields> = {}): PlanFields => ({
+  from: "12",
+  to: "2",
+  weeks: "6",
+  spaced: true,
+  wake: "06:30",
+  sleep: "00:30",
+  ...over,
+});
+
+describe("the plan form", () => {
+  it("shows the defaults with the suggestion for a new plan, and the stored plan otherwise", () => {
+    expect(planFields(undefined, 9)).toEqual({
+      from: "9",
+      to: "0",
+      weeks: "4",
+      spaced: false,
+      wake: "07:00",
+      sleep: "23:00",
+    });
+    expect(planFields(plan, 9)).toEqual(fields());
+  });
+
+  it.each<[string, Partial<PlanFields>, ReturnType<typeof planFieldErrors>]>([
+    ["a target below the first week", {}, { to: null, sleep: null }],
+    ["a target equal to the first week", { from: "5", to: "5" }, { to: null, sleep: null }],
+    [
+      "a target above the first week, compared as numbers",
+      { from: "9", to: "10" },
+      { to: "planToAboveFrom", sleep: null },
+    ],
+    ["a day that starts and ends at once", { wake: "07:00", sleep: "07:00" }, { to: null, sleep: "planSameTimes" }],
+    ["both", { from: "1", to: "2", wake: "23:00", sleep: "23:00" }, { to: "planToAboveFrom", sleep: "planSameTimes" }],
+  ])("%s", (_, over, expected) => {
+    expect(planFieldErrors(fields(over))).toEqual(expected);
+  });
+
+  it("starts a new plan today and keeps the start of one being changed", () => {
+    const late = local(2026, 3, 10, 23, 59);
+    const fresh = formPlan(fields({ to: "0" }), undefined, late);
+    expect(fresh).toEqual({ ...plan, to: 0, start: "2026-03-10" });
+    expect(checkPlan(fresh)).toEqual(fresh);
+    expect(formPlan(fields({ from: "20", to: "1", weeks: "3", spaced: false }), plan, late)).toEqual({
+      ...plan,
+      from: 20,
+      to: 1,
+      weeks: 3,
+      spaced: false,
+    });
+  });
+
+  it("ends a plan by leaving it out of the document", () => {
+    const doc = normalize({ version: 2, settings, entries: [], periods: [], plan });
+    expect(doc).toHaveProperty("plan", plan);
+    const ended = withoutPlan(doc as never);
+    expect(ended).not.toHaveProperty("plan");
+    expect(normalize(ended)).toEqual(ended);
+  });
+});
