@@ -1,0 +1,63 @@
+// What a step-down plan adds to the chart: each column's allowance, and how many of the window's
+// days that have begun stayed within theirs. Pure: the window's entry times come in, nothing else.
+import { dayStartAfter } from "../locale/localdate";
+import { allowanceOn, type Plan } from "../store/plan";
+
+export interface Span {
+  readonly start: number;
+  readonly end: number;
+}
+
+export interface PlanMarks {
+  /** The allowance of each column (the sum over its days the plan covers), or null outside it. */
+  readonly marks: ReadonlyArray<number | null>;
+  /** The window's days that have begun and that the plan covers, and how many kept to the limit. */
+  readonly within: { readonly days: number; readonly total: number } | null;
+}
+
+/** The local days [start, end) of a span, by their first instants, found on the calendar. */
+function daysOf(span: Span): number[] {
+  const days: number[] = [];
+  for (let t = span.start; t < span.end; t = dayStartAfter(t, 1)) days.push(t);
+  return days;
+}
+
+export function planMarks(
+  plan: Plan | undefined,
+  columns: readonly Span[],
+  window: Span,
+  times: ArrayLike<number>,
+  now: number,
+): PlanMarks {
+  if (plan === undefined) return { marks: columns.map(() => null), within: null };
+  const marks = columns.map((column) => {
+    let sum: number | null = null;
+    for (const day of daysOf(column)) {
+      const allowance = allowanceOn(plan, day);
+      if (allowance !== null) sum = (sum ?? 0) + allowance;
+    }
+    return sum;
+  });
+  const days = daysOf(window).filter((day) => day <= now && allowanceOn(plan, day) !== null);
+  if (days.length === 0) return { marks, within: null };
+  // Entries per covered day: each time goes to the last day that starts at or before it.
+  const counts = new Array<number>(days.length).fill(0);
+  const end = dayStartAfter(days.at(-1)!, 1);
+  for (let i = 0; i < times.length; i++) {
+    const t = times[i]!;
+    if (t < days[0]! || t >= end) continue;
+    let lo = 0;
+    let hi = days.length - 1;
+    while (lo < hi) {
+      const mid = (lo + hi + 1) >> 1;
+      if (days[mid]! <= t) lo = mid;
+      else hi = mid - 1;
+    }
+    if (t < dayStartAfter(days[lo]!, 1)) counts[lo] = counts[lo]! + 1;
+  }
+  let kept = 0;
+  days.forEach((day, i) => {
+    if (counts[i]! <= allowanceOn(plan, day)!) kept++;
+  });
+  return { marks, within: { days: kept, total: days.length } };
+}
