@@ -16,6 +16,8 @@ export const dateFields = {
   shortMonth: { month: "short" },
   shortWeekday: { weekday: "short" },
   dayNumber: { day: "numeric" },
+  weekday: { weekday: "long" },
+  hour: { hour: "numeric" },
 } as const satisfies Record<string, Intl.DateTimeFormatOptions>;
 
 export type DateFields = keyof typeof dateFields;
@@ -25,12 +27,16 @@ export interface Format {
   number(n: number): string;
   /** A share (0.5 is half) as the locale writes a percentage; a tenth of a percent below 10 %. */
   percent(share: number): string;
+  /** A change as a share with its sign ("+12 %", "−14 %"), zero without one; digits as `percent`. */
+  signedPercent(share: number): string;
   money(amount: number, currency: string): string;
   duration(minutes: number): string;
   date(t: number, fields: DateFields): string;
   unitText(n: number, unit: Unit): string;
   formatParts(parts: ReadonlyArray<readonly [number, Unit]>): string;
   currencyLabel(code: string): string;
+  /** The day the locale's week starts on, as `Date.getDay` numbers it (0 is Sunday); Monday when unknown. */
+  firstWeekday(): number;
 }
 
 const formats = new Map<string, Format>();
@@ -74,6 +80,7 @@ function createFormat(tag: string): Format {
   const dates = new Map<DateFields, Intl.DateTimeFormat>();
   let list: Intl.ListFormat | undefined;
   let names: Intl.DisplayNames | null | undefined;
+  let firstDay: number | undefined;
 
   const unitText = (n: number, unit: Unit) =>
     numberFormat("long:" + unit, { style: "unit", unit, unitDisplay: "long" }).format(n);
@@ -85,6 +92,11 @@ function createFormat(tag: string): Format {
       share < 0.1
         ? numberFormat("percent:1", { style: "percent", maximumFractionDigits: 1 }).format(share)
         : numberFormat("percent", { style: "percent", maximumFractionDigits: 0 }).format(share),
+    signedPercent(share) {
+      const digits = Math.abs(share) < 0.1 ? 1 : 0;
+      const options = { style: "percent", maximumFractionDigits: digits, signDisplay: "exceptZero" } as const;
+      return numberFormat(`signed:${digits}`, options).format(share);
+    },
     money: (amount, currency) =>
       numberFormat("money:" + currency, { style: "currency", currency, currencyDisplay: "code" }).format(amount),
     duration: (minutes) =>
@@ -124,5 +136,22 @@ function createFormat(tag: string): Format {
         return code;
       }
     },
+    firstWeekday: () => (firstDay ??= weekStart(tag)),
   };
+}
+
+// Intl.Locale gives the week's first day as 1 (Monday) to 7 (Sunday): as a method in newer
+// engines, as a property in the first ones that had it, and not at all in older ones.
+function weekStart(tag: string): number {
+  try {
+    const locale = new Intl.Locale(tag) as Intl.Locale & {
+      getWeekInfo?(): { firstDay?: number };
+      weekInfo?: { firstDay?: number };
+    };
+    const day = (locale.getWeekInfo?.() ?? locale.weekInfo)?.firstDay;
+    if (typeof day === "number" && day >= 1 && day <= 7) return day % 7;
+  } catch {
+    // a tag the platform cannot read has no week of its own
+  }
+  return 1;
 }
