@@ -1,3 +1,4 @@
+import { insightsModel } from "../src/history/insights";
 import { chartModel } from "../src/history/model";
 import { formatFor } from "../src/locale/format";
 import { textsFor } from "../src/locale/i18n";
@@ -8,7 +9,7 @@ import { median, row } from "./measure";
 const WARM = 20;
 const RUNS = 31;
 
-/** The chart model of a year window over 100,000 entries, against one plain pass over them. */
+/** The chart model and the figures card of a year window over 100,000 entries, against one plain pass over them. */
 export function benchChart(): void {
   const n = 100_000;
   const start = Date.UTC(2016, 0, 1);
@@ -57,6 +58,21 @@ export function benchChart(): void {
     for (let k = 0; k < WARM; k++) compute();
     const ms = median(compute, RUNS);
     row(`year chart, ${metric}, 100,000 entries`, ms, "one pass reading times", plain, 3);
+  }
+  // The figures card computed on its own: its pass over the times (the year and the year before),
+  // the year's total read from the entries (in the app the chart hands its total over), its texts.
+  for (const metric of ["count", "cost"] as const) {
+    const compute = () => {
+      const m = insightsModel(
+        { entries, times, period: "year", anchor, metric, currency: "EUR", earliest: start, now },
+        fmt,
+        text,
+      );
+      sink += m.figures.hours[8]!;
+    };
+    for (let k = 0; k < WARM; k++) compute();
+    const ms = median(compute, RUNS);
+    row(`year figures card, ${metric}, 100,000`, ms, "one pass reading times", plain, 2);
   }
   if (sink === -1) console.log(sink);
 }

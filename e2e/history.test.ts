@@ -229,3 +229,72 @@ test("Arabic puts the earliest column at the right and mirrors the arrows", asyn
   );
   await expect(page.locator("#previous")).not.toHaveAttribute("aria-label", "Previous");
 });
+
+test("the figures card follows the period, paging, metric and currency", async ({ page }) => {
+  await overview(
+    page,
+    NOW,
+    storedDoc([
+      entry("a", "2026-03-10T07:00:00.000Z", { cost: 0.5 }), // 08:00 on Tuesday
+      entry("b", "2026-03-10T07:30:00.000Z", { cost: 2, currency: "USD" }),
+      entry("c", "2026-03-09T07:10:00.000Z", { cost: 0.5 }),
+      entry("d", "2026-03-05T21:00:00.000Z", { cost: null }), // 22:00 on Thursday
+      entry("e", "2026-02-26T10:00:00.000Z", { cost: 1 }),
+      entry("f", "2026-02-27T10:00:00.000Z", { cost: 1 }),
+      entry("g", "2026-01-15T10:00:00.000Z"), // the first entry ever
+    ]),
+  );
+  const card = page.locator("#insights");
+  const figure = (name: string) => card.locator(`[data-insight="${name}"]`);
+  const hours = page.locator("#hours > li");
+  const weekdays = page.locator("#weekdays > li");
+  await expect(card.locator("h2")).toHaveText("At a glance");
+
+  // The week ending today: four entries in seven days, against two the week before.
+  await expect(figure("average")).toHaveText("0.6");
+  await expect(figure("change")).toHaveText("+100%");
+  await expect(figure("busiest")).toHaveText("Busiest hour: 08:00 AM–09:00 AM");
+  await expect(hours).toHaveCount(24);
+  await expect(hours.first()).toHaveAttribute("aria-label", "12:00 AM–01:00 AM: 0");
+  await expect(hours.nth(8)).toHaveAttribute("aria-label", "08:00 AM–09:00 AM: 3");
+  await expect(hours.nth(22)).toHaveAttribute("title", "10:00 PM–11:00 PM: 1");
+  // The week of en-US starts on Sunday.
+  await expect(weekdays).toHaveCount(7);
+  await expect(weekdays.first()).toHaveAttribute("aria-label", "Sunday: 0");
+  await expect(weekdays.nth(2)).toHaveAttribute("aria-label", "Tuesday: 2");
+  await expect(weekdays.nth(4)).toHaveAttribute("aria-label", "Thursday: 1");
+
+  await page.click('button[data-metric="minutes"]');
+  await expect(figure("average")).toHaveText("2.9 min");
+  await expect(figure("change")).toHaveText("+100%");
+  await expect(hours.nth(8)).toHaveAttribute("aria-label", "08:00 AM–09:00 AM: 3");
+
+  // Costs in the chart's currency: EUR 1.00 in seven days against EUR 2.00, then the dollars alone.
+  await page.click('button[data-metric="cost"]');
+  await expect(figure("average")).toHaveText("EUR 0.14");
+  await expect(figure("change")).toHaveText("-50%");
+  await page.locator("#chart-currency").selectOption("USD");
+  await expect(figure("average")).toHaveText("USD 0.29");
+  await expect(figure("change")).toHaveText("—");
+
+  await page.click('button[data-metric="count"]');
+  await page.click("#previous");
+  await expect(page.locator("#chart-range")).toHaveText("Feb 25 – Mar 3, 2026");
+  await expect(figure("average")).toHaveText("0.3");
+  await expect(figure("change")).toHaveText("—");
+  await expect(figure("busiest")).toHaveText("Busiest hour: 11:00 AM–12:00 PM");
+
+  // March so far: ten days begun, against 1 to 10 February, which holds nothing.
+  await page.click('button[data-period="month"]');
+  await expect(figure("average")).toHaveText("0.4");
+  await expect(figure("change")).toHaveText("—");
+  // 2026 so far, counted from 15 January, the day of the first entry: seven in 55 days.
+  await page.click('button[data-period="year"]');
+  await expect(figure("average")).toHaveText("0.1");
+  await expect(hours.nth(11)).toHaveAttribute("aria-label", "11:00 AM–12:00 PM: 3");
+  // February, opened from its year column: two entries in 28 days, against none in January.
+  await page.locator("#chart > button").nth(1).click();
+  await expect(page.locator("#chart-range")).toHaveText("February 2026");
+  await expect(figure("average")).toHaveText("0.1");
+  await expect(figure("change")).toHaveText("+100%");
+});

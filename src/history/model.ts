@@ -50,6 +50,9 @@ export interface ChartModel extends Span {
   readonly range: string;
   readonly next: boolean;
   readonly scale: number;
+  /** The window's figure under the metric and its entries that carry one, as in the total. */
+  readonly amount: number;
+  readonly known: number;
 }
 
 export interface ChartInput {
@@ -214,7 +217,8 @@ function tally(
   return tallies;
 }
 
-export function chartModel(input: ChartInput, fmt: Format, text: Texts): ChartModel {
+/** `found`: the window's positions, when a scan shared with the figures card has found them. */
+export function chartModel(input: ChartInput, fmt: Format, text: Texts, found?: Int32Array): ChartModel {
   const { entries, times, period, metric, now } = input;
   const window = bounds(period, input.anchor);
   const spans = columnSpans(period, window);
@@ -223,7 +227,7 @@ export function chartModel(input: ChartInput, fmt: Format, text: Texts): ChartMo
   const tallies = tally(
     entries,
     times,
-    positionsIn(times, window.start, window.end),
+    found ?? positionsIn(times, window.start, window.end),
     Float64Array.from(spans, (s) => s.end),
   );
 
@@ -282,6 +286,8 @@ export function chartModel(input: ChartInput, fmt: Format, text: Texts): ChartMo
     range: rangeLabel(fmt, period, window),
     next: window.end <= now,
     scale,
+    amount: totalAmount.value,
+    known: totalKnown,
   };
 }
 

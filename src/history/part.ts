@@ -2,9 +2,10 @@ import { byId, type Part } from "../app/context";
 import { h, on } from "../app/dom";
 import { addCalendarDays, dayKey, dayStartAfter } from "../locale/localdate";
 import type { Metric, Period } from "../store/view";
+import { type Insights, insightsModel, scanFor } from "./insights";
 import { type ChartColumn, chartColours, chartModel, shift } from "./model";
 
-/** The chart card of the Overview screen. */
+/** The chart card of the Overview screen, and the figures card under it. */
 export const historyPart: Part = (app) => {
   const { view } = app;
   const card = app.root.querySelector<HTMLElement>(".chart-card")!;
@@ -20,6 +21,7 @@ export const historyPart: Part = (app) => {
   const labels = h("div", { class: "chart-labels", "aria-hidden": "true" });
   chart.after(labels);
   let shownPeriod = view.period;
+  const drawInsights = insightsCard(app.root);
 
   const renderChart = (now: number) => {
     // The columns are rebuilt: a focused column hands the focus to its twin in the same period,
@@ -29,21 +31,36 @@ export const historyPart: Part = (app) => {
       focused instanceof HTMLElement && focused.parentElement === chart ? [...chart.children].indexOf(focused) : -1;
     const onNext = focused === next;
     selection.hidden = true;
+    const { entries } = app.store.doc;
+    const { times } = app.store;
+    const { period, anchor, metric } = view;
+    // One pass over the times serves the chart and the figures card under it.
+    const scan = scanFor({ times, period, anchor, now });
     const model = chartModel(
       {
-        entries: app.store.doc.entries,
-        times: app.store.times,
+        entries,
+        times,
         settingsCurrency: app.store.doc.settings.currency,
-        period: view.period,
-        anchor: view.anchor,
-        metric: view.metric,
+        period,
+        anchor,
+        metric,
         chartCurrency: view.chartCurrency,
         now,
       },
       app.fmt,
       app.text,
+      scan.window,
     );
     view.chartCurrency = model.currency;
+    drawInsights(
+      insightsModel(
+        { entries, times, period, anchor, metric, currency: model.currency, earliest: app.store.earliest, now },
+        app.fmt,
+        app.text,
+        { scan, current: { amount: model.amount, known: model.known } },
+      ),
+      chartColours[metric],
+    );
 
     currency.hidden = !model.offerCurrency;
     currency.setAttribute("aria-label", app.text.t("currency"));
@@ -148,6 +165,60 @@ export const historyPart: Part = (app) => {
     renderChart(app.now());
   });
 };
+
+/**
+ * The figures card: its lists are built once, and every refresh only rewrites their names, bars
+ * and texts. Returns the drawing function.
+ */
+function insightsCard(root: ShadowRoot): (card: Insights, colour: string) => void {
+  const section = root.getElementById("insights")!;
+  const field = (name: string) => section.querySelector<HTMLElement>(`[data-insight="${name}"]`)!;
+  const [average, change, busiest] = [field("average"), field("change"), field("busiest")];
+  const bar = () => {
+    const fill = h("span", { class: "bar-fill" });
+    return [h("span", { class: "bar" }, fill), fill] as const;
+  };
+  const hours = Array.from({ length: 24 }, () => {
+    const [track, fill] = bar();
+    return { item: h("li", {}, track), fill };
+  });
+  // Every sixth hour named under the bars, as on an axis: read out, the names of the bars say it all.
+  const axis = Array.from({ length: 24 }, () => h("span"));
+  root.getElementById("hours")!.replaceChildren(...hours.map((b) => b.item));
+  root.getElementById("hours")!.after(h("div", { class: "profile-axis", "aria-hidden": "true" }, ...axis));
+  const weekdays = Array.from({ length: 7 }, () => {
+    const [track, fill] = bar();
+    const value = h("span", { class: "bar-value", "aria-hidden": "true" });
+    const label = h("span", { class: "bar-label", "aria-hidden": "true" });
+    return { item: h("li", {}, value, track, label), fill, value, label };
+  });
+  root.getElementById("weekdays")!.replaceChildren(...weekdays.map((b) => b.item));
+
+  const name = (item: HTMLElement, text: string) => {
+    item.setAttribute("aria-label", text);
+    item.title = text;
+  };
+  return (card, colour) => {
+    section.style.setProperty("--chart-colour", colour);
+    average.textContent = card.average;
+    change.textContent = card.change;
+    busiest.textContent = card.busiest;
+    card.hours.forEach((b, i) => {
+      const { item, fill } = hours[i]!;
+      name(item, b.name);
+      fill.style.height = `${b.height}%`;
+      item.classList.toggle("peak", i === card.figures.busiest);
+      axis[i]!.textContent = b.label;
+    });
+    card.weekdays.forEach((b, i) => {
+      const { item, fill, value, label } = weekdays[i]!;
+      name(item, b.name);
+      fill.style.height = `${b.height}%`;
+      value.textContent = b.value;
+      label.textContent = b.label;
+    });
+  };
+}
 
 function columnButton(column: ChartColumn, activate: (column: ChartColumn) => void): HTMLButtonElement {
   const fill = h("span", { class: "fill" });

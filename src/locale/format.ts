@@ -18,6 +18,7 @@ export const dateFields = {
   shortWeekday: { weekday: "short" },
   weekday: { weekday: "long" },
   dayNumber: { day: "numeric" },
+  hour: { hour: "numeric" },
 } as const satisfies Record<string, Intl.DateTimeFormatOptions>;
 
 export type DateFields = keyof typeof dateFields;
@@ -27,6 +28,8 @@ export interface Format {
   number(n: number): string;
   /** A share (0.5 is half) as the locale writes a percentage; a tenth of a percent below 10 %. */
   percent(share: number): string;
+  /** A change as a share with its sign ("+12 %", "−14 %"), zero without one; digits as `percent`. */
+  signedPercent(share: number): string;
   money(amount: number, currency: string): string;
   duration(minutes: number): string;
   date(t: number, fields: DateFields): string;
@@ -35,6 +38,8 @@ export interface Format {
   /** Amounts of units in their short forms, listed as the locale lists measures ("2 hr, 15 min"). */
   shortParts(parts: ReadonlyArray<readonly [number, Unit]>): string;
   currencyLabel(code: string): string;
+  /** The day the locale's week starts on, as `Date.getDay` numbers it (0 is Sunday); Monday when unknown. */
+  firstWeekday(): number;
 }
 
 const formats = new Map<string, Format>();
@@ -79,6 +84,7 @@ function createFormat(tag: string): Format {
   let list: Intl.ListFormat | undefined;
   let unitList: Intl.ListFormat | undefined;
   let names: Intl.DisplayNames | null | undefined;
+  let firstDay: number | undefined;
 
   const unitText = (n: number, unit: Unit) =>
     numberFormat("long:" + unit, { style: "unit", unit, unitDisplay: "long" }).format(n);
@@ -90,6 +96,11 @@ function createFormat(tag: string): Format {
       share < 0.1
         ? numberFormat("percent:1", { style: "percent", maximumFractionDigits: 1 }).format(share)
         : numberFormat("percent", { style: "percent", maximumFractionDigits: 0 }).format(share),
+    signedPercent(share) {
+      const digits = Math.abs(share) < 0.1 ? 1 : 0;
+      const options = { style: "percent", maximumFractionDigits: digits, signDisplay: "exceptZero" } as const;
+      return numberFormat(`signed:${digits}`, options).format(share);
+    },
     money: (amount, currency) =>
       numberFormat("money:" + currency, { style: "currency", currency, currencyDisplay: "code" }).format(amount),
     duration: (minutes) =>
@@ -137,6 +148,7 @@ function createFormat(tag: string): Format {
         return code;
       }
     },
+    firstWeekday: () => (firstDay ??= weekStart(tag)),
   };
 }
 
@@ -156,4 +168,20 @@ export function smokeFreeTime(start: number, end: number, fmt: Format, totalHour
     ] as const
   ).filter(([n]) => n !== 0);
   return parts.length === 0 ? fmt.unitText(0, "minute") : fmt.formatParts(parts);
+}
+
+// Intl.Locale gives the week's first day as 1 (Monday) to 7 (Sunday): as a method in newer
+// engines, as a property in the first ones that had it, and not at all in older ones.
+function weekStart(tag: string): number {
+  try {
+    const locale = new Intl.Locale(tag) as Intl.Locale & {
+      getWeekInfo?(): { firstDay?: number };
+      weekInfo?: { firstDay?: number };
+    };
+    const day = (locale.getWeekInfo?.() ?? locale.weekInfo)?.firstDay;
+    if (typeof day === "number" && day >= 1 && day <= 7) return day % 7;
+  } catch {
+    // a tag the platform cannot read has no week of its own
+  }
+  return 1;
 }

@@ -43,6 +43,7 @@ export class Store {
   #doc: StateDocument;
   #times: Float64Array = new Float64Array(0);
   #latest = -Infinity;
+  #earliest = Infinity;
   #blocked: BlockedBy | null = null;
   /** The stored text as this instance last read or wrote it; null when there was none. */
   #text: string | null = null;
@@ -67,6 +68,11 @@ export class Store {
   /** The greatest entry time of `doc`, or minus infinity without entries. */
   get latest(): number {
     return this.#latest;
+  }
+
+  /** The smallest entry time of `doc`, or infinity without entries. */
+  get earliest(): number {
+    return this.#earliest;
   }
 
   /** Only a restore may write: the stored text is unreadable or vanished under this instance. */
@@ -210,6 +216,7 @@ export class Store {
     this.#doc = doc;
     this.#times = times;
     this.#latest = latestEntryTime(times);
+    this.#earliest = earliestEntryTime(times);
     this.#text = text;
   }
 }
@@ -219,4 +226,11 @@ export function latestEntryTime(times: ArrayLike<number>): number {
   let latest = -Infinity;
   for (let i = 0; i < times.length; i++) if (times[i]! > latest) latest = times[i]!;
   return latest;
+}
+
+/** The smallest entry time, or infinity without entries. */
+function earliestEntryTime(times: ArrayLike<number>): number {
+  let earliest = Infinity;
+  for (let i = 0; i < times.length; i++) if (times[i]! < earliest) earliest = times[i]!;
+  return earliest;
 }

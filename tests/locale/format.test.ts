@@ -50,6 +50,12 @@ describe("formatters", () => {
     ["ar-EG shortParts([[0, minute]])", "٠ د", formatFor("ar-EG").shortParts([[0, "minute"]])],
     ["en-US date(Tuesday, weekday)", "Tuesday", en.date(Date.UTC(2026, 2, 10, 12), "weekday")],
     ["en-US currencyLabel(EUR)", "EUR — Euro", en.currencyLabel("EUR")],
+    ["en-US signedPercent(-0.1428)", "-14%", en.signedPercent(-0.1428)],
+    ["en-US signedPercent(0.25)", "+25%", en.signedPercent(0.25)],
+    ["en-US signedPercent(0.004)", "+0.4%", en.signedPercent(0.004)],
+    ["en-US signedPercent(-0.0004)", "0%", en.signedPercent(-0.0004)],
+    ["en-US signedPercent(0)", "0%", en.signedPercent(0)],
+    ["sv-SE signedPercent(-0.14)", nbsp("\u221214 %"), formatFor("sv-SE").signedPercent(-0.14)],
   ])("%s gives %s", (_call, expected, actual) => {
     expect(actual).toBe(expected);
   });
@@ -112,6 +118,33 @@ describe("formatters", () => {
       expect(names).toHaveBeenCalled();
     } finally {
       names.mockRestore();
+    }
+  });
+
+  it.each<[string, number]>([
+    ["en-GB", 1],
+    ["de-DE", 1],
+    ["en-US", 0],
+    ["ja-JP", 0],
+    ["ar-EG", 6],
+  ])("starts the week of %s on the day Intl gives (%i, 0 is Sunday)", (tag, day) => {
+    expect(formatFor(tag).firstWeekday()).toBe(day);
+  });
+
+  it("starts the week on Monday where the platform gives no week", () => {
+    // Both forms the platform has had, taken away; a locale not asked before, so it is asked now.
+    const proto = Intl.Locale.prototype as unknown as Record<string, unknown>;
+    const saved = ["getWeekInfo", "weekInfo"].map(
+      (name) => [name, Object.getOwnPropertyDescriptor(proto, name)] as const,
+    );
+    try {
+      for (const [name] of saved) Object.defineProperty(proto, name, { value: undefined, configurable: true });
+      expect(formatFor("en-CA").firstWeekday()).toBe(1);
+    } finally {
+      for (const [name, descriptor] of saved) {
+        if (descriptor === undefined) delete proto[name];
+        else Object.defineProperty(proto, name, descriptor);
+      }
     }
   });
 });

@@ -73,7 +73,7 @@ function loaded() {
 }
 
 describe("load", () => {
-  it("adopts a valid stored text in its canonical form, with its times and latest time", () => {
+  it("adopts a valid stored text in its canonical form, with its times and its earliest and latest time", () => {
     const { store } = setup(JSON.stringify({ extra: true, ...logged }));
     expect(store.load()).toBe(true);
     expect(store.blocked).toBe(false);
@@ -81,6 +81,7 @@ describe("load", () => {
     expect(store.doc).not.toHaveProperty("extra");
     expect([...store.times]).toEqual(loggedTimes);
     expect(store.latest).toBe(Date.UTC(2025, 2, 2, 10));
+    expect(store.earliest).toBe(Date.UTC(2025, 2, 1));
   });
 
   it.each<[string, string | undefined, Partial<FakeKv>]>([
@@ -100,6 +101,7 @@ describe("load", () => {
     expect(store.doc).toBe(initial);
     expect(store.times).toHaveLength(0);
     expect(store.latest).toBe(-Infinity);
+    expect(store.earliest).toBe(Infinity);
   });
 
   it.each<[string, string | undefined]>([
@@ -111,6 +113,7 @@ describe("load", () => {
     expect(store.blocked).toBe(false);
     expect(store.doc).toBe(initial);
     expect(store.latest).toBe(-Infinity);
+    expect(store.earliest).toBe(Infinity);
   });
 });
 
@@ -125,7 +128,7 @@ describe("save", () => {
     // Members out of order and one unknown: what is written is the canonical text, not the candidate's.
     const { version, settings: kept, entries } = store.doc;
     const next = {
-      entries: [...entries, entry("d", "2025-03-03T12:00:00.000Z")],
+      entries: [...entries, entry("d", "2025-03-03T12:00:00.000Z"), entry("e", "2025-02-28T09:00:00.000Z")],
       periods: [],
       settings: kept,
       version,
@@ -137,8 +140,9 @@ describe("save", () => {
     expect(JSON.parse(kv.text!)).toEqual(JSON.parse(JSON.stringify(canonical(next))));
     expect(store.doc).toEqual(canonical(next));
     expect(Object.isFrozen(store.doc)).toBe(true);
-    expect([...store.times]).toEqual([...loggedTimes, Date.UTC(2025, 2, 3, 12)]);
+    expect([...store.times]).toEqual([...loggedTimes, Date.UTC(2025, 2, 3, 12), Date.UTC(2025, 1, 28, 9)]);
     expect(store.latest).toBe(Date.UTC(2025, 2, 3, 12));
+    expect(store.earliest).toBe(Date.UTC(2025, 1, 28, 9));
   });
 
   it.each<[string, Partial<FakeKv>, (doc: StateDocument) => StateDocument, string]>([

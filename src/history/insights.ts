@@ -1,0 +1,441 @@
+// The figures card under the chart: the average per day, the change from the stretch before, and
+// when in the day and the week the entries fall. Pure, from the entries, their times, the window
+// on screen and one reading of the clock.
+import type { Format } from "../locale/format";
+import type { Texts } from "../locale/i18n";
+import { dayStartAfter, local, startOfDay } from "../locale/localdate";
+import type { Entry } from "../store/document";
+import { Sum } from "../store/sum";
+import type { Metric, Period } from "../store/view";
+import { barHeight, bounds, format, shift, type Span } from "./model";
+
+const DAY = 86_400_000;
+const HOUR = 3_600_000;
+const DASH = "—";
+
+export interface InsightsInput {
+  /** The document's entries in stored order, with their times by position. */
+  readonly entries: readonly Entry[];
+  readonly times: Float64Array;
+  readonly period: Period;
+  readonly anchor: number;
+  readonly metric: Metric;
+  /** The chart's currency: cost figures are in it alone. */
+  readonly currency: string;
+  /** The earliest entry time of the whole document; infinity without entries. */
+  readonly earliest: number;
+  /** One reading of the clock for the whole refresh. */
+  readonly now: number;
+}
+
+/** A figure under the metric, and how many of the entries behind it carry one. */
+export interface Amount {
+  readonly amount: number;
+  readonly known: number;
+}
+
+/** What the one pass over the times finds for the card, and for the chart beside it. */
+export interface Scan {
+  /** Positions of the window's entries, in document order: the chart tallies its columns from them. */
+  readonly window: Int32Array;
+  /** Positions of the entries of the stretch before (`previousStretch`), in document order. */
+  readonly before: Int32Array;
+  /** The starts of the window's local days and the window's end: day k is [days[k], days[k + 1]). */
+  readonly days: Float64Array;
+  /** The window's entries by local hour of the day (0 to 23), and by day of the window. */
+  readonly hours: Int32Array;
+  readonly perDay: Int32Array;
+}
+
+/** What the refresh has found for the same input already, so that nothing is read twice. */
+export interface Shared {
+  /** `scanFor` of the same input. */
+  readonly scan: Scan;
+  /** The window's figure in the chart's currency, as the chart's total has it. */
+  readonly current: Amount;
+}
+
+export interface InsightFigures {
+  /** The window's figure per counted day; null when no day counts or nothing carries a figure. */
+  readonly average: number | null;
+  /** The change against the stretch before as a share (−0.25 is a quarter less); null without a base. */
+  readonly change: number | null;
+  /** Entries of the window by local hour of the day, 0 to 23. */
+  readonly hours: Int32Array;
+  /** The hour with most entries (the earliest of equals); null without entries. */
+  readonly busiest: number | null;
+  /** Mean count per weekday by `Date.getDay` number (0 is Sunday); null for one no counted day falls on. */
+  readonly weekdays: readonly (number | null)[];
+}
+
+export interface ProfileBar {
+  /** Accessible name and tooltip. */
+  readonly name: string;
+  /** The bar's figure as text; a dash for a weekday that no counted day falls on. */
+  readonly value: string;
+  /** The short text under the bar; empty where the axis leaves it out. */
+  readonly label: string;
+  /** Bar height in percent, 0 to 100. */
+  readonly height: number;
+}
+
+export interface Insights {
+  readonly figures: InsightFigures;
+  readonly average: string;
+  readonly change: string;
+  readonly busiest: string;
+  /** 24 bars, hour 0 first. */
+  readonly hours: readonly ProfileBar[];
+  /** 7 bars, the locale's first day of the week first. */
+  readonly weekdays: readonly ProfileBar[];
+}
+
+/** Calendar days between two local midnights: never more than a few hours off a multiple of 24. */
+const daysBetween = (a: number, b: number) => Math.round((b - a) / DAY);
+
+/**
+ * The stretch of the window before that the window is compared with: all of it once the window
+ * is over, else as many days from its start as the window has begun (cut at its end).
+ */
+export function previousStretch(period: Period, anchor: number, now: number): Span {
+  return stretchBefore(period, anchor, bounds(period, anchor), now);
+}
+
+function stretchBefore(period: Period, anchor: number, window: Span, now: number): Span {
+  const before = bounds(period, shift(period, anchor, -1));
+  if (now >= window.end) return before;
+  const begun = now < window.start ? 0 : daysBetween(window.start, startOfDay(now)) + 1;
+  return { start: before.start, end: Math.min(dayStartAfter(before.start, begun), before.end) };
+}
+
+/**
+ * The starts of a window's local days and the window's end. Days follow by 24 hours inside a
+ * month (or a week); a month that holds a clock change (one at most) has the day of the change
+ * found by halving, and the days after it shifted by the change.
+ */
+export function dayStarts(period: Period, window: Span): Float64Array {
+  const days = new Float64Array(daysBetween(window.start, window.end) + 1);
+  if (period === "year") {
+    const year = new Date(window.start).getFullYear();
+    let k = 0;
+    let start = window.start;
+    for (let month = 1; month <= 12; month++) {
+      const end = month === 12 ? window.end : local(year, month + 1, 1);
+      k = fillDays(days, k, start, end);
+      start = end;
+    }
+  } else fillDays(days, 0, window.start, window.end);
+  days[days.length - 1] = window.end;
+  return days;
+}
+
+function fillDays(days: Float64Array, k: number, start: number, end: number): number {
+  const n = daysBetween(start, end);
+  const moved = end - start - n * DAY;
+  // The last day that starts on the 24-hour step: with a change inside, the day that holds it.
+  let lo = n;
+  if (moved !== 0) {
+    lo = 0;
+    let hi = n;
+    while (hi - lo > 1) {
+      const mid = (lo + hi) >> 1;
+      if (dayStartAfter(start, mid) === start + mid * DAY) lo = mid;
+      else hi = mid;
+    }
+  }
+  for (let j = 0; j < n; j++) days[k++] = start + j * DAY + (j > lo ? moved : 0);
+  return k;
+}
+
+/** The day of `days` that holds t, for t inside them: a guess by 24-hour days, then corrected. */
+export function dayIndex(days: Float64Array, t: number): number {
+  const last = days.length - 2;
+  let d = Math.min(Math.max(Math.floor((t - days[0]!) / DAY), 0), last);
+  while (d > 0 && t < days[d]!) d--;
+  while (d < last && t >= days[d + 1]!) d++;
+  return d;
+}
+
+// Reused between refreshes, as the chart's: a fresh buffer the size of the document costs more
+// than the pass, and so does a fresh one for the hours of a year.
+let windowBuffer = new Int32Array(0);
+let beforeBuffer = new Int32Array(0);
+let slotBuffer = new Int32Array(0);
+
+/**
+ * The one pass over the times, for the window and the stretch before it; the positions it
+ * returns are views of buffers that the next scan reuses. In the pass an entry only adds to its
+ * hour of the window (counted from the window's start); the hours are sorted into days and hours
+ * of the day afterwards, once per window rather than once per entry.
+ */
+export function scanFor(input: Pick<InsightsInput, "times" | "period" | "anchor" | "now">): Scan {
+  const { times, period, anchor, now } = input;
+  const window = bounds(period, anchor);
+  const days = dayStarts(period, window);
+  if (windowBuffer.length < times.length) windowBuffer = new Int32Array(times.length);
+  if (beforeBuffer.length < times.length) beforeBuffer = new Int32Array(times.length);
+  const size = Math.ceil((window.end - window.start) / HOUR);
+  if (slotBuffer.length < size) slotBuffer = new Int32Array(size);
+  const slots = slotBuffer.fill(0, 0, size);
+  const stretch = stretchBefore(period, anchor, window, now);
+  const [n, m] = collect(times, stretch, window, windowBuffer, beforeBuffer, slots);
+  const found = windowBuffer.subarray(0, n);
+  return { window: found, before: beforeBuffer.subarray(0, m), days, ...byHour(times, found, days, slots) };
+}
+
+function collect(
+  times: Float64Array,
+  stretch: Span,
+  window: Span,
+  hits: Int32Array,
+  earlier: Int32Array,
+  slots: Int32Array,
+): [number, number] {
+  const { start, end } = window;
+  const from = stretch.start;
+  const to = stretch.end;
+  let n = 0;
+  let m = 0;
+  for (let i = 0; i < times.length; i++) {
+    const t = times[i]!;
+    // Most times lie outside both: one test of the whole range lets them pass quickest.
+    if (t < from || t >= end) continue;
+    if (t >= start) {
+      hits[n++] = i;
+      slots[((t - start) / HOUR) | 0]!++;
+    } else if (t < to) earlier[m++] = i;
+  }
+  return [n, m];
+}
+
+/**
+ * Sorts the window's hours into days and hours of the day. A day of 24 hours has one offset
+ * throughout, so its hours are the window's in order; a day of 23 or 25 leaves one out or has one
+ * twice, found by halving. A change by part of an hour, after which the window's hours and the
+ * day's no longer line up, leaves it to the platform entry by entry.
+ */
+function byHour(
+  times: Float64Array,
+  found: Int32Array,
+  days: Float64Array,
+  slots: Int32Array,
+): { hours: Int32Array; perDay: Int32Array } {
+  const hours = new Int32Array(24);
+  const perDay = new Int32Array(days.length - 1);
+  const origin = days[0]!;
+  for (let k = 0; k < perDay.length; k++) {
+    const first = (days[k]! - origin) / HOUR;
+    const length = (days[k + 1]! - days[k]!) / HOUR;
+    if (!Number.isInteger(first) || !Number.isInteger(length)) return entryByEntry(times, found, days);
+    let total = 0;
+    if (length === 24) {
+      for (let h = 0; h < 24; h++) {
+        const c = slots[first + h]!;
+        hours[h]! += c;
+        total += c;
+      }
+    } else {
+      const hourOf = hoursOfDay(days[k]!, length);
+      for (let j = 0; j < length; j++) {
+        const c = slots[first + j]!;
+        hours[hourOf(j)]! += c;
+        total += c;
+      }
+    }
+    perDay[k] = total;
+  }
+  return { hours, perDay };
+}
+
+/** The local hour of each hour of a day that is not 24 hours long. */
+function hoursOfDay(start: number, length: number): (j: number) => number {
+  const at = (j: number) => new Date(start + j * HOUR).getHours();
+  if (length !== 23 && length !== 25) return at;
+  // The first hour after the change, from which the day's hours no longer count from 0; a day
+  // that begins with the change (midnight left out) has it at 0.
+  let lo = 0;
+  let hi = length;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (at(mid) === mid) lo = mid + 1;
+    else hi = mid;
+  }
+  return (j) => (j < lo ? j : j + 24 - length);
+}
+
+function entryByEntry(times: Float64Array, found: Int32Array, days: Float64Array) {
+  const hours = new Int32Array(24);
+  const perDay = new Int32Array(days.length - 1);
+  for (let j = 0; j < found.length; j++) {
+    const t = times[found[j]!]!;
+    hours[new Date(t).getHours()]!++;
+    perDay[dayIndex(days, t)]!++;
+  }
+  return { hours, perDay };
+}
+
+/**
+ * The days an average counts, [from, to) by day index: those that have begun, from the day of
+ * the first entry ever when that is later than the window's start.
+ */
+export function countedDays(days: Float64Array, earliest: number, now: number): { from: number; to: number } {
+  const n = days.length - 1;
+  const [start, end] = [days[0]!, days[n]!];
+  const to = now < start ? 0 : now >= end ? n : dayIndex(days, now) + 1;
+  const from = earliest <= start ? 0 : earliest >= end ? n : dayIndex(days, earliest);
+  return { from, to: Math.max(from, to) };
+}
+
+/** The figure of some entries under a metric: under cost only the currency's, the priced ones known. */
+export function amountOf(entries: readonly Entry[], positions: Int32Array, metric: Metric, currency: string): Amount {
+  if (metric === "count") return { amount: positions.length, known: positions.length };
+  return metric === "minutes" ? minutesOf(entries, positions) : costOf(entries, positions, currency);
+}
+
+// One loop per metric: a loop that serves both runs markedly slower.
+function minutesOf(entries: readonly Entry[], positions: Int32Array): Amount {
+  const sum = new Sum();
+  for (let j = 0; j < positions.length; j++) sum.add(entries[positions[j]!]!.minutes);
+  return { amount: sum.value, known: positions.length };
+}
+
+function costOf(entries: readonly Entry[], positions: Int32Array, currency: string): Amount {
+  const sum = new Sum();
+  let known = 0;
+  for (let j = 0; j < positions.length; j++) {
+    const e = entries[positions[j]!]!;
+    if (e.currency === currency && e.cost !== null) {
+      sum.add(e.cost);
+      known++;
+    }
+  }
+  return { amount: sum.value, known };
+}
+
+/** Per counted day; a cost that no entry carries stays unknown, as in the chart's total. */
+export function averagePerDay(metric: Metric, window: Amount, days: number): number | null {
+  if (days <= 0 || (metric === "cost" && window.known === 0)) return null;
+  return window.amount / days;
+}
+
+/** The change as a share: none without a figure before to compare with, or when that is nothing. */
+export function changeShare(metric: Metric, current: Amount, before: Amount): number | null {
+  if (before.known === 0 || before.amount === 0) return null;
+  if (metric === "cost" && current.known === 0) return null;
+  return current.amount / before.amount - 1;
+}
+
+/** The mean count per weekday over the counted days; null for a weekday none of them falls on. */
+export function weekdayMeans(perDay: Int32Array, days: Float64Array, from: number, to: number): (number | null)[] {
+  const first = new Date(days[0]!).getDay();
+  const sums = new Array<number>(7).fill(0);
+  const counts = new Array<number>(7).fill(0);
+  for (let d = from; d < to; d++) {
+    const w = (first + d) % 7;
+    sums[w]! += perDay[d]!;
+    counts[w]!++;
+  }
+  return counts.map((n, w) => (n === 0 ? null : sums[w]! / n));
+}
+
+/** Every figure of the card; `shared` when the refresh has scanned for the same input already. */
+export function insightFigures(input: InsightsInput, shared?: Shared): InsightFigures {
+  const { entries, metric, currency } = input;
+  const scan = shared?.scan ?? scanFor(input);
+  const current = shared?.current ?? amountOf(entries, scan.window, metric, currency);
+  const before = amountOf(entries, scan.before, metric, currency);
+  const { from, to } = countedDays(scan.days, input.earliest, input.now);
+  let busiest: number | null = null;
+  for (let h = 0; h < 24; h++) if (scan.hours[h]! > (busiest === null ? 0 : scan.hours[busiest]!)) busiest = h;
+  return {
+    average: averagePerDay(metric, current, to - from),
+    change: changeShare(metric, current, before),
+    hours: scan.hours,
+    busiest,
+    weekdays: weekdayMeans(scan.perDay, scan.days, from, to),
+  };
+}
+
+interface Names {
+  /** "08:00–09:00" for hour 8, in the locale's time format. */
+  readonly ranges: readonly string[];
+  /** The axis under the hours: every sixth hour named. */
+  readonly axis: readonly string[];
+  /** Long and short weekday names by `Date.getDay` number. */
+  readonly weekdays: readonly string[];
+  readonly shortWeekdays: readonly string[];
+}
+
+// Names and whole counts depend on the Format alone (a locale in one zone): each is made once.
+const namesOf = new WeakMap<Format, Names>();
+const countsOf = new WeakMap<Format, Map<number, string>>();
+
+/** The hour on a summer day far from every clock change, so that it exists, and exists once. */
+function atHour(hour: number): number {
+  const next = hour === 24 ? 1 : 0;
+  const h = hour % 24;
+  for (let d = 15; d < 45; d++) {
+    const t = local(2001, 6, d + next, h);
+    if (new Date(t).getHours() === h) return t;
+  }
+  return local(2001, 6, 15 + next, h);
+}
+
+function names(fmt: Format): Names {
+  let n = namesOf.get(fmt);
+  if (n === undefined) {
+    const time = Array.from({ length: 25 }, (_, h) => fmt.date(atHour(h), "time"));
+    // 7 January 2001 was a Sunday; noon keeps clear of any change of date.
+    const day = (w: number) => local(2001, 1, 7 + w, 12);
+    n = {
+      ranges: Array.from({ length: 24 }, (_, h) => `${time[h]}–${time[h + 1]}`),
+      axis: Array.from({ length: 24 }, (_, h) => (h % 6 === 0 ? fmt.date(atHour(h), "hour") : "")),
+      weekdays: Array.from({ length: 7 }, (_, w) => fmt.date(day(w), "weekday")),
+      shortWeekdays: Array.from({ length: 7 }, (_, w) => fmt.date(day(w), "shortWeekday")),
+    };
+    namesOf.set(fmt, n);
+  }
+  return n;
+}
+
+function countText(fmt: Format, n: number): string {
+  let known = countsOf.get(fmt);
+  if (known === undefined) countsOf.set(fmt, (known = new Map<number, string>()));
+  let text = known.get(n);
+  if (text === undefined) known.set(n, (text = fmt.number(n)));
+  return text;
+}
+
+/** The card: its figures and every text and bar it shows. */
+export function insightsModel(input: InsightsInput, fmt: Format, text: Texts, shared?: Shared): Insights {
+  const figures = insightFigures(input, shared);
+  const { metric, currency } = input;
+  const { ranges, axis, weekdays, shortWeekdays } = names(fmt);
+  let most = 1;
+  for (let h = 0; h < 24; h++) if (figures.hours[h]! > most) most = figures.hours[h]!;
+  let highest = 0;
+  for (const mean of figures.weekdays) if (mean !== null && mean > highest) highest = mean;
+  const firstDay = fmt.firstWeekday();
+  const busiest = figures.busiest === null ? DASH : ranges[figures.busiest]!;
+  return {
+    figures,
+    average: figures.average === null ? DASH : format(fmt, metric, currency, figures.average),
+    change: figures.change === null ? DASH : fmt.signedPercent(figures.change),
+    busiest: text.t("busiestHour").replace("{time}", () => busiest),
+    hours: Array.from(figures.hours, (count, h) => {
+      const value = countText(fmt, count);
+      return { name: `${ranges[h]}: ${value}`, value, label: axis[h]!, height: barHeight(count, count, most) };
+    }),
+    weekdays: Array.from({ length: 7 }, (_, c) => {
+      const w = (firstDay + c) % 7;
+      const mean = figures.weekdays[w]!;
+      const value = mean === null ? DASH : fmt.number(mean);
+      return {
+        name: `${weekdays[w]}: ${value}`,
+        value,
+        label: shortWeekdays[w]!,
+        height: mean === null ? 0 : barHeight(1, mean, highest || 1),
+      };
+    }),
+  };
+}

@@ -1,0 +1,411 @@
+import fc from "fast-check";
+import { describe, expect, it } from "vitest";
+import {
+  dayStarts,
+  insightFigures,
+  type InsightsInput,
+  insightsModel,
+  previousStretch,
+  scanFor,
+} from "../../src/history/insights";
+import { bounds, chartModel } from "../../src/history/model";
+import { formatFor } from "../../src/locale/format";
+import { textsFor } from "../../src/locale/i18n";
+import { dayKey, dayStartAfter, local } from "../../src/locale/localdate";
+import type { Entry } from "../../src/store/document";
+import type { Metric, Period } from "../../src/store/view";
+
+const fmt = formatFor("en-GB");
+const text = textsFor("en");
+// A Tuesday in winter time; its week runs from Wednesday 4 March.
+const NOW = local(2026, 3, 10, 14);
+
+type Spec = [time: number, over?: Partial<Entry>];
+
+function input(list: Spec[], over: Partial<InsightsInput> = {}): InsightsInput {
+  const times = Float64Array.from(list.map(([t]) => t));
+  return {
+    entries: list.map(([t, more], i) => ({
+      id: `e${i}`,
+      at: new Date(t).toISOString(),
+      note: "",
+      minutes: 5,
+      cost: 0.5,
+      currency: "EUR",
+      ...more,
+    })),
+    times,
+    period: "week",
+    anchor: NOW,
+    metric: "count",
+    currency: "EUR",
+    // As the store keeps it: the earliest of all entries.
+    earliest: Math.min(...times),
+    now: NOW,
+    ...over,
+  };
+}
+
+const card = (list: Spec[], over: Partial<InsightsInput> = {}) => insightsModel(input(list, over), fmt, text);
+
+/** `n` entries, one a day from the given day at 09:00 (then 10:00, … on a day that gets several). */
+function daily(y: number, m: number, d: number, n: number, perDay = 1): Spec[] {
+  return Array.from({ length: n * perDay }, (_, i): Spec => [
+    local(y, m, d + Math.floor(i / perDay), 9 + (i % perDay)),
+  ]);
+}
+
+function inZone<T>(zone: string, run: () => T): T {
+  const saved = process.env.TZ;
+  process.env.TZ = zone;
+  try {
+    return run();
+  } finally {
+    process.env.TZ = saved;
+  }
+}
+
+describe("the stretch before", () => {
+  it.each<[string, Period, number, number, number, number]>([
+    // name, period, anchor, now, start and end of the stretch
+    ["all of a week that is over", "week", local(2026, 3, 3, 12), NOW, local(2026, 2, 18), local(2026, 2, 25)],
+    ["the week ending today, all seven days begun", "week", NOW, NOW, local(2026, 2, 25), local(2026, 3, 4)],
+    [
+      "a month on its tenth day: ten days of the month before",
+      "month",
+      NOW,
+      NOW,
+      local(2026, 2, 1),
+      local(2026, 2, 11),
+    ],
+    [
+      "a month on its 31st day: cut at the end of February",
+      "month",
+      local(2026, 3, 31, 22),
+      local(2026, 3, 31, 22),
+      local(2026, 2, 1),
+      local(2026, 3, 1),
+    ],
+    ["a year on 10 March: 69 days of the year before", "year", NOW, NOW, local(2025, 1, 1), local(2025, 3, 11)],
+    ["a window not begun: nothing", "month", local(2026, 4, 2), NOW, local(2026, 3, 1), local(2026, 3, 1)],
+    [
+      "a running week whose week before holds the 25-hour day: five calendar days",
+      "week",
+      local(2026, 11, 3, 12),
+      local(2026, 11, 1, 10),
+      local(2026, 10, 21),
+      local(2026, 10, 26),
+    ],
+  ])("%s", (_, period, anchor, now, start, end) => {
+    expect(previousStretch(period, anchor, now)).toEqual({ start, end });
+  });
+});
+
+describe("local days of a window", () => {
+  const windows: [string, Period, number][] = [
+    ["the week of the spring change", "week", local(2026, 3, 29, 12)],
+    ["the week of the autumn change", "week", local(2026, 10, 27)],
+    ["March", "month", local(2026, 3, 5)],
+    ["October", "month", local(2026, 10, 5)],
+    ["a leap February", "month", local(2024, 2, 10)],
+    ["a year", "year", local(2026, 6, 1)],
+    ["a leap year", "year", local(2024, 6, 1)],
+  ];
+  // Half-hour changes, changes at midnight (Santiago's midnight of a spring day does not exist), none.
+  const zones = ["Europe/Amsterdam", "Australia/Lord_Howe", "America/Santiago", "Asia/Kathmandu"];
+
+  it.each(zones.flatMap((zone) => windows.map(([name, period, at]) => [zone, name, period, at] as const)))(
+    "in %s, %s: every day starts at its local midnight",
+    (zone, _, period, at) => {
+      inZone(zone, () => {
+        const window = bounds(period, at);
+        const days = [...dayStarts(period, window)];
+        const n = days.length - 1;
+        expect(days).toEqual(Array.from({ length: n + 1 }, (_, k) => dayStartAfter(window.start, k)));
+        expect(days[n]).toBe(window.end);
+        expect(new Set(days.slice(0, n).map(dayKey)).size).toBe(n);
+      });
+    },
+  );
+
+  it("finds each entry's local hour and day as the platform does, in every zone", () => {
+    // Whole years of anchors, so that both clock changes of each zone come up; half the times
+    // fall on a day of the window that is not 24 hours long, where there is one.
+    const anchor = fc.integer({ min: local(2024, 1, 1), max: local(2027, 12, 31) });
+    const period = fc.constantFrom<Period>("week", "month", "year");
+    const when = fc.array(fc.tuple(fc.boolean(), fc.double({ min: 0, max: 1, noNaN: true })), { maxLength: 40 });
+    for (const zone of zones) {
+      inZone(zone, () =>
+        fc.assert(
+          fc.property(period, anchor, when, (p, a, at) => {
+            const window = bounds(p, a);
+            const starts: number[] = [];
+            for (let t = window.start; t < window.end; t = dayStartAfter(t, 1)) starts.push(t);
+            const odd = starts.filter((t) => dayStartAfter(t, 1) - t !== 86_400_000);
+            const times = Float64Array.from(at, ([onOdd, x], i) => {
+              const [from, to] =
+                onOdd && odd.length > 0
+                  ? [odd[i % odd.length]!, dayStartAfter(odd[i % odd.length]!, 1)]
+                  : [window.start, window.end];
+              return Math.min(from + Math.floor(x * (to - from)), to - 1);
+            });
+            const scan = scanFor({ times, period: p, anchor: a, now: window.end });
+            const hours = new Array<number>(24).fill(0);
+            for (const t of times) hours[new Date(t).getHours()]!++;
+            expect([...scan.hours]).toEqual(hours);
+            const perDay = starts.map((start) => [...times].filter((t) => dayKey(t) === dayKey(start)).length);
+            expect([...scan.perDay]).toEqual(perDay);
+          }),
+          { numRuns: 60 },
+        ),
+      );
+    }
+  });
+});
+
+describe("average per day", () => {
+  it.each<[string, Spec[], Partial<InsightsInput>, string]>([
+    ["a week that is over: its count by seven", daily(2026, 2, 25, 7, 2), { anchor: local(2026, 3, 3) }, "2"],
+    ["the running week: seven begun days", daily(2026, 3, 4, 7, 3), {}, "3"],
+    [
+      "a month on its tenth day: by the ten days begun",
+      daily(2026, 3, 1, 10, 3).slice(5),
+      { period: "month", earliest: local(2025, 6, 1) },
+      "2.5",
+    ],
+    // From Sunday 8 March: three counted days, not the window's seven.
+    ["from the day of the first entry, later than the window's start", daily(2026, 3, 8, 3, 2), {}, "2"],
+    ["a window wholly before the first entry", daily(2026, 3, 4, 7), { anchor: local(2026, 2, 20) }, "—"],
+    ["a window that has not begun", daily(2026, 3, 4, 7), { period: "month", anchor: local(2026, 4, 2) }, "—"],
+    ["a begun window without entries, after the first one: zero", daily(2026, 1, 5, 3), {}, "0"],
+    ["no entries at all", [], { earliest: Infinity }, "—"],
+    // 23 and 25 hours long: still one day each.
+    [
+      "the week of the spring change",
+      daily(2026, 3, 23, 7, 2),
+      { anchor: local(2026, 3, 29, 23), now: local(2026, 3, 29, 23) },
+      "2",
+    ],
+    [
+      "the week of the autumn change",
+      daily(2026, 10, 21, 7),
+      { anchor: local(2026, 10, 27), now: local(2026, 11, 1) },
+      "1",
+    ],
+    [
+      "minutes",
+      [
+        [local(2026, 3, 9, 8), { minutes: 4.5 }],
+        [local(2026, 3, 10, 8), { minutes: 3 }],
+      ],
+      { metric: "minutes", earliest: local(2026, 3, 9, 8) },
+      fmt.duration(3.75),
+    ],
+    [
+      "costs in the chart's currency alone",
+      [
+        [local(2026, 3, 4, 8), { cost: 1.4 }],
+        [local(2026, 3, 5, 8), { cost: 9, currency: "USD" }],
+        [local(2026, 3, 6, 8), { cost: null }],
+      ],
+      { metric: "cost" },
+      fmt.money(0.2, "EUR"),
+    ],
+    [
+      "costs when nothing in the window has a price in that currency",
+      [
+        [local(2026, 3, 4, 8), { cost: null }],
+        [local(2026, 3, 5, 8), { currency: "USD" }],
+      ],
+      { metric: "cost" },
+      "—",
+    ],
+  ])("%s", (_, list, over, average) => {
+    expect(card(list, over).average).toBe(average);
+  });
+});
+
+describe("change from the stretch before", () => {
+  const weeks = (before: number, now: number) => [...daily(2026, 2, 25, before), ...daily(2026, 3, 4, now)];
+
+  it.each<[string, Spec[], Partial<InsightsInput>, string]>([
+    ["twelve against fourteen", [...daily(2026, 2, 25, 7, 2), ...daily(2026, 3, 4, 6, 2)], {}, "-14%"],
+    ["an increase carries its sign", weeks(4, 6), {}, "+50%"],
+    ["the same as before", weeks(5, 5), {}, "0%"],
+    ["nothing before", daily(2026, 3, 4, 7), {}, "—"],
+    ["nothing now, something before", weeks(4, 0), {}, "-100%"],
+    [
+      // 1 to 10 February count, the rest of February does not.
+      "a running month against as many days of the month before",
+      [...daily(2026, 2, 1, 10), ...daily(2026, 2, 11, 18, 3), ...daily(2026, 3, 1, 10, 2).slice(5)],
+      { period: "month" },
+      "+50%",
+    ],
+    [
+      "a year that is over against all of the year before",
+      [...daily(2024, 12, 1, 20), ...daily(2025, 12, 1, 30)],
+      { period: "year", anchor: local(2025, 6, 1) },
+      "+50%",
+    ],
+    [
+      "costs in the chart's currency alone",
+      [
+        [local(2026, 2, 26, 8), { cost: 2 }],
+        [local(2026, 2, 27, 8), { cost: 7, currency: "USD" }],
+        [local(2026, 3, 5, 8), { cost: 1 }],
+      ],
+      { metric: "cost" },
+      "-50%",
+    ],
+    [
+      "costs with no price before in that currency",
+      [
+        [local(2026, 2, 26, 8), { cost: null }],
+        [local(2026, 2, 27, 8), { cost: 7, currency: "USD" }],
+        [local(2026, 3, 5, 8), { cost: 1 }],
+      ],
+      { metric: "cost" },
+      "—",
+    ],
+    [
+      "minutes",
+      [
+        [local(2026, 2, 26, 8), { minutes: 8 }],
+        [local(2026, 3, 5, 8), { minutes: 6 }],
+      ],
+      { metric: "minutes" },
+      "-25%",
+    ],
+  ])("%s", (_, list, over, change) => {
+    expect(card(list, over).change).toBe(change);
+  });
+
+  it("is the exact share behind the rounded text", () => {
+    const { figures } = card([...daily(2026, 2, 25, 7, 2), ...daily(2026, 3, 4, 6, 2)]);
+    expect(figures.change).toBeCloseTo(12 / 14 - 1, 12);
+  });
+});
+
+describe("when you smoke", () => {
+  const hoursOf = (list: Spec[], over: Partial<InsightsInput> = {}) => [...card(list, over).figures.hours];
+  const only = (counts: Record<number, number>) => Array.from({ length: 24 }, (_, h) => counts[h] ?? 0);
+
+  it("puts 23:59 and 00:00 in hours 23 and 0, and on their own weekdays", () => {
+    const m = card([[local(2026, 3, 8, 23, 59)], [local(2026, 3, 9, 0, 0)]]);
+    expect([...m.figures.hours]).toEqual(only({ 0: 1, 23: 1 }));
+    // Counted from Sunday 8 March, the first entry's day, to today: Sunday, Monday and Tuesday.
+    expect(m.figures.weekdays).toEqual([1, 1, 0, null, null, null, null]);
+  });
+
+  // 25 October 2026: 02:00 to 03:00 comes twice; 29 March: 02:00 to 03:00 never comes.
+  const autumn = local(2026, 10, 25, 2, 30); // the first 02:30, in summer time
+  const autumnDay: Spec[] = [
+    [local(2026, 10, 25, 0, 30)],
+    [autumn],
+    [autumn + 3_600_000], // the second 02:30, in winter time
+    [local(2026, 10, 25, 3, 30)],
+    [local(2026, 10, 25, 23, 30)],
+  ];
+  it.each<[Period, number]>([
+    ["week", local(2026, 10, 27)],
+    ["month", local(2026, 10, 1)],
+    ["year", local(2026, 1, 1)],
+  ])("counts the 25-hour day by its own hours, in a %s", (period, anchor) => {
+    const over = { period, anchor, now: local(2027, 1, 1) };
+    expect(hoursOf(autumnDay, over)).toEqual(only({ 0: 1, 2: 2, 3: 1, 23: 1 }));
+    const spring: Spec[] = [[local(2026, 3, 29, 1, 59)], [local(2026, 3, 29, 3)], [local(2026, 3, 29, 23, 59)]];
+    if (period === "year") expect(hoursOf(spring, over)).toEqual(only({ 1: 1, 3: 1, 23: 1 }));
+  });
+
+  it("names each hour with its range and count, and writes out the busiest, the earliest of equals", () => {
+    const list: Spec[] = [
+      ...Array.from({ length: 3 }, (): Spec => [local(2026, 3, 9, 8, 15)]),
+      ...Array.from({ length: 3 }, (): Spec => [local(2026, 3, 10, 13, 5)]),
+      [local(2026, 3, 10, 23, 0)],
+    ];
+    const m = card(list);
+    expect(m.hours).toHaveLength(24);
+    expect(m.hours[8]).toMatchObject({ name: "08:00–09:00: 3", value: "3", height: 100, label: "" });
+    expect(m.hours[23]).toMatchObject({ name: "23:00–00:00: 1", height: (1 / 3) * 100 });
+    expect(m.hours[0]).toMatchObject({ name: "00:00–01:00: 0", height: 0, label: "00" });
+    expect(m.hours.map((h) => h.label).filter(Boolean)).toEqual(["00", "06", "12", "18"]);
+    expect(m.figures.busiest).toBe(8);
+    expect(m.busiest).toBe("Busiest hour: 08:00–09:00");
+    expect(insightsModel(input(list), formatFor("en-US"), text).busiest).toBe("Busiest hour: 08:00 AM–09:00 AM");
+    expect(card([], { earliest: Infinity }).busiest).toBe("Busiest hour: —");
+  });
+});
+
+describe("by weekday", () => {
+  it.each<[string, string[]]>([
+    ["en-GB", ["Mon", "Tue", "Wed", "Thu", "Fri", "Sat", "Sun"]],
+    ["en-US", ["Sun", "Mon", "Tue", "Wed", "Thu", "Fri", "Sat"]],
+    ["ar-EG", ["السبت", "الأحد", "الاثنين", "الثلاثاء", "الأربعاء", "الخميس", "الجمعة"]],
+  ])("starts the week where %s does", (tag, labels) => {
+    const m = insightsModel(input(daily(2026, 3, 4, 7)), formatFor(tag), text);
+    expect(m.weekdays.map((d) => d.label)).toEqual(labels);
+  });
+
+  it("takes the mean over the weekdays of the window: March 2026 has five Sundays to Tuesdays", () => {
+    // Two on every Monday, one on every Wednesday, from Sunday 1 March, the first entry's day.
+    const list: Spec[] = [[local(2026, 3, 1, 12)]];
+    for (let d = 1; d <= 31; d++) {
+      const weekday = new Date(local(2026, 3, d)).getDay();
+      if (weekday === 1) list.push([local(2026, 3, d, 8)], [local(2026, 3, d, 20)]);
+      if (weekday === 3) list.push([local(2026, 3, d, 8)]);
+    }
+    const m = card(list, { period: "month", anchor: local(2026, 3, 15), now: local(2026, 4, 2) });
+    expect(m.figures.weekdays).toEqual([0.2, 2, 0, 1, 0, 0, 0]);
+    expect(m.weekdays.map((d) => d.name)).toEqual([
+      "Monday: 2",
+      "Tuesday: 0",
+      "Wednesday: 1",
+      "Thursday: 0",
+      "Friday: 0",
+      "Saturday: 0",
+      "Sunday: 0.2",
+    ]);
+    expect(m.weekdays.map((d) => d.height)).toEqual([100, 0, 50, 0, 0, 0, 10]);
+  });
+
+  it("leaves a dash for a weekday that none of the counted days falls on", () => {
+    // From Thursday 5 March to Tuesday 10 March: no Wednesday yet.
+    const m = card(daily(2026, 3, 5, 6));
+    expect(m.weekdays[2]).toMatchObject({ name: "Wednesday: —", value: "—", height: 0 });
+    expect(m.weekdays[3]).toMatchObject({ name: "Thursday: 1" });
+  });
+
+  it("puts an entry late on the 23-hour day on that day's weekday", () => {
+    const m = card([[local(2026, 3, 23, 8)], [local(2026, 3, 29, 23, 30)]], {
+      anchor: local(2026, 3, 29, 12),
+      now: local(2026, 4, 1),
+    });
+    expect(m.figures.weekdays).toEqual([1, 1, 0, 0, 0, 0, 0]);
+  });
+});
+
+describe("one scan for the chart and the card", () => {
+  const list: Spec[] = [
+    [local(2026, 2, 26, 8), { cost: 0.7 }],
+    [local(2026, 3, 2, 9), { currency: "USD", cost: 2 }],
+    [local(2026, 3, 5, 9), { cost: 0.6, minutes: 4 }],
+    [local(2026, 3, 9, 10), { cost: null }],
+    [local(2026, 3, 10, 7), { currency: "USD", cost: 1 }],
+    [local(2026, 3, 10, 8), { cost: 11.97 / 20 }],
+  ];
+
+  it.each<[Metric, string]>([
+    ["count", "EUR"],
+    ["minutes", "EUR"],
+    ["cost", "EUR"],
+    ["cost", "USD"],
+  ])("gives the same figures under %s in %s as the card on its own", (metric, chartCurrency) => {
+    const own = input(list, { metric, currency: chartCurrency });
+    const scan = scanFor(own);
+    const chartInput = { ...own, settingsCurrency: "EUR", chartCurrency };
+    const chart = chartModel(chartInput, fmt, text, scan.window);
+    expect(chart).toEqual(chartModel(chartInput, fmt, text));
+    const shared = insightFigures({ ...own, currency: chart.currency }, { scan, current: chart });
+    expect(shared).toEqual(insightFigures({ ...own, currency: chart.currency }));
+  });
+});
