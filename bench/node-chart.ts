@@ -1,8 +1,9 @@
-import { insightsModel } from "../src/history/insights";
+import { insightsModel, scanFor } from "../src/history/insights";
 import { chartModel } from "../src/history/model";
 import { formatFor } from "../src/locale/format";
 import { textsFor } from "../src/locale/i18n";
 import type { Entry } from "../src/store/document";
+import { normalizeWithTimes } from "../src/store/normalize";
 import { sampleDocument } from "../scripts/sample.mjs";
 import { median, row } from "./measure";
 
@@ -14,17 +15,22 @@ export function benchChart(): void {
   const n = 100_000;
   const start = Date.UTC(2016, 0, 1);
   const span = 10 * 365 * 86_400_000;
-  // Evenly over the ten years, one in 13 in dollars; the times as the app keeps them beside.
-  const entries: Entry[] = sampleDocument({
-    count: n,
-    first: start,
-    span,
-    ids: "serial",
-    prefix: "id-",
-    unpriced: { every: 11 },
-    foreign: { every: 13, currency: "USD" },
-  }).entries;
-  const times = Float64Array.from(entries, (e) => Date.parse(e.at));
+  // Evenly over the ten years, one in 13 in dollars; entries and times as the app holds them once
+  // the document has passed validation.
+  const checked = normalizeWithTimes(
+    sampleDocument({
+      count: n,
+      first: start,
+      span,
+      ids: "serial",
+      prefix: "id-",
+      unpriced: { every: 11 },
+      foreign: { every: 13, currency: "USD" },
+    }),
+  );
+  if (!checked.ok) throw new Error("benchmark document refused");
+  const entries: readonly Entry[] = checked.doc.entries;
+  const times = checked.times;
   const fmt = formatFor("en-GB");
   const text = textsFor("en");
   const anchor = Date.UTC(2021, 5, 15);
@@ -38,11 +44,25 @@ export function benchChart(): void {
     }
     return minutes;
   };
+  // The same pass reading the entries of the year before too, which the figures card compares with.
+  const before = Date.UTC(2020, 0, 1);
+  const bothYears = () => {
+    let minutes = 0;
+    for (let i = 0; i < times.length; i++) {
+      const t = times[i]!;
+      if (t >= before && t < to) minutes += entries[i]!.minutes;
+    }
+    return minutes;
+  };
 
   let sink = 0;
   for (let k = 0; k < WARM; k++) sink += plainPass();
   const plain = median(() => {
     sink += plainPass();
+  }, RUNS);
+  for (let k = 0; k < WARM; k++) sink += bothYears();
+  const plainBoth = median(() => {
+    sink += bothYears();
   }, RUNS);
   console.log("Chart (Node)");
   for (const metric of ["count", "cost"] as const) {
@@ -59,20 +79,24 @@ export function benchChart(): void {
     const ms = median(compute, RUNS);
     row(`year chart, ${metric}, 100,000 entries`, ms, "one pass reading times", plain, 3);
   }
-  // The figures card computed on its own: its pass over the times (the year and the year before),
-  // the year's total read from the entries (in the app the chart hands its total over), its texts.
+  // The figures card as a refresh makes it: its pass over the times (the year and the year
+  // before, which also serves the chart), the year before's figure and its texts. The year's own
+  // total comes from the chart, which works it out for its total line anyway.
   for (const metric of ["count", "cost"] as const) {
+    const input = { entries, times, period: "year", anchor, metric, currency: "EUR", earliest: start, now } as const;
+    const chart = chartModel(
+      { entries, times, settingsCurrency: "EUR", period: "year", anchor, metric, chartCurrency: "EUR", now },
+      fmt,
+      text,
+    );
+    const current = { amount: chart.amount, known: chart.known };
     const compute = () => {
-      const m = insightsModel(
-        { entries, times, period: "year", anchor, metric, currency: "EUR", earliest: start, now },
-        fmt,
-        text,
-      );
+      const m = insightsModel(input, fmt, text, { scan: scanFor(input), current });
       sink += m.figures.hours[8]!;
     };
     for (let k = 0; k < WARM; k++) compute();
     const ms = median(compute, RUNS);
-    row(`year figures card, ${metric}, 100,000`, ms, "one pass reading times", plain, 2);
+    row(`year figures card, ${metric}, 100,000`, ms, "one pass, both years read", plainBoth, 2);
   }
   if (sink === -1) console.log(sink);
 }
