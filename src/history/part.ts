@@ -1,9 +1,11 @@
 import { byId, type Part } from "../app/context";
 import { h, on } from "../app/dom";
+import { messageText } from "../locale/i18n";
 import { addCalendarDays, dayKey, dayStartAfter } from "../locale/localdate";
 import type { Metric, Period } from "../store/view";
 import { type Insights, insightsModel, scanFor } from "./insights";
-import { type ChartColumn, chartColours, chartModel, shift } from "./model";
+import { barHeight, type ChartColumn, chartColours, chartModel, shift } from "./model";
+import { planMarks } from "./plan";
 
 /** The chart card of the Overview screen, and the figures card under it. */
 export const historyPart: Part = (app) => {
@@ -22,6 +24,7 @@ export const historyPart: Part = (app) => {
   chart.after(labels);
   let shownPeriod = view.period;
   const drawInsights = insightsCard(app.root);
+  const within = app.root.querySelector<HTMLElement>('[data-insight="within"]')!;
 
   const renderChart = (now: number) => {
     // The columns are rebuilt: a focused column hands the focus to its twin in the same period,
@@ -86,7 +89,28 @@ export const historyPart: Part = (app) => {
     labels.style.setProperty("--columns", String(model.columns.length));
     labels.classList.toggle("months", view.period === "year");
     card.style.setProperty("--chart-colour", chartColours[view.metric]);
-    const buttons = model.columns.map((column) => columnButton(column, activate));
+    // A plan adds its limit to each day of a week or month of counts, and how many days kept to it.
+    const windowTimes = Float64Array.from(scan.window, (p) => times[p]!);
+    const plan = planMarks(app.store.doc.plan, model.columns, model, windowTimes, now);
+    const marked = metric === "count" && period !== "year" && plan.marks.some((m) => m !== null);
+    const scale = marked ? Math.max(model.scale, ...plan.marks.map((m) => m ?? 0)) : model.scale;
+    within.hidden = plan.within === null;
+    within.textContent =
+      plan.within === null
+        ? ""
+        : messageText(app.text, {
+            key: "withinLimit",
+            fill: { days: app.fmt.number(plan.within.days), total: app.fmt.number(plan.within.total) },
+          });
+    const buttons = model.columns.map((column, i) => {
+      const mark = marked ? (plan.marks[i] ?? null) : null;
+      const limit =
+        mark === null ? null : messageText(app.text, { key: "allowanceMark", fill: { count: app.fmt.number(mark) } });
+      return columnButton(column, activate, {
+        height: marked ? barHeight(column.known, column.amount, scale) : column.height,
+        mark: mark === null ? null : { value: mark, at: Math.min(100, (mark / scale) * 100), text: limit! },
+      });
+    });
     chart.append(...buttons);
     if (focusedColumn >= 0) {
       const same = shownPeriod === view.period ? buttons[focusedColumn] : undefined;
@@ -220,18 +244,27 @@ function insightsCard(root: ShadowRoot): (card: Insights, colour: string) => voi
   };
 }
 
-function columnButton(column: ChartColumn, activate: (column: ChartColumn) => void): HTMLButtonElement {
+function columnButton(
+  column: ChartColumn,
+  activate: (column: ChartColumn) => void,
+  shown: { height: number; mark: { value: number; at: number; text: string } | null },
+): HTMLButtonElement {
   const fill = h("span", { class: "fill" });
-  fill.style.height = `${column.height}%`;
+  fill.style.height = `${shown.height}%`;
+  const { mark } = shown;
+  const name = mark === null ? column.name : `${column.name}, ${mark.text}`;
+  const line = mark === null ? null : h("span", { class: "allowance", "aria-hidden": "true" });
+  if (line !== null) line.style.bottom = `${mark!.at}%`;
   const button = h(
     "button",
     {
       type: "button",
-      "aria-label": column.name,
-      title: column.name,
+      "aria-label": name,
+      title: name,
       disabled: !column.enabled,
+      "data-allowance": mark?.value,
     },
-    h("span", { class: "track" }, fill),
+    h("span", { class: "track" }, fill, line),
   );
   on(button, "click", () => activate(column));
   return button;

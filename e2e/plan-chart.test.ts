@@ -1,0 +1,45 @@
+import { expect, test } from "@playwright/test";
+import { entry, open, openTab, storedDoc } from "./app";
+
+// A Tuesday in the plan's second week: 12 a day from Monday 2 March, 9 from Monday 9 March.
+const NOW = new Date("2026-03-10T14:00:00+01:00");
+const plan = { start: "2026-03-02", from: 12, to: 0, weeks: 4, spaced: false, wake: "07:00", sleep: "23:00" };
+const many = (day: string, n: number) =>
+  Array.from({ length: n }, (_, i) => entry(`${day}-${i}`, `2026-03-${day}T0${i % 10}:${10 + i}:00.000Z`));
+
+test("the plan marks each day's limit on the chart and counts the days within it", async ({ page }) => {
+  await open(page, storedDoc([...many("04", 13), ...many("09", 5)], { plan }), { at: NOW });
+  await openTab(page, "history");
+  const columns = page.locator("#chart > button");
+  await expect(columns).toHaveCount(7);
+  const limits = await columns.evaluateAll((buttons) => buttons.map((b) => b.getAttribute("data-allowance")));
+  expect(limits).toEqual(["12", "12", "12", "12", "12", "9", "9"]);
+  await expect(columns.first()).toHaveAttribute("aria-label", "March 4, 2026: 13, limit 12");
+  await expect(columns.nth(5)).toHaveAttribute("title", "March 9, 2026: 5, limit 9");
+  await expect(columns.first().locator(".allowance")).toHaveCount(1);
+  const within = page.locator('[data-insight="within"]');
+  await expect(within).toHaveText("Days within your limit: 6 of 7");
+
+  // Other metrics and the year carry no limits; the days within stay a fact about counts.
+  await page.click('button[data-metric="cost"]');
+  await expect(columns.first()).not.toHaveAttribute("data-allowance");
+  await expect(within).toHaveText("Days within your limit: 6 of 7");
+  await page.click('button[data-metric="count"]');
+  await page.click('button[data-period="month"]');
+  await expect(columns.first()).toHaveAttribute("data-allowance", "24");
+  await page.click('button[data-period="year"]');
+  await expect(page.locator("#chart > button[data-allowance]")).toHaveCount(0);
+  // A window the plan does not cover says nothing of it.
+  await page.click('button[data-period="week"]');
+  for (let i = 0; i < 2; i++) await page.click("#previous");
+  await expect(page.locator("#chart > button[data-allowance]")).toHaveCount(0);
+  await expect(within).toBeHidden();
+});
+
+test("without a plan the chart shows no limits", async ({ page }) => {
+  await open(page, storedDoc(many("09", 3)), { at: NOW });
+  await openTab(page, "history");
+  await expect(page.locator("#chart > button")).toHaveCount(7);
+  await expect(page.locator("#chart > button[data-allowance]")).toHaveCount(0);
+  await expect(page.locator('[data-insight="within"]')).toBeHidden();
+});
