@@ -24,7 +24,8 @@ export default async function ({ browser, url }) {
         entry.note += "x".repeat(more);
         left -= more;
       }
-      doc.entries[doc.entries.length - 1].currency = "XXX";
+      // ZZZ: no code of ISO 4217 nor of any platform (XXX is an active ISO code, for "no currency").
+      doc.entries[doc.entries.length - 1].currency = "ZZZ";
       const refusedText = JSON.stringify(doc, null, 2);
       const refused = new File([refusedText + " ".repeat(30_000_000 - refusedText.length)], "refused.json", {
         type: "application/json",
