@@ -12,7 +12,12 @@ function seeded(language: string) {
       entry("b", "2026-03-10T07:00:00.000Z", { cost: null }),
       entry("c", "2026-03-10T07:30:00.000Z", { currency: "USD", cost: 0.4 }),
     ],
-    { settings: { ...settings, language }, periods: [{ id: "p", start: "2026-03-10T08:00:00.000Z" }] },
+    {
+      settings: { ...settings, language },
+      periods: [{ id: "p", start: "2026-03-10T08:00:00.000Z" }],
+      // A plan adds its lines to the Today screen, its marks to the chart and its card to Settings.
+      plan: { start: "2026-03-02", from: 12, to: 2, weeks: 6, spaced: true, wake: "06:30", sleep: "00:30" },
+    },
   );
 }
 
@@ -35,13 +40,23 @@ async function violations(page: Page) {
   });
 }
 
-for (const language of ["en", "ar"]) {
-  test(`no accessibility violations on any tab (${language})`, async ({ page }) => {
+for (const [language, colorScheme] of [
+  ["en", "light"],
+  ["ar", "light"],
+  ["en", "dark"],
+  ["ar", "dark"],
+] as const) {
+  test(`no accessibility violations on any tab (${language}, ${colorScheme})`, async ({ page }) => {
+    await page.emulateMedia({ colorScheme });
     await open(page, seeded(language), { at: NOW });
     await openDetails(page, "#smoke-free-progress");
     await openDetails(page, "#add-earlier");
     await expect(page.locator("#milestones article")).toHaveCount(16);
     expect(await violations(page)).toEqual([]);
+    await page.click('#entries li button[data-action="edit"] >> nth=0');
+    await expect(page.locator("dialog#edit")).toBeVisible();
+    expect(await violations(page)).toEqual([]);
+    await page.click("#edit-cancel");
     await openTab(page, "history");
     await page.fill("#day", "2026-03-10");
     expect(await violations(page)).toEqual([]);

@@ -1,5 +1,6 @@
 // Screenshots of the built app for the README: npm run build && node scripts/screenshots.mjs
-// Three screens at phone size in English and the Today screen in Arabic, from a pinned clock.
+// Three screens at phone size in English, the Today screen in Arabic and in the dark colour scheme,
+// from a pinned clock.
 import { chromium } from "@playwright/test";
 import { mkdirSync } from "node:fs";
 import { KEY } from "../src/store/key.js";
@@ -29,15 +30,17 @@ const server = await preview({ port });
 let browser;
 try {
   browser = await chromium.launch(launchOptions());
-  for (const [language, locale, tabs] of [
-    ["en", "en-GB", ["today", "history", "settings"]],
-    ["ar", "ar-EG", ["today"]],
+  for (const [language, locale, tabs, colorScheme] of [
+    ["en", "en-GB", ["today", "history", "settings"], "light"],
+    ["ar", "ar-EG", ["today"], "light"],
+    ["en", "en-GB", ["today"], "dark"],
   ]) {
     const page = await browser.newPage({
       locale,
       timezoneId: "Europe/Amsterdam",
       viewport: { width: 360, height: 740 },
       deviceScaleFactor: 2,
+      colorScheme,
     });
     await page.clock.install({ time: new Date("2026-03-10T14:00:00+01:00") });
     await page.addInitScript(([key, text]) => localStorage.setItem(key, text), [KEY, seed(language)]);
@@ -46,7 +49,7 @@ try {
     for (const tab of tabs) {
       await page.click(`#nav button[data-tab="${tab}"]`);
       await page.evaluate(() => document.fonts.ready);
-      await page.screenshot({ path: `docs/${tab}-${language}.png` });
+      await page.screenshot({ path: `docs/${tab}-${language}${colorScheme === "dark" ? "-dark" : ""}.png` });
     }
     await page.close();
   }

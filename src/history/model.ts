@@ -349,9 +349,9 @@ export function rangeLabel(fmt: Format, period: Period, window: Span): string {
   return `${fmt.date(window.start, "dayShortMonth")} – ${fmt.date(window.end - 1, "dayShortMonthYear")}`;
 }
 
-/** Colour of the bars and the total figure, by metric. */
+/** Colour of the bars and the total figure, by metric: the styles' colours, which follow the colour scheme. */
 export const chartColours: Readonly<Record<Metric, string>> = {
-  count: "#FF5733",
-  minutes: "#7663b3",
-  cost: "#288b83",
+  count: "var(--chart-count)",
+  minutes: "var(--chart-minutes)",
+  cost: "var(--chart-cost)",
 };

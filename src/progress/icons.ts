@@ -39,9 +39,6 @@ const symbols: Partial<Record<IconKey, readonly [string, number, number]>> = {
   nic: ["Nic", 12, 14],
 };
 
-/** The card background, so that an overlay hides the lines beneath it. */
-export const OVERLAY_FILL = "#fff7f2";
-
 /** A new decorative line drawing of a milestone's icon, in the colour of its surroundings. */
 export function healthIcon(key: IconKey): SVGSVGElement {
   const icon = svg("svg", {
@@ -61,9 +58,10 @@ export function healthIcon(key: IconKey): SVGSVGElement {
   const overlay = overlays[key];
   if (overlay) {
     const [d, scale, x, y] = overlay;
-    // The outline width is given for the unscaled shape, so it scales with it.
+    // The outline width is given for the unscaled shape, so it scales with it. The styles fill it
+    // with the card's background (in either colour scheme), so it hides the lines beneath it.
     icon.append(
-      svg("path", { d, transform: `translate(${x} ${y}) scale(${scale})`, fill: OVERLAY_FILL, "stroke-width": 2.8 }),
+      svg("path", { d, transform: `translate(${x} ${y}) scale(${scale})`, class: "overlay", "stroke-width": 2.8 }),
     );
   }
   const symbol = symbols[key];
