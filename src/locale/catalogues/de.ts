@@ -13,6 +13,7 @@ export const de: Catalogue = {
     empty: "Keine Einträge an diesem Tag.",
     addEarlier: "Frühere Zigarette nachtragen",
     time: "Zeit",
+    when: "Zeitpunkt",
     context: "Kontext (optional)",
     add: "Hinzufügen",
     overview: "Deine persönliche Übersicht.",
@@ -53,7 +54,7 @@ export const de: Catalogue = {
     imported: "Backup wiederhergestellt.",
     unknownCost: "Kein Preis festgelegt",
     defaults:
-      "Standardzeit: 5 Minuten, ohne Gehzeit. Der Referenzwert für die Niederlande ist 11,97 € pro 20 Stück (2025). Anderswo lässt du den Preis leer, bis du deinen eigenen festlegst. Änderungen gelten für neue Einträge.",
+      "Standardzeit: {minutes} Minuten, ohne Gehzeit. Der Referenzwert für die Niederlande ist {price} pro {pack} Stück ({year}). Lass den Preis anderswo leer, bis du deinen eigenen festlegst. Änderungen gelten für neue Einträge.",
     currencyNote:
       "Ein Währungswechsel rechnet alte Einträge nicht um. Verschiedene Währungen werden getrennt angezeigt.",
     chooseFile: "Backup-Datei auswählen",

@@ -13,6 +13,7 @@ export const es: Catalogue = {
     empty: "No hay registros este día.",
     addEarlier: "Añadir un cigarrillo anterior",
     time: "Tiempo",
+    when: "Hora",
     context: "Contexto (opcional)",
     add: "Añadir",
     overview: "Tu propio resumen.",
@@ -53,7 +54,7 @@ export const es: Catalogue = {
     imported: "Copia de seguridad restaurada.",
     unknownCost: "Precio sin definir",
     defaults:
-      "Tiempo predeterminado: 5 minutos, sin contar el trayecto a pie. La referencia de los Países Bajos es 11,97 € el paquete de 20 (2025). En otros lugares, deja el precio vacío hasta que pongas el tuyo. Los cambios se aplican a los registros nuevos.",
+      "Tiempo predeterminado: {minutes} minutos, sin contar el trayecto a pie. La referencia de los Países Bajos es {price} el paquete de {pack} ({year}). En otros lugares, deja el precio vacío hasta que pongas el tuyo. Los cambios se aplican a los registros nuevos.",
     currencyNote:
       "Cambiar de moneda no convierte los registros antiguos. Las distintas monedas se muestran por separado.",
     chooseFile: "Elegir archivo de copia de seguridad",

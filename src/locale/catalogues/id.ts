@@ -13,6 +13,7 @@ export const id: Catalogue = {
     empty: "Tidak ada catatan untuk hari tersebut.",
     addEarlier: "Tambahkan rokok sebelumnya",
     time: "Waktu",
+    when: "Waktu",
     context: "Konteks (opsional)",
     add: "Tambah",
     overview: "Ringkasan pribadi Anda.",
@@ -53,7 +54,7 @@ export const id: Catalogue = {
     imported: "Cadangan dipulihkan.",
     unknownCost: "Harga belum diatur",
     defaults:
-      "Waktu bawaan: 5 menit, tidak termasuk berjalan. Harga acuan di Belanda adalah €11,97 per 20 batang (2025). Di tempat lain, biarkan harga kosong sampai Anda mengisi harga sendiri. Perubahan berlaku untuk catatan baru.",
+      "Waktu bawaan: {minutes} menit, tidak termasuk berjalan. Harga acuan di Belanda adalah {price} per {pack} batang ({year}). Di tempat lain, biarkan harga kosong sampai Anda mengisi harga sendiri. Perubahan berlaku untuk catatan baru.",
     currencyNote: "Mengubah mata uang tidak mengonversi catatan lama. Mata uang yang berbeda ditampilkan terpisah.",
     chooseFile: "Pilih file cadangan",
     invalidTime: "Pilih waktu yang valid di masa lalu.",

@@ -13,6 +13,7 @@ export const ko: Catalogue = {
     empty: "이 날에는 기록이 없어요.",
     addEarlier: "이전에 피운 담배 추가",
     time: "시간",
+    when: "일시",
     context: "상황(선택 사항)",
     add: "추가",
     overview: "나만의 개요.",
@@ -52,7 +53,7 @@ export const ko: Catalogue = {
     imported: "백업을 복원했어요.",
     unknownCost: "가격 미설정",
     defaults:
-      "기본 시간: 5분(걷는 시간 제외). 네덜란드 기준 가격은 20개비당 €11.97(2025년)이에요. 다른 지역에서는 직접 설정하기 전까지 가격을 비워 두세요. 변경 사항은 새 기록에 적용돼요.",
+      "기본 시간: {minutes}분(걷는 시간 제외). 네덜란드 기준 가격은 {pack}개비당 {price}({year})이에요. 다른 지역에서는 직접 설정하기 전까지 가격을 비워 두세요. 변경 사항은 새 기록에 적용돼요.",
     currencyNote: "통화를 바꿔도 이전 기록은 환산되지 않아요. 통화가 다르면 따로 표시돼요.",
     chooseFile: "백업 파일 선택",
     invalidTime: "지나간 시간 중에서 올바른 시간을 선택하세요.",

@@ -13,6 +13,7 @@ export const pl: Catalogue = {
     empty: "Brak wpisów z tego dnia.",
     addEarlier: "Dodaj wcześniejszego papierosa",
     time: "Czas",
+    when: "Godzina",
     context: "Kontekst (opcjonalnie)",
     add: "Dodaj",
     overview: "Twój własny przegląd.",
@@ -53,7 +54,7 @@ export const pl: Catalogue = {
     imported: "Kopia zapasowa przywrócona.",
     unknownCost: "Nie ustawiono ceny",
     defaults:
-      "Domyślny czas: 5 minut, bez wliczania chodzenia. Cena referencyjna w Holandii to €11.97 za 20 sztuk (2025). Gdzie indziej zostaw cenę pustą, dopóki nie ustawisz własnej. Zmiany dotyczą nowych wpisów.",
+      "Domyślny czas: {minutes} minut, bez wliczania chodzenia. Cena referencyjna w Holandii to {price} za {pack} sztuk ({year}). Gdzie indziej zostaw cenę pustą, dopóki nie ustawisz własnej. Zmiany dotyczą nowych wpisów.",
     currencyNote: "Zmiana waluty nie przelicza starych wpisów. Różne waluty są pokazywane osobno.",
     chooseFile: "Wybierz plik kopii zapasowej",
     invalidTime: "Wybierz prawidłowy czas z przeszłości.",

@@ -13,6 +13,7 @@ export const pt: Catalogue = {
     empty: "Nenhum registro neste dia.",
     addEarlier: "Adicionar um cigarro anterior",
     time: "Tempo",
+    when: "Horário",
     context: "Contexto (opcional)",
     add: "Adicionar",
     overview: "Sua visão geral pessoal.",
@@ -52,7 +53,7 @@ export const pt: Catalogue = {
     imported: "Backup restaurado.",
     unknownCost: "Preço não definido",
     defaults:
-      "Tempo padrão: 5 minutos, sem contar a caminhada. A referência dos Países Baixos é €11.97 por 20 (2025). Em outros lugares, deixe o preço em branco até definir o seu. As alterações valem para novos registros.",
+      "Tempo padrão: {minutes} minutos, sem contar a caminhada. A referência dos Países Baixos é {price} por {pack} ({year}). Em outros lugares, deixe o preço em branco até definir o seu. As alterações valem para novos registros.",
     currencyNote: "Trocar a moeda não converte registros antigos. Moedas diferentes são mostradas separadamente.",
     chooseFile: "Escolher arquivo de backup",
     invalidTime: "Escolha um horário válido no passado.",

@@ -13,6 +13,7 @@ export const zh: Catalogue = {
     empty: "这一天没有记录。",
     addEarlier: "补记之前的一支烟",
     time: "时间",
+    when: "时间",
     context: "情境（可选）",
     add: "添加",
     overview: "你的个人概览。",
@@ -50,7 +51,7 @@ export const zh: Catalogue = {
     imported: "备份已恢复。",
     unknownCost: "未设置价格",
     defaults:
-      "默认时间：5分钟，不含步行时间。荷兰的参考价格为每20支€11.97（2025年）。在其他地区，请先将价格留空，直到你设置自己的价格。更改适用于新记录。",
+      "默认时间：{minutes}分钟，不含步行时间。荷兰的参考价格为每{pack}支{price}（{year}）。在其他地区，请先将价格留空，直到你设置自己的价格。更改适用于新记录。",
     currencyNote: "更改货币不会换算旧记录。不同货币会分开显示。",
     chooseFile: "选择备份文件",
     invalidTime: "请选择一个有效的过去时间。",
