@@ -5,7 +5,7 @@ export const fr: Catalogue = {
     today: "Aujourd’hui",
     history: "Aperçu",
     settings: "Réglages",
-    logged: "Enregistrées aujourd’hui",
+    logged: "Notées aujourd’hui",
     cigarettes: "Cigarettes",
     log: "Noter une cigarette",
     undo: "Annuler la dernière entrée",
@@ -24,7 +24,7 @@ export const fr: Catalogue = {
     previous: "Précédent",
     next: "Suivant",
     current: "Période actuelle",
-    total: "Total enregistré",
+    total: "Total noté",
     chartNote:
       "Sélectionnez une barre pour voir le détail. Un tiret signifie qu’aucune entrée n’a été notée, pas forcément que vous n’avez pas fumé. La période en cours est incomplète.",
     language: "Langue",

@@ -15,7 +15,7 @@ export const id: Catalogue = {
     time: "Waktu",
     when: "Waktu",
     context: "Konteks (opsional)",
-    add: "Tambah",
+    add: "Tambahkan",
     overview: "Ringkasan pribadi Anda.",
     day: "Lihat hari",
     week: "Minggu",
@@ -137,7 +137,7 @@ export const id: Catalogue = {
     "Saatnya refleksi",
     "{time} lagi menuju refleksi",
     "Ini adalah waktu yang dipilih untuk merenungkan perubahan, bukan tenggat untuk pemulihan.",
-    "Tonggak pencapaian",
+    "Tonggak",
     "Ubah tanggal",
   ],
 };

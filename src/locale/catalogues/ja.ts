@@ -119,7 +119,7 @@ export const ja: Catalogue = {
     allowanceMark: "上限{count}",
   },
   releaseLabels: ["編集", "記録を編集", "キャンセル", "プライバシーポリシー", "サポート", "保存"],
-  smokeFreeLabels: ["はい、禁煙中です。始めたのは…", "開始日時", "開始日を保存"],
+  smokeFreeLabels: ["はい、禁煙中です。始めたのは……", "開始日時", "開始日を保存"],
   healthCopy: [
     "禁煙の経過",
     "経過を見る",

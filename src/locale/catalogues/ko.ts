@@ -10,7 +10,7 @@ export const ko: Catalogue = {
     log: "담배 1개비 기록",
     undo: "마지막 기록 취소",
     yesterday: "어제",
-    empty: "이 날에는 기록이 없어요.",
+    empty: "이날은 기록이 없어요.",
     addEarlier: "이전에 피운 담배 추가",
     time: "시간",
     when: "일시",
@@ -49,7 +49,7 @@ export const ko: Catalogue = {
     confirmDelete: "이 기록을 삭제할까요?",
     invalid: "설정 또는 백업 파일이 올바르지 않아요.",
     storageError: "저장소를 사용할 수 없거나 읽을 수 없어요. 백업을 복원하거나 평소 쓰는 브라우저를 사용하세요.",
-    importConfirm: "백업을 합치고 백업의 설정을 적용할까요?",
+    importConfirm: "백업을 병합하고 그 설정을 적용할까요?",
     imported: "백업을 복원했어요.",
     unknownCost: "가격 미설정",
     defaults:

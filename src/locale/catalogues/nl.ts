@@ -120,7 +120,7 @@ export const nl: Catalogue = {
   releaseLabels: ["Bewerken", "Invoer bewerken", "Annuleren", "Privacybeleid", "Ondersteuning", "Opslaan"],
   smokeFreeLabels: ["Ja, ik ben rookvrij sinds…", "Startdatum en -tijd", "Startdatum opslaan"],
   healthCopy: [
-    "Rookvrije voortgang",
+    "Voortgang rookvrij",
     "Bekijk je voortgang",
     "Dagen, uren en minuten",
     "Totaal aantal uren",

@@ -7,7 +7,7 @@ export const pl: Catalogue = {
     settings: "Ustawienia",
     logged: "Zapisane dziś",
     cigarettes: "Papierosy",
-    log: "Zapisz papierosa",
+    log: "Zanotuj papierosa",
     undo: "Cofnij ostatni wpis",
     yesterday: "Wczoraj",
     empty: "Brak wpisów z tego dnia.",

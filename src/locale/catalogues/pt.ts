@@ -4,7 +4,7 @@ export const pt: Catalogue = {
   i18n: {
     today: "Hoje",
     history: "Visão geral",
-    settings: "Configurações",
+    settings: "Ajustes",
     logged: "Registrados hoje",
     cigarettes: "Cigarros",
     log: "Registrar um cigarro",
@@ -33,7 +33,7 @@ export const pt: Catalogue = {
     minutes: "Minutos por cigarro",
     price: "Preço por maço",
     pack: "Cigarros por maço",
-    save: "Salvar configurações",
+    save: "Salvar ajustes",
     data: "Seus dados",
     privacy:
       "Os registros ficam neste navegador, neste dispositivo. O Plumora não tem conta, ferramentas de análise nem fontes externas. Limpar os dados do navegador pode apagar seu histórico. O site que hospeda o app tem suas próprias configurações de privacidade.",
@@ -41,7 +41,7 @@ export const pt: Catalogue = {
     import: "Restaurar backup",
     backupNote:
       "A importação acrescenta os registros que faltam e restaura as configurações. Salve um backup antes de trocar de dispositivo ou de site.",
-    saved: "Configurações salvas.",
+    saved: "Ajustes salvos.",
     registered: "Registrado.",
     undone: "Registro desfeito.",
     deleted: "Registro excluído.",

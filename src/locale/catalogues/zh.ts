@@ -14,7 +14,7 @@ export const zh: Catalogue = {
     addEarlier: "补记之前的一支烟",
     time: "时间",
     when: "时间",
-    context: "情境（可选）",
+    context: "备注（可选）",
     add: "添加",
     overview: "你的个人概览。",
     day: "查看日期",
@@ -35,7 +35,7 @@ export const zh: Catalogue = {
     save: "保存设置",
     data: "你的数据",
     privacy:
-      "记录保存在此设备的这个浏览器中。Plumora 没有账户、统计分析或外部字体。清除浏览器数据可能会删除你的历史记录。托管本应用的网站有其自己的隐私设置。",
+      "记录保存在此设备的这个浏览器中。Plumora 没有账户、统计分析或外部字体。清除浏览器数据可能会删除你的历史记录。托管本应用的网站有自己的隐私设置。",
     export: "下载备份",
     import: "恢复备份",
     backupNote: "导入会合并缺少的记录并恢复设置。更换设备或网站前，请先保存备份。",
@@ -111,7 +111,7 @@ export const zh: Catalogue = {
     allowanceMark: "上限{count}",
   },
   releaseLabels: ["编辑", "编辑记录", "取消", "隐私政策", "支持", "保存"],
-  smokeFreeLabels: ["是的，我的无烟生活始于…", "开始日期和时间", "保存开始日期"],
+  smokeFreeLabels: ["是的，我的无烟生活始于……", "开始日期和时间", "保存开始日期"],
   healthCopy: [
     "无烟进展",
     "查看你的进展",
