@@ -53,3 +53,39 @@ test("a change notice in Arabic from another tab switches the direction too", as
   await expect(page.locator("#brand-slogan")).toHaveText("Quit? If you want, when you want.");
   await expect(page.locator("#brand-slogan .slogan-emphasis")).toHaveText("Quit?");
 });
+
+test.describe("texts that read right", () => {
+  test.use({ locale: "pt-BR" });
+
+  test("the defaults line writes the price as the language writes it, and follows a language change", async ({
+    page,
+  }) => {
+    await open(page, withLanguage("pt"));
+    await openTab(page, "settings");
+    const defaults = page.locator('[data-i18n="defaults"]');
+    await expect(defaults).toContainText(/€\s11,97 por 20 \(2025\)/);
+    await page.selectOption("#language", "en");
+    await expect(defaults).toContainText("The Netherlands reference is €11.97 per 20 (2025).");
+  });
+
+  test("the date-time field and the minutes button each have their own word", async ({ page }) => {
+    await open(page, withLanguage("fr"));
+    await expect(page.locator('#addform [data-i18n="when"]')).toHaveText("Heure");
+    await openTab(page, "history");
+    await expect(page.locator('button[data-metric="minutes"]')).toHaveText("Temps");
+  });
+});
+
+test.describe("on a device set to ar-SA", () => {
+  test.use({ locale: "ar-SA" });
+
+  test("Arabic lines join with the Arabic comma and write one digit style", async ({ page }) => {
+    await open(page, withLanguage("ar"));
+    await openTab(page, "settings");
+    const auto = page.locator('#language option[value="auto"]');
+    await expect(auto).toHaveText(/^[^·]+، /);
+    const defaults = page.locator('[data-i18n="defaults"]');
+    await expect(defaults).toContainText("١١٫٩٧");
+    await expect(defaults).not.toContainText(/[0-9]/);
+  });
+});

@@ -1,5 +1,6 @@
-import { formatFor } from "../locale/format";
-import { localeTag, resolveLanguage, splitSlogan, type TextKey, textsFor } from "../locale/i18n";
+import { type Format, formatFor } from "../locale/format";
+import { localeTag, messageText, resolveLanguage, splitSlogan, type TextKey, textsFor } from "../locale/i18n";
+import { defaultDocument } from "../store/document";
 import type { App } from "./context";
 import { h } from "./dom";
 
@@ -13,7 +14,8 @@ export function applyLanguage(app: App): void {
   app.host.lang = language;
   app.host.dir = language === "ar" ? "rtl" : "ltr";
   for (const el of app.root.querySelectorAll<HTMLElement>("[data-i18n]")) {
-    el.textContent = app.text.t(el.dataset.i18n as TextKey);
+    const key = el.dataset.i18n as TextKey;
+    el.textContent = key === "defaults" ? messageText(app.text, { key, fill: defaultsFill(app.fmt) }) : app.text.t(key);
   }
   renderSlogan(app);
   const overview = app.text.t("overview");
@@ -28,4 +30,18 @@ export function renderSlogan(app: App): void {
   const parts = splitSlogan(text);
   if (parts === null) line.replaceChildren(text);
   else line.replaceChildren(h("span", { class: "slogan-emphasis" }, parts[0]), " ", parts[1]);
+}
+
+// The Dutch defaults, which the defaults line describes, and the year of the reference price.
+const reference = defaultDocument("NL", "EUR").settings;
+const referenceYear = new Date(2025, 6, 1).getTime();
+
+/** The numbers of the defaults line, each in the locale's own format. */
+export function defaultsFill(fmt: Format): Record<string, string> {
+  return {
+    minutes: fmt.number(reference.minutes),
+    price: fmt.price(reference.price ?? 0, reference.currency),
+    pack: fmt.number(reference.pack),
+    year: fmt.date(referenceYear, "year"),
+  };
 }

@@ -269,7 +269,7 @@ export function chartModel(input: ChartInput, fmt: Format, text: Texts, found?: 
       span.start <= now,
       `${fmt.date(span.start, dateField)}: ${value}`,
       fmt.date(span.start, labelField),
-      { entries, times, fmt },
+      { entries, times, fmt, join: text.join },
     );
   });
 
@@ -282,7 +282,7 @@ export function chartModel(input: ChartInput, fmt: Format, text: Texts, found?: 
     currency,
     offerCurrency: metric === "cost" && currencies.length >= 2,
     total: metric === "cost" && totalKnown === 0 ? DASH : format(fmt, metric, currency, totalAmount.value),
-    unpriced: unpricedCount > 0 ? `${fmt.number(unpricedCount)} · ${text.t("unknownCost")}` : "",
+    unpriced: unpricedCount > 0 ? text.join(fmt.number(unpricedCount), text.t("unknownCost")) : "",
     range: rangeLabel(fmt, period, window),
     next: window.end <= now,
     scale,
@@ -295,6 +295,7 @@ interface Source {
   readonly entries: readonly Entry[];
   readonly times: Float64Array;
   readonly fmt: Format;
+  readonly join: Texts["join"];
 }
 
 class Column implements ChartColumn {
@@ -328,8 +329,8 @@ class Column implements ChartColumn {
   }
 
   get selection(): string {
-    const { fmt } = this.source;
-    return `${fmt.date(this.start, "dayShortMonth")} – ${fmt.date(this.end - 1, "dayShortMonth")} · ${this.caption}`;
+    const { fmt, join } = this.source;
+    return join(`${fmt.date(this.start, "dayShortMonth")} – ${fmt.date(this.end - 1, "dayShortMonth")}`, this.caption);
   }
 }
 

@@ -13,6 +13,7 @@ export type TextKey =
   | "empty"
   | "addEarlier"
   | "time"
+  | "when"
   | "context"
   | "add"
   | "overview"

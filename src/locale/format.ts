@@ -31,6 +31,8 @@ export interface Format {
   /** A change as a share with its sign ("+12 %", "−14 %"), zero without one; digits as `percent`. */
   signedPercent(share: number): string;
   money(amount: number, currency: string): string;
+  /** An amount with the currency's sign ("€11.97", "11,97 €"), on the side the locale puts it. */
+  price(amount: number, currency: string): string;
   duration(minutes: number): string;
   date(t: number, fields: DateFields): string;
   unitText(n: number, unit: Unit): string;
@@ -103,6 +105,10 @@ function createFormat(tag: string): Format {
     },
     money: (amount, currency) =>
       numberFormat("money:" + currency, { style: "currency", currency, currencyDisplay: "code" }).format(amount),
+    price: (amount, currency) =>
+      numberFormat("price:" + currency, { style: "currency", currency, currencyDisplay: "narrowSymbol" }).format(
+        amount,
+      ),
     duration: (minutes) =>
       numberFormat("duration", {
         style: "unit",

@@ -2,6 +2,7 @@ import type { Catalogue, TextKey } from "./catalogue";
 import { catalogues } from "./catalogues";
 import { en } from "./catalogues/en";
 import { isLanguageCode, type LanguageCode } from "./detect";
+import type { Format } from "./format";
 
 export type { TextKey };
 
@@ -46,6 +47,17 @@ export interface Texts {
   readonly language: LanguageCode;
   t(key: TextKey): string;
   readonly labels: Labels;
+  /** Parts of one line ("label · value") joined as the language joins them. */
+  readonly join: (...parts: readonly string[]) => string;
+}
+
+// Beside Arabic-Indic digits a middle dot reads as the zero "٠" ("· ٢١" as 210): Arabic joins
+// with its own comma, which no digit resembles.
+const joiners: Partial<Record<LanguageCode, string>> = { ar: "، " };
+
+/** The text that joins the parts of one line in a language. */
+export function joinerFor(language: LanguageCode): string {
+  return joiners[language] ?? " · ";
 }
 
 function labelsOf(row: Catalogue): Labels {
@@ -65,7 +77,13 @@ export function textsFor(language: LanguageCode): Texts {
   let texts = built.get(language);
   if (texts === undefined) {
     const row: Catalogue = catalogues[language] ?? en; // a stored language without texts reads English
-    texts = Object.freeze({ language, t: (key: TextKey) => row.i18n[key] || en.i18n[key], labels: labelsOf(row) });
+    const joiner = joinerFor(language);
+    texts = Object.freeze({
+      language,
+      t: (key: TextKey) => row.i18n[key] || en.i18n[key],
+      labels: labelsOf(row),
+      join: (...parts: readonly string[]) => parts.join(joiner),
+    });
     built.set(language, texts);
   }
   return texts;
@@ -78,6 +96,14 @@ export type Message = TextKey | { readonly key: TextKey; readonly fill: Readonly
 export function messageText(texts: Texts, message: Message): string {
   if (typeof message === "string") return texts.t(message);
   return texts.t(message.key).replace(/\{(\w+)\}/g, (whole, name: string) => message.fill[name] ?? whole);
+}
+
+/**
+ * A text whose numbers stand as "{20}", each written by the locale's formatter, so a line never
+ * mixes the digits of the text with the locale's own.
+ */
+export function withNumbers(text: string, fmt: Pick<Format, "number">): string {
+  return text.replace(/\{(\d+)\}/g, (_, digits: string) => fmt.number(Number(digits)));
 }
 
 /** The language in use for a stored setting: the detected one for "auto", English when unknown. */

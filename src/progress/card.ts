@@ -1,6 +1,6 @@
 import { h } from "../app/dom";
 import type { Format } from "../locale/format";
-import type { Texts } from "../locale/i18n";
+import { type Texts, withNumbers } from "../locale/i18n";
 import { addCalendarMonths } from "../locale/localdate";
 import { countdownText, dayMs, hourMs, minuteMs } from "./countdown";
 import { healthIcon } from "./icons";
@@ -45,7 +45,8 @@ function rangeEnd(m: Milestone, fmt: Format): string {
 }
 
 export function milestoneCard(m: Milestone, start: number, now: number, text: Texts, fmt: Format): CardModel {
-  const [title, description] = milestoneText(m, text.language);
+  const [title, written] = milestoneText(m, text.language);
+  const description = withNumbers(written, fmt);
   const { labels } = text;
   const { due, end } = milestoneTimes(m, start);
   const kind = m.check ? labels.checkIn : labels.milestone;
@@ -59,19 +60,19 @@ export function milestoneCard(m: Milestone, start: number, now: number, text: Te
     status = labels.reached;
   } else {
     const countdown = fill(labels.untilMilestone, countdownText(now, end, fmt));
-    status = now >= due ? labels.withinWindow + " · " + countdown : countdown;
+    status = now >= due ? text.join(labels.withinWindow, countdown) : countdown;
   }
   const source = m.source === undefined ? null : sources[m.source];
   return {
     title,
     description,
-    caption: kind + " · " + startLabel(m, fmt) + rangeEnd(m, fmt),
+    caption: text.join(kind, startLabel(m, fmt) + rangeEnd(m, fmt)),
     note: m.check ? labels.checkInNote : null,
     due,
     end,
     value,
     status,
-    source: source === null ? null : { label: labels.source + " · " + source.name, url: source.url },
+    source: source === null ? null : { label: text.join(labels.source, source.name), url: source.url },
   };
 }
 

@@ -203,7 +203,7 @@ export function connectPlan(app: App): PlanRefill {
   const refill: PlanRefill = (force, now) => {
     const { plan } = app.store.doc;
     end.hidden = plan === undefined;
-    source.textContent = app.text.labels.source + " · PubMed";
+    source.textContent = app.text.join(app.text.labels.source, "PubMed");
     source.lang = app.text.language;
     if (!force && dirty) return;
     dirty = false;

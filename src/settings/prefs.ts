@@ -5,15 +5,16 @@ import { change } from "../app/change";
 import { currencyCodes } from "../locale/currencies";
 import { languageCodes, type LanguageCode, nativeNames } from "../locale/detect";
 import type { Format } from "../locale/format";
+import type { Texts } from "../locale/i18n";
 import type { Settings } from "../store/document";
 
 /** A list entry; `lang` marks a label written in a language of its own. */
 export type Option = readonly [value: string, label: string, lang?: string];
 
 /** "Automatic · <the detected language in its own name>", then every language in its own name. */
-export function languageOptions(automatic: string, autoLang: LanguageCode): Option[] {
+export function languageOptions(text: Pick<Texts, "t" | "join">, autoLang: LanguageCode): Option[] {
   return [
-    ["auto", `${automatic} · ${nativeNames[autoLang]}`],
+    ["auto", text.join(text.t("automatic"), nativeNames[autoLang])],
     ...languageCodes.map((code): Option => [code, nativeNames[code], code]),
   ];
 }
@@ -102,7 +103,7 @@ export function prefs(app: App): void {
   const { text } = app;
   byId(app, "privacy-link").textContent = text.labels.privacy;
   byId(app, "support-link").textContent = text.labels.support;
-  fillSelect(byId(app, "language"), languageOptions(text.t("automatic"), app.detected.autoLang), settings.language);
+  fillSelect(byId(app, "language"), languageOptions(text, app.detected.autoLang), settings.language);
   fillSelect(byId(app, "currency"), currencyOptions(app.fmt), settings.currency);
   showStored(byId<HTMLInputElement>(app, "minutes"), decimalText(settings.minutes));
   showStored(byId<HTMLInputElement>(app, "price"), settings.price === null ? "" : decimalText(settings.price));

@@ -96,3 +96,26 @@ describe("card texts", () => {
     expect(card(icon, start, text).title).toBe(title);
   });
 });
+
+describe("a card in one digit style", () => {
+  it("shows the English descriptions as written", () => {
+    expect(card("pulse", start).description).toBe("Around 20 minutes, your heart rate can start to fall.");
+    expect(card("cycle", start).description).toBe("Circulation can improve within 2 to 12 weeks.");
+  });
+
+  // A Saudi phone writes Arabic-Indic digits: the caption, the status and the description alike,
+  // joined with the Arabic comma, since a middle dot beside them reads as the zero "٠".
+  it("writes every number of an Arabic card in the locale's digits", () => {
+    const ar = textsFor("ar");
+    const saudi = formatFor("ar-SA");
+    for (const m of milestones) {
+      const c = milestoneCard(m, start, start + 30 * dayMs, ar, saudi);
+      for (const line of [c.description, c.caption, c.status]) {
+        expect(line).not.toMatch(/[0-9{}·]/);
+      }
+    }
+    const cycle = milestoneCard(row("cycle"), start, start, ar, saudi);
+    expect(cycle.description).toContain("٢ إلى ١٢");
+    expect(cycle.caption.split("، ")).toHaveLength(2);
+  });
+});

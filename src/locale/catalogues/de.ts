@@ -13,6 +13,7 @@ export const de: Catalogue = {
     empty: "Keine Einträge an diesem Tag.",
     addEarlier: "Frühere Zigarette nachtragen",
     time: "Zeit",
+    when: "Zeitpunkt",
     context: "Kontext (optional)",
     add: "Hinzufügen",
     overview: "Deine persönliche Übersicht.",
@@ -20,12 +21,12 @@ export const de: Catalogue = {
     week: "Woche",
     month: "Monat",
     year: "Jahr",
-    previous: "Zurück",
-    next: "Weiter",
+    previous: "Vorheriger Zeitraum",
+    next: "Nächster Zeitraum",
     current: "Aktueller Zeitraum",
     total: "Insgesamt erfasst",
     chartNote:
-      "Wähle einen Balken für Details. Ein Strich bedeutet keine Einträge, nicht unbedingt, dass du nicht geraucht hast. Der aktuelle Zeitraum ist noch nicht abgeschlossen.",
+      "Wähle einen Balken für Details. Ein Strich bedeutet, dass nichts erfasst wurde – nicht unbedingt, dass du nicht geraucht hast. Der aktuelle Zeitraum ist noch nicht abgeschlossen.",
     language: "Sprache",
     automatic: "Automatisch",
     currency: "Währung",
@@ -53,7 +54,7 @@ export const de: Catalogue = {
     imported: "Backup wiederhergestellt.",
     unknownCost: "Kein Preis festgelegt",
     defaults:
-      "Standardzeit: 5 Minuten, ohne Gehzeit. Der Referenzwert für die Niederlande ist 11,97 € pro 20 Stück (2025). Anderswo lässt du den Preis leer, bis du deinen eigenen festlegst. Änderungen gelten für neue Einträge.",
+      "Standardzeit: {minutes} Minuten, ohne Gehzeit. Der Referenzwert für die Niederlande ist {price} pro {pack} Stück ({year}). Lass den Preis anderswo leer, bis du deinen eigenen festlegst. Änderungen gelten für neue Einträge.",
     currencyNote:
       "Ein Währungswechsel rechnet alte Einträge nicht um. Verschiedene Währungen werden getrennt angezeigt.",
     chooseFile: "Backup-Datei auswählen",

@@ -14,6 +14,7 @@ export const en = {
     empty: "No entries for this day.",
     addEarlier: "Add an earlier cigarette",
     time: "Time",
+    when: "Time",
     context: "Context (optional)",
     add: "Add",
     overview: "Your own overview.",

@@ -5,7 +5,7 @@ export const fr: Catalogue = {
     today: "Aujourd’hui",
     history: "Aperçu",
     settings: "Réglages",
-    logged: "Enregistrées aujourd’hui",
+    logged: "Notées aujourd’hui",
     cigarettes: "Cigarettes",
     log: "Noter une cigarette",
     undo: "Annuler la dernière entrée",
@@ -13,6 +13,7 @@ export const fr: Catalogue = {
     empty: "Aucune entrée pour ce jour.",
     addEarlier: "Ajouter une cigarette fumée plus tôt",
     time: "Temps",
+    when: "Heure",
     context: "Contexte (facultatif)",
     add: "Ajouter",
     overview: "Votre aperçu personnel.",
@@ -23,7 +24,7 @@ export const fr: Catalogue = {
     previous: "Précédent",
     next: "Suivant",
     current: "Période actuelle",
-    total: "Total enregistré",
+    total: "Total noté",
     chartNote:
       "Sélectionnez une barre pour voir le détail. Un tiret signifie qu’aucune entrée n’a été notée, pas forcément que vous n’avez pas fumé. La période en cours est incomplète.",
     language: "Langue",
@@ -53,7 +54,7 @@ export const fr: Catalogue = {
     imported: "Sauvegarde restaurée.",
     unknownCost: "Prix non défini",
     defaults:
-      "Durée par défaut : 5 minutes, sans compter la marche. La référence aux Pays-Bas est de 11,97 € le paquet de 20 (2025). Ailleurs, laissez le prix vide jusqu’à ce que vous indiquiez le vôtre. Les modifications s’appliquent aux nouvelles entrées.",
+      "Durée par défaut : {minutes} minutes, sans compter la marche. La référence aux Pays-Bas est de {price} le paquet de {pack} ({year}). Ailleurs, laissez le prix vide jusqu’à ce que vous indiquiez le vôtre. Les modifications s’appliquent aux nouvelles entrées.",
     currencyNote:
       "Changer de devise ne convertit pas les anciennes entrées. Les différentes devises sont affichées séparément.",
     chooseFile: "Choisir un fichier de sauvegarde",

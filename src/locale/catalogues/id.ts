@@ -13,8 +13,9 @@ export const id: Catalogue = {
     empty: "Tidak ada catatan untuk hari tersebut.",
     addEarlier: "Tambahkan rokok sebelumnya",
     time: "Waktu",
+    when: "Waktu",
     context: "Konteks (opsional)",
-    add: "Tambah",
+    add: "Tambahkan",
     overview: "Ringkasan pribadi Anda.",
     day: "Lihat hari",
     week: "Minggu",
@@ -53,7 +54,7 @@ export const id: Catalogue = {
     imported: "Cadangan dipulihkan.",
     unknownCost: "Harga belum diatur",
     defaults:
-      "Waktu bawaan: 5 menit, tidak termasuk berjalan. Harga acuan di Belanda adalah €11,97 per 20 batang (2025). Di tempat lain, biarkan harga kosong sampai Anda mengisi harga sendiri. Perubahan berlaku untuk catatan baru.",
+      "Waktu bawaan: {minutes} menit, tidak termasuk berjalan. Harga acuan di Belanda adalah {price} per {pack} batang ({year}). Di tempat lain, biarkan harga kosong sampai Anda mengisi harga sendiri. Perubahan berlaku untuk catatan baru.",
     currencyNote: "Mengubah mata uang tidak mengonversi catatan lama. Mata uang yang berbeda ditampilkan terpisah.",
     chooseFile: "Pilih file cadangan",
     invalidTime: "Pilih waktu yang valid di masa lalu.",
@@ -136,7 +137,7 @@ export const id: Catalogue = {
     "Saatnya refleksi",
     "{time} lagi menuju refleksi",
     "Ini adalah waktu yang dipilih untuk merenungkan perubahan, bukan tenggat untuk pemulihan.",
-    "Tonggak pencapaian",
+    "Tonggak",
     "Ubah tanggal",
   ],
 };

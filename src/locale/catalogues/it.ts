@@ -13,6 +13,7 @@ export const it: Catalogue = {
     empty: "Nessuna voce per questo giorno.",
     addEarlier: "Aggiungi una sigaretta precedente",
     time: "Tempo",
+    when: "Ora",
     context: "Contesto (facoltativo)",
     add: "Aggiungi",
     overview: "La tua panoramica personale.",
@@ -52,7 +53,7 @@ export const it: Catalogue = {
     imported: "Backup ripristinato.",
     unknownCost: "Prezzo non impostato",
     defaults:
-      "Tempo predefinito: 5 minuti, esclusi gli spostamenti a piedi. Il riferimento per i Paesi Bassi è €11.97 per 20 (2025). Altrove, lascia vuoto il prezzo finché non imposti il tuo. Le modifiche valgono per le nuove voci.",
+      "Tempo predefinito: {minutes} minuti, esclusi gli spostamenti a piedi. Il riferimento per i Paesi Bassi è {price} per {pack} ({year}). Altrove, lascia vuoto il prezzo finché non imposti il tuo. Le modifiche valgono per le nuove voci.",
     currencyNote: "Cambiare valuta non converte le voci precedenti. Le valute diverse sono mostrate separatamente.",
     chooseFile: "Scegli il file di backup",
     invalidTime: "Scegli un orario valido nel passato.",

@@ -13,6 +13,7 @@ export const ja: Catalogue = {
     empty: "この日の記録はありません。",
     addEarlier: "以前に吸った1本を追加",
     time: "時間",
+    when: "日時",
     context: "状況（任意）",
     add: "追加",
     overview: "自分だけの概要。",
@@ -53,7 +54,7 @@ export const ja: Catalogue = {
     imported: "バックアップを復元しました。",
     unknownCost: "価格未設定",
     defaults:
-      "既定の時間：5分（歩く時間は含みません）。オランダの参考価格は20本あたり€11.97（2025年）です。その他の地域では、ご自身で設定するまで価格を空欄のままにしてください。変更は新しい記録に適用されます。",
+      "既定の時間：{minutes}分（歩く時間は含みません）。オランダの参考価格は{pack}本あたり{price}（{year}）です。その他の地域では、ご自身で設定するまで価格を空欄のままにしてください。変更は新しい記録に適用されます。",
     currencyNote: "通貨を変更しても、過去の記録は換算されません。異なる通貨は別々に表示されます。",
     chooseFile: "バックアップファイルを選択",
     invalidTime: "過去の有効な日時を選択してください。",
@@ -118,7 +119,7 @@ export const ja: Catalogue = {
     allowanceMark: "上限{count}",
   },
   releaseLabels: ["編集", "記録を編集", "キャンセル", "プライバシーポリシー", "サポート", "保存"],
-  smokeFreeLabels: ["はい、禁煙中です。始めたのは…", "開始日時", "開始日を保存"],
+  smokeFreeLabels: ["はい、禁煙中です。始めたのは……", "開始日時", "開始日を保存"],
   healthCopy: [
     "禁煙の経過",
     "経過を見る",

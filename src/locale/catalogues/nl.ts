@@ -13,6 +13,7 @@ export const nl: Catalogue = {
     empty: "Geen invoer voor deze dag.",
     addEarlier: "Eerdere sigaret toevoegen",
     time: "Tijd",
+    when: "Tijdstip",
     context: "Context (optioneel)",
     add: "Toevoegen",
     overview: "Je eigen overzicht.",
@@ -52,7 +53,7 @@ export const nl: Catalogue = {
     imported: "Back-up teruggezet.",
     unknownCost: "Prijs niet ingesteld",
     defaults:
-      "Standaardtijd: 5 minuten, looptijd niet meegerekend. De Nederlandse referentie is € 11,97 per 20 (2025). Laat de prijs elders leeg tot je je eigen prijs invult. Wijzigingen gelden voor nieuwe invoer.",
+      "Standaardtijd: {minutes} minuten, zonder heen en weer lopen. De Nederlandse referentie is {price} per {pack} ({year}). Buiten Nederland: laat de prijs leeg tot je je eigen prijs invult. Wijzigingen gelden voor nieuwe invoer.",
     currencyNote:
       "Als je de valuta wijzigt, wordt oude invoer niet omgerekend. Verschillende valuta worden apart getoond.",
     chooseFile: "Back-upbestand kiezen",
@@ -119,7 +120,7 @@ export const nl: Catalogue = {
   releaseLabels: ["Bewerken", "Invoer bewerken", "Annuleren", "Privacybeleid", "Ondersteuning", "Opslaan"],
   smokeFreeLabels: ["Ja, ik ben rookvrij sinds…", "Startdatum en -tijd", "Startdatum opslaan"],
   healthCopy: [
-    "Rookvrije voortgang",
+    "Voortgang rookvrij",
     "Bekijk je voortgang",
     "Dagen, uren en minuten",
     "Totaal aantal uren",

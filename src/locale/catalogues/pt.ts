@@ -4,7 +4,7 @@ export const pt: Catalogue = {
   i18n: {
     today: "Hoje",
     history: "Visão geral",
-    settings: "Configurações",
+    settings: "Ajustes",
     logged: "Registrados hoje",
     cigarettes: "Cigarros",
     log: "Registrar um cigarro",
@@ -13,6 +13,7 @@ export const pt: Catalogue = {
     empty: "Nenhum registro neste dia.",
     addEarlier: "Adicionar um cigarro anterior",
     time: "Tempo",
+    when: "Horário",
     context: "Contexto (opcional)",
     add: "Adicionar",
     overview: "Sua visão geral pessoal.",
@@ -32,7 +33,7 @@ export const pt: Catalogue = {
     minutes: "Minutos por cigarro",
     price: "Preço por maço",
     pack: "Cigarros por maço",
-    save: "Salvar configurações",
+    save: "Salvar ajustes",
     data: "Seus dados",
     privacy:
       "Os registros ficam neste navegador, neste dispositivo. O Plumora não tem conta, ferramentas de análise nem fontes externas. Limpar os dados do navegador pode apagar seu histórico. O site que hospeda o app tem suas próprias configurações de privacidade.",
@@ -40,7 +41,7 @@ export const pt: Catalogue = {
     import: "Restaurar backup",
     backupNote:
       "A importação acrescenta os registros que faltam e restaura as configurações. Salve um backup antes de trocar de dispositivo ou de site.",
-    saved: "Configurações salvas.",
+    saved: "Ajustes salvos.",
     registered: "Registrado.",
     undone: "Registro desfeito.",
     deleted: "Registro excluído.",
@@ -52,7 +53,7 @@ export const pt: Catalogue = {
     imported: "Backup restaurado.",
     unknownCost: "Preço não definido",
     defaults:
-      "Tempo padrão: 5 minutos, sem contar a caminhada. A referência dos Países Baixos é €11.97 por 20 (2025). Em outros lugares, deixe o preço em branco até definir o seu. As alterações valem para novos registros.",
+      "Tempo padrão: {minutes} minutos, sem contar a caminhada. A referência dos Países Baixos é {price} por {pack} ({year}). Em outros lugares, deixe o preço em branco até definir o seu. As alterações valem para novos registros.",
     currencyNote: "Trocar a moeda não converte registros antigos. Moedas diferentes são mostradas separadamente.",
     chooseFile: "Escolher arquivo de backup",
     invalidTime: "Escolha um horário válido no passado.",

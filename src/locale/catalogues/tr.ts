@@ -13,6 +13,7 @@ export const tr: Catalogue = {
     empty: "Bu gün için kayıt yok.",
     addEarlier: "Önceden içilen bir sigara ekle",
     time: "Zaman",
+    when: "Saat",
     context: "Bağlam (isteğe bağlı)",
     add: "Ekle",
     overview: "Sana özel genel bakış.",
@@ -53,7 +54,7 @@ export const tr: Catalogue = {
     imported: "Yedek geri yüklendi.",
     unknownCost: "Fiyat belirlenmedi",
     defaults:
-      "Varsayılan süre: 5 dakika, yürüme hariç. Hollanda’daki referans fiyat 20 sigara başına €11.97 (2025). Başka yerlerde kendi fiyatını girene kadar fiyatı boş bırak. Değişiklikler yeni kayıtlar için geçerli olur.",
+      "Varsayılan süre: {minutes} dakika, yürüme hariç. Hollanda’daki referans fiyat {pack} sigara başına {price} ({year}). Başka yerlerde kendi fiyatını girene kadar fiyatı boş bırak. Değişiklikler yeni kayıtlar için geçerli olur.",
     currencyNote: "Para birimini değiştirmek eski kayıtları dönüştürmez. Farklı para birimleri ayrı gösterilir.",
     chooseFile: "Yedek dosyası seç",
     invalidTime: "Geçmişte kalan geçerli bir zaman seç.",

@@ -13,7 +13,8 @@ export const zh: Catalogue = {
     empty: "这一天没有记录。",
     addEarlier: "补记之前的一支烟",
     time: "时间",
-    context: "情境（可选）",
+    when: "时间",
+    context: "备注（可选）",
     add: "添加",
     overview: "你的个人概览。",
     day: "查看日期",
@@ -34,7 +35,7 @@ export const zh: Catalogue = {
     save: "保存设置",
     data: "你的数据",
     privacy:
-      "记录保存在此设备的这个浏览器中。Plumora 没有账户、统计分析或外部字体。清除浏览器数据可能会删除你的历史记录。托管本应用的网站有其自己的隐私设置。",
+      "记录保存在此设备的这个浏览器中。Plumora 没有账户、统计分析或外部字体。清除浏览器数据可能会删除你的历史记录。托管本应用的网站有自己的隐私设置。",
     export: "下载备份",
     import: "恢复备份",
     backupNote: "导入会合并缺少的记录并恢复设置。更换设备或网站前，请先保存备份。",
@@ -50,7 +51,7 @@ export const zh: Catalogue = {
     imported: "备份已恢复。",
     unknownCost: "未设置价格",
     defaults:
-      "默认时间：5分钟，不含步行时间。荷兰的参考价格为每20支€11.97（2025年）。在其他地区，请先将价格留空，直到你设置自己的价格。更改适用于新记录。",
+      "默认时间：{minutes}分钟，不含步行时间。荷兰的参考价格为每{pack}支{price}（{year}）。在其他地区，请先将价格留空，直到你设置自己的价格。更改适用于新记录。",
     currencyNote: "更改货币不会换算旧记录。不同货币会分开显示。",
     chooseFile: "选择备份文件",
     invalidTime: "请选择一个有效的过去时间。",
@@ -110,7 +111,7 @@ export const zh: Catalogue = {
     allowanceMark: "上限{count}",
   },
   releaseLabels: ["编辑", "编辑记录", "取消", "隐私政策", "支持", "保存"],
-  smokeFreeLabels: ["是的，我的无烟生活始于…", "开始日期和时间", "保存开始日期"],
+  smokeFreeLabels: ["是的，我的无烟生活始于……", "开始日期和时间", "保存开始日期"],
   healthCopy: [
     "无烟进展",
     "查看你的进展",

@@ -1,5 +1,8 @@
 import type { MilestoneTexts } from "./types";
 
+// Every English locale writes Latin digits, so the numbers stand as written; the other
+// languages mark theirs as "{20}" for the locale's formatter.
+
 export const en: MilestoneTexts = {
   pulse: ["Heart rate", "Around 20 minutes, your heart rate can start to fall."],
   oxygen: ["Oxygen levels", "Around 8 hours, oxygen levels can start to recover."],
