@@ -20,7 +20,7 @@ export default defineConfig({
       injectRegister: false,
       // A new version waits in the background and takes over at the next start.
       registerType: "prompt",
-      includeAssets: ["icons/*.png"],
+      includeAssets: ["icons/*.png", "icons/*.svg"],
       manifest: {
         name: "Plumora",
         short_name: "Plumora",
@@ -28,9 +28,11 @@ export default defineConfig({
         start_url: "./",
         scope: "./",
         display: "standalone",
+        // The same colour as the page's theme-color and the icons' background.
         theme_color: "#c2391a",
         background_color: "#faf6f3",
         icons: [
+          { src: "icons/icon.svg", sizes: "any", type: "image/svg+xml" },
           { src: "icons/icon-192.png", sizes: "192x192", type: "image/png" },
           { src: "icons/icon-512.png", sizes: "512x512", type: "image/png" },
           { src: "icons/icon-maskable-512.png", sizes: "512x512", type: "image/png", purpose: "maskable" },

@@ -1,0 +1,41 @@
+import { expect, test } from "@playwright/test";
+import { open } from "./app";
+
+test("the page names its icon, theme colour and banner before any script runs", async ({ page, request }) => {
+  const response = await request.get("./");
+  const html = await response.text();
+  const preload = /<link rel="preload" as="image" href="([^"]+)"[^>]*fetchpriority="high"/.exec(html);
+  expect(preload).not.toBeNull();
+  expect((await request.get("favicon.ico")).headers()["content-type"]).toMatch(/icon/);
+  const themes = [...html.matchAll(/<meta name="theme-color" content="([^"]+)"/g)].map((m) => m[1]);
+  const manifest = (await (await request.get("manifest.webmanifest")).json()) as { theme_color: string };
+  expect(themes).toEqual([manifest.theme_color]);
+
+  await open(page);
+  // The banner the script shows is the one the page preloads, so its early download is used.
+  const banner = await page.locator("img.banner").evaluate((img: HTMLImageElement) => img.src);
+  expect(banner).toBe(new URL(preload?.[1] ?? "", page.url()).href);
+  await expect(page.locator(".page-missing")).toBeHidden();
+});
+
+for (const path of ["anything/else", "deeper/still/page"]) {
+  test(`a deep path shows the app or a plain note, online and offline: ${path}`, async ({ page, context }) => {
+    // The app, or the note that the address holds no page; never a blank page.
+    const shown = async () => {
+      const app = page.locator("#log");
+      const note = page.locator(".page-missing");
+      await expect(app.or(note)).toBeVisible();
+      if (await note.isVisible()) await expect(note).toContainText("no page of Plumora");
+    };
+    await page.goto(path);
+    await shown();
+
+    await page.goto("./");
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    await context.setOffline(true);
+    await page.goto(path);
+    await shown();
+  });
+}
