@@ -39,3 +39,23 @@ for (const path of ["anything/else", "deeper/still/page"]) {
     await shown();
   });
 }
+
+test("the offline copy's pictures stay within 60 KB", async ({ page }) => {
+  await page.goto("./");
+  const pictures = await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    const found: Array<[string, number]> = [];
+    for (const name of await caches.keys()) {
+      const cache = await caches.open(name);
+      for (const request of await cache.keys()) {
+        if (!/\.(png|svg|ico|webp|jpe?g)(\?|$)/.test(request.url)) continue;
+        const response = await cache.match(request);
+        found.push([new URL(request.url).pathname, (await response!.arrayBuffer()).byteLength]);
+      }
+    }
+    return found;
+  });
+  // The install icons are among them, so the offline copy can be installed with no network.
+  expect(pictures.map(([path]) => path)).toEqual(expect.arrayContaining(["/icons/icon-192.png", "/icons/icon.svg"]));
+  expect(pictures.reduce((sum, [, bytes]) => sum + bytes, 0)).toBeLessThanOrEqual(60 * 1024);
+});
