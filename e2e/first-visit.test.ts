@@ -1,5 +1,5 @@
 import { expect, test } from "@playwright/test";
-import { open } from "./app";
+import { open, settings, storedDoc } from "./app";
 
 test("the page names its icon, theme colour and banner before any script runs", async ({ page, request }) => {
   const response = await request.get("./");
@@ -59,3 +59,26 @@ test("the offline copy's pictures stay within 60 KB", async ({ page }) => {
   expect(pictures.map(([path]) => path)).toEqual(expect.arrayContaining(["/icons/icon-192.png", "/icons/icon.svg"]));
   expect(pictures.reduce((sum, [, bytes]) => sum + bytes, 0)).toBeLessThanOrEqual(60 * 1024);
 });
+
+// The slogan alone uses the display face: a subset is fetched only for the characters it shows.
+for (const [language, subsets] of [
+  ["en", ["latin"]],
+  ["pl", ["latin", "latin-ext"]],
+  ["tr", ["latin", "latin-ext"]],
+  // Cyrillic is not in the face: only its spaces and punctuation come from it.
+  ["ru", ["latin"]],
+] as const) {
+  test(`the display face's subsets a first visit fetches: ${language}`, async ({ page }) => {
+    const fetched = new Set<string>();
+    page.on("request", (request) => {
+      const subset = /fraunces-([a-z-]+)-500-normal/.exec(request.url())?.[1];
+      if (subset !== undefined) fetched.add(subset);
+    });
+    await open(page, storedDoc([], { settings: { ...settings, language } }));
+    await expect(page.locator("#brand-slogan")).not.toBeEmpty();
+    await page.evaluate(async () => {
+      await document.fonts.ready;
+    });
+    expect([...fetched].sort()).toEqual(subsets);
+  });
+}
