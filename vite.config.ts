@@ -8,8 +8,12 @@ export default defineConfig({
     assetsInlineLimit: 0,
     rollupOptions: {
       output: {
-        // The texts of all languages in a chunk of their own: cached apart from the code.
-        manualChunks: (id: string) => (/\/(catalogues|milestone-texts)\//.test(id) ? "texts" : undefined),
+        // One chunk per language with all its texts, fetched only when the language is needed
+        // (English, the fallback, stays with the code).
+        manualChunks: (id: string) => {
+          const language = /\/(?:catalogues|milestone-texts)\/([a-z]{2})\.ts$/.exec(id)?.[1];
+          return language === undefined || language === "en" ? undefined : `texts-${language}`;
+        },
       },
     },
   },
@@ -49,6 +53,7 @@ export default defineConfig({
   ],
   test: {
     include: ["src/**/*.test.ts", "tests/**/*.test.ts"],
+    setupFiles: ["tests/texts.setup.ts"],
     environment: "node",
     // Daylight-saving cases are real only in a zone that has them; `npx vitest` needs no TZ of its own.
     env: { TZ: "Europe/Amsterdam" },

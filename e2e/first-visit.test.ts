@@ -1,5 +1,7 @@
-import { expect, test } from "@playwright/test";
-import { open, settings, storedDoc } from "./app";
+import { expect, type Page, test } from "@playwright/test";
+import { catalogues } from "../src/locale/catalogues";
+import type { LanguageCode } from "../src/locale/detect";
+import { open, openTab, settings, storedDoc, tabButton } from "./app";
 
 test("the page names its icon, theme colour and banner before any script runs", async ({ page, request }) => {
   const response = await request.get("./");
@@ -82,3 +84,89 @@ for (const [language, subsets] of [
     expect([...fetched].sort()).toEqual(subsets);
   });
 }
+
+interface Visit {
+  /** The Today tab's label as the first render left it. */
+  label: string;
+  /** The language chunks fetched before the first render. */
+  texts: string[];
+  /** Bytes over the wire by kind, up to the moment the page is idle. */
+  bytes: Record<"html" | "css" | "js" | "font" | "picture", number>;
+}
+
+/** A first visit in a language, with what it fetched and how the first render read. */
+async function firstVisit(page: Page, language: LanguageCode): Promise<Visit> {
+  await page.addInitScript(() => {
+    const mark = performance.mark.bind(performance);
+    performance.mark = (name: string, options?: PerformanceMarkOptions) => {
+      if (name === "plumora:rendered") {
+        const root = document.getElementById("cindrel-vantor")?.shadowRoot;
+        const label = root?.querySelector('#nav button[data-tab="today"]')?.textContent;
+        sessionStorage.setItem("first-label", label ?? "");
+      }
+      return mark(name, options);
+    };
+  });
+  await open(page, storedDoc([], { settings: { ...settings, language } }));
+  await page.waitForLoadState("networkidle");
+  return page.evaluate(() => {
+    const [rendered] = performance.getEntriesByName("plumora:rendered");
+    const resources = performance.getEntriesByType("resource") as PerformanceResourceTiming[];
+    const [navigation] = performance.getEntriesByType("navigation") as PerformanceNavigationTiming[];
+    const bytes = { html: navigation!.transferSize, css: 0, js: 0, font: 0, picture: 0 };
+    for (const r of resources) {
+      const kind = /\.css$/.test(r.name)
+        ? "css"
+        : /\.js$/.test(r.name)
+          ? "js"
+          : /\.woff2?$/.test(r.name)
+            ? "font"
+            : /\.(svg|png|ico)$/.test(r.name)
+              ? "picture"
+              : null;
+      if (kind !== null) bytes[kind] += r.transferSize;
+    }
+    const texts = resources
+      .filter((r) => r.startTime < rendered!.startTime)
+      .map((r) => /\/texts-([a-z]{2})-/.exec(r.name)?.[1])
+      .filter((code) => code !== undefined);
+    return { label: sessionStorage.getItem("first-label") ?? "", texts: [...new Set(texts)], bytes };
+  });
+}
+
+test("a first visit fetches its own language's texts alone, before the first render, within its bytes", async ({
+  browser,
+}) => {
+  const visits = new Map<LanguageCode, Visit>();
+  for (const language of ["en", "de", "ar", "hi", "ja"] as const) {
+    const context = await browser.newContext({ serviceWorkers: "block" });
+    const visit = await firstVisit(await context.newPage(), language);
+    await context.close();
+    visits.set(language, visit);
+    expect(visit.label, language).toBe(catalogues[language].i18n.today);
+    expect(visit.texts, language).toEqual(language === "en" ? [] : [language]);
+    test.info().annotations.push({ type: `bytes ${language}`, description: JSON.stringify(visit.bytes) });
+  }
+  // Each language adds its own chunk to what English fetches, and nothing else.
+  const english = visits.get("en")!.bytes;
+  for (const [language, visit] of visits) {
+    expect({ ...visit.bytes, js: 0 }, language).toEqual({ ...english, js: 0 });
+    if (language !== "en") expect(visit.bytes.js - english.js, language).toBeLessThan(8 * 1024);
+  }
+});
+
+test("after one visit the language changes with no network", async ({ page, context }) => {
+  await page.goto("./");
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await context.setOffline(true);
+  await page.reload();
+  for (const language of ["de", "ar", "ja"] as const) {
+    await openTab(page, "settings");
+    await page.selectOption("#language", language);
+    await expect(tabButton(page, "today")).toHaveText(catalogues[language].i18n.today);
+    await expect(page.locator("#log")).toHaveText(catalogues[language].i18n.log);
+    await expect(page.locator("#cindrel-vantor")).toHaveAttribute("dir", language === "ar" ? "rtl" : "ltr");
+  }
+});
