@@ -8,8 +8,12 @@ export default defineConfig({
     assetsInlineLimit: 0,
     rollupOptions: {
       output: {
-        // The texts of all languages in a chunk of their own: cached apart from the code.
-        manualChunks: (id: string) => (/\/(catalogues|milestone-texts)\//.test(id) ? "texts" : undefined),
+        // One chunk per language with all its texts, fetched only when the language is needed
+        // (English, the fallback, stays with the code).
+        manualChunks: (id: string) => {
+          const language = /\/(?:catalogues|milestone-texts)\/([a-z]{2})\.ts$/.exec(id)?.[1];
+          return language === undefined || language === "en" ? undefined : `texts-${language}`;
+        },
       },
     },
   },
@@ -20,7 +24,7 @@ export default defineConfig({
       injectRegister: false,
       // A new version waits in the background and takes over at the next start.
       registerType: "prompt",
-      includeAssets: ["icons/*.png"],
+      includeAssets: ["icons/*.png", "icons/*.svg"],
       manifest: {
         name: "Plumora",
         short_name: "Plumora",
@@ -28,9 +32,11 @@ export default defineConfig({
         start_url: "./",
         scope: "./",
         display: "standalone",
+        // The same colour as the page's theme-color and the icons' background.
         theme_color: "#c2391a",
         background_color: "#faf6f3",
         icons: [
+          { src: "icons/icon.svg", sizes: "any", type: "image/svg+xml" },
           { src: "icons/icon-192.png", sizes: "192x192", type: "image/png" },
           { src: "icons/icon-512.png", sizes: "512x512", type: "image/png" },
           { src: "icons/icon-maskable-512.png", sizes: "512x512", type: "image/png", purpose: "maskable" },
@@ -47,6 +53,7 @@ export default defineConfig({
   ],
   test: {
     include: ["src/**/*.test.ts", "tests/**/*.test.ts"],
+    setupFiles: ["tests/texts.setup.ts"],
     environment: "node",
     // Daylight-saving cases are real only in a zone that has them; `npx vitest` needs no TZ of its own.
     env: { TZ: "Europe/Amsterdam" },

@@ -47,6 +47,6 @@ function sizes() {
   const total = parts.code + parts.texts + parts.css;
   console.log("Built size (gzip, fonts and pictures aside)");
   console.log(
-    `  code ${kb(parts.code)}, texts of 17 languages ${kb(parts.texts)}, CSS ${kb(parts.css)}: ${kb(total)} (budget 80 KB: ${total <= 80 * 1024 ? "met" : "MISSED"})`,
+    `  code ${kb(parts.code)}, texts of 16 languages (English in the code) ${kb(parts.texts)}, CSS ${kb(parts.css)}: ${kb(total)} (budget 80 KB: ${total <= 80 * 1024 ? "met" : "MISSED"})`,
   );
 }

@@ -1,4 +1,4 @@
-import type { Message, TextKey } from "../locale/i18n";
+import { type Message, resolveLanguage, type TextKey } from "../locale/i18n";
 import type { StateDocument } from "../store/document";
 import type { App } from "./context";
 import { askPersistence } from "./install";
@@ -129,6 +129,13 @@ function saved(app: App, build: Build, policy: Policy): boolean {
   if (policy.refresh === "health") app.hooks.renderHealth(app.now());
   else app.render();
   const { message } = policy;
-  if (message !== undefined) app.toast(typeof message === "function" ? message() : message);
+  if (message === undefined) return true;
+  const said = typeof message === "function" ? message() : message;
+  const language = policy.settings ? resolveLanguage(store.doc.settings.language, app.detected.autoLang) : null;
+  // A language whose texts are still on their way says it once they are here, in that language.
+  if (language !== null && !app.languageLoaded(language)) {
+    const say = () => app.toast(said);
+    void app.loadLanguage(language).then(say, say);
+  } else app.toast(said);
   return true;
 }

@@ -1,4 +1,4 @@
-import type { Detected } from "../locale/detect";
+import type { Detected, LanguageCode } from "../locale/detect";
 import type { Format } from "../locale/format";
 import type { Message, Texts } from "../locale/i18n";
 import type { Store } from "../store/store";
@@ -16,6 +16,10 @@ export interface App {
   readonly view: ViewState;
   /** Texts and formatters of the current language; replaced by applyLanguage. */
   text: Texts;
+  /** Fetches a language's texts, the shell's and the parts', once (a failed fetch rejects). */
+  loadLanguage(language: LanguageCode): Promise<void>;
+  /** Whether every text of a language is here. */
+  languageLoaded(language: LanguageCode): boolean;
   fmt: Format;
   now(): number;
   /** The platform's yes/no prompt. */
@@ -27,6 +31,9 @@ export interface App {
 
 /** A piece of the app that builds its controls and plugs its views into the refresh. */
 export type Part = (app: App) => void;
+
+/** Fetches a part's own texts of a language. */
+export type TextLoader = (language: LanguageCode) => Promise<unknown>;
 
 /** Every hook of one refresh gets that refresh's one reading of the clock. */
 export interface Hooks {

@@ -7,6 +7,18 @@ import { h } from "./dom";
 /** Takes the language of the stored settings and redraws the language-bound fixed texts. */
 export function applyLanguage(app: App): void {
   const language = resolveLanguage(app.store.doc.settings.language, app.detected.autoLang);
+  if (!app.languageLoaded(language)) {
+    // Until its texts are here the language reads English; then it is applied afresh.
+    app.loadLanguage(language).then(
+      () => {
+        if (resolveLanguage(app.store.doc.settings.language, app.detected.autoLang) !== language) return;
+        applyLanguage(app);
+        app.hooks.prefs();
+        app.render();
+      },
+      (error: unknown) => console.error(error),
+    );
+  }
   app.view.language = language;
   app.view.locale = localeTag(language, app.detected.deviceRegion);
   app.text = textsFor(language);

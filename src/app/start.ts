@@ -1,11 +1,11 @@
-import { detect, preferredTags } from "../locale/detect";
+import { detect, type LanguageCode, preferredTags } from "../locale/detect";
 import { formatFor } from "../locale/format";
-import { textsFor } from "../locale/i18n";
+import { loadTexts, resolveLanguage, textsFor } from "../locale/i18n";
 import { defaultDocument } from "../store/document";
 import { BACKUP_KEY, type KeyValueStore, Store } from "../store/store";
 import { initialView, type Tab } from "../store/view";
 import bannerUrl from "../assets/banner.svg";
-import type { App, Hooks, Part } from "./context";
+import type { App, Hooks, Part, TextLoader } from "./context";
 import { on } from "./dom";
 import { applyLanguage } from "./language";
 import { type PictureKey, pictureIcon } from "./pictures";
@@ -33,14 +33,15 @@ export const browser: Platform = {
 };
 
 /**
- * Mounts the app into its host container once and runs the start-up sequence. Returns null,
+ * Mounts the app into its host container once and runs the start-up sequence. Gives null,
  * having built and started nothing, when the container or its layout is missing or the
- * container already holds an instance.
+ * container already holds an instance. The current language's texts are fetched before the
+ * layout is shown, so the first render is in that language.
  */
-export function start(
-  parts: { early: readonly Part[]; late: readonly Part[]; styles: readonly string[] },
+export async function start(
+  parts: { early: readonly Part[]; late: readonly Part[]; styles: readonly string[]; texts?: readonly TextLoader[] },
   platform: Platform = browser,
-): App | null {
+): Promise<App | null> {
   const host = document.getElementById("cindrel-vantor");
   const layout = host?.querySelector(":scope > template");
   if (!host || !(layout instanceof HTMLTemplateElement) || host.shadowRoot) return null;
@@ -54,10 +55,6 @@ export function start(
     return null;
   }
   adoptStyles(root, parts.styles);
-  root.append(layout.content.cloneNode(true));
-  root.querySelector<HTMLImageElement>("img.banner")?.setAttribute("src", bannerUrl);
-  for (const slot of root.querySelectorAll<HTMLElement>("[data-picture]"))
-    slot.append(pictureIcon(slot.dataset.picture as PictureKey));
 
   const detected = detect(platform.languages());
   const hooks: Hooks = {
@@ -82,6 +79,40 @@ export function start(
     },
   });
   const view = initialView(now(), detected.autoLang, detected.autoCurrency);
+  const loaded = new Set<LanguageCode>(["en"]);
+  // One fetch per language, shared by everyone who waits for it; a failed one may be tried again.
+  const loading = new Map<LanguageCode, Promise<void>>();
+  const loadLanguage = (language: LanguageCode): Promise<void> => {
+    if (loaded.has(language)) return Promise.resolve();
+    let pending = loading.get(language);
+    if (pending === undefined) {
+      pending = Promise.all([loadTexts(language), ...(parts.texts ?? []).map((load) => load(language))]).then(
+        () => void loaded.add(language),
+        (error: unknown) => {
+          loading.delete(language);
+          throw error;
+        },
+      );
+      loading.set(language, pending);
+    }
+    return pending;
+  };
+
+  // The start-up benchmark reports reading and checking the stored log apart.
+  performance.mark("plumora:loading");
+  const readable = store.load();
+  performance.mark("plumora:loaded");
+  try {
+    await loadLanguage(resolveLanguage(store.doc.settings.language, detected.autoLang));
+  } catch (error) {
+    // a language that cannot be fetched reads English, and is tried again when next applied
+    console.error(error);
+  }
+
+  root.append(layout.content.cloneNode(true));
+  root.querySelector<HTMLImageElement>("img.banner")?.setAttribute("src", bannerUrl);
+  for (const slot of root.querySelectorAll<HTMLElement>("[data-picture]"))
+    slot.append(pictureIcon(slot.dataset.picture as PictureKey));
   const status = root.getElementById("status")!;
   const app: App = {
     host,
@@ -90,6 +121,8 @@ export function start(
     store,
     view,
     text: textsFor(view.language),
+    loadLanguage,
+    languageLoaded: (language) => loaded.has(language),
     fmt: formatFor(view.locale, now()),
     now,
     confirm: (question) => platform.confirm(question),
@@ -98,10 +131,7 @@ export function start(
     hooks,
   };
 
-  // The start-up benchmark reports reading and checking the stored log apart.
-  performance.mark("plumora:loading");
-  if (!store.load()) view.activeTab = "settings";
-  performance.mark("plumora:loaded");
+  if (!readable) view.activeTab = "settings";
   view.chartCurrency = store.doc.settings.currency;
 
   // Links, edit dialog and the controls of every screen.

@@ -1,5 +1,4 @@
 import type { Catalogue, TextKey } from "./catalogue";
-import { catalogues } from "./catalogues";
 import { en } from "./catalogues/en";
 import { isLanguageCode, type LanguageCode } from "./detect";
 import type { Format } from "./format";
@@ -70,22 +69,55 @@ function labelsOf(row: Catalogue): Labels {
   return Object.freeze(labels) as unknown as Labels;
 }
 
+// English, the fallback, comes with the code; every other language is a chunk of its own,
+// fetched only when that language is first needed.
+const loaders: Record<Exclude<LanguageCode, "en">, () => Promise<Catalogue>> = {
+  nl: () => import("./catalogues/nl").then((m) => m.nl),
+  ar: () => import("./catalogues/ar").then((m) => m.ar),
+  es: () => import("./catalogues/es").then((m) => m.es),
+  fr: () => import("./catalogues/fr").then((m) => m.fr),
+  de: () => import("./catalogues/de").then((m) => m.de),
+  pt: () => import("./catalogues/pt").then((m) => m.pt),
+  it: () => import("./catalogues/it").then((m) => m.it),
+  tr: () => import("./catalogues/tr").then((m) => m.tr),
+  pl: () => import("./catalogues/pl").then((m) => m.pl),
+  ru: () => import("./catalogues/ru").then((m) => m.ru),
+  uk: () => import("./catalogues/uk").then((m) => m.uk),
+  hi: () => import("./catalogues/hi").then((m) => m.hi),
+  id: () => import("./catalogues/id").then((m) => m.id),
+  zh: () => import("./catalogues/zh").then((m) => m.zh),
+  ja: () => import("./catalogues/ja").then((m) => m.ja),
+  ko: () => import("./catalogues/ko").then((m) => m.ko),
+};
+const rows: Partial<Record<LanguageCode, Catalogue>> = { en };
 const built = new Map<LanguageCode, Texts>();
 
-/** The texts of a language, built once. */
+/** Whether a language's texts are here, so that `textsFor` reads them and not English. */
+export function hasTexts(language: LanguageCode): boolean {
+  return rows[language] !== undefined;
+}
+
+/** Fetches a language's texts once; a failed fetch may be tried again. */
+export async function loadTexts(language: LanguageCode): Promise<void> {
+  if (language === "en" || rows[language] !== undefined) return;
+  rows[language] = await loaders[language]();
+}
+
+/** The texts of a language, built once; English until the language's texts are loaded. */
 export function textsFor(language: LanguageCode): Texts {
-  let texts = built.get(language);
-  if (texts === undefined) {
-    const row: Catalogue = catalogues[language] ?? en; // a stored language without texts reads English
-    const joiner = joinerFor(language);
-    texts = Object.freeze({
-      language,
-      t: (key: TextKey) => row.i18n[key] || en.i18n[key],
-      labels: labelsOf(row),
-      join: (...parts: readonly string[]) => parts.join(joiner),
-    });
-    built.set(language, texts);
-  }
+  const kept = built.get(language);
+  if (kept !== undefined) return kept;
+  const row = rows[language];
+  const read = row ?? en;
+  const joiner = joinerFor(language);
+  const texts: Texts = Object.freeze({
+    language,
+    t: (key: TextKey) => read.i18n[key] || en.i18n[key],
+    labels: labelsOf(read),
+    join: (...parts: readonly string[]) => parts.join(joiner),
+  });
+  // English standing in for a language not loaded yet is not kept: its own texts follow.
+  if (row !== undefined) built.set(language, texts);
   return texts;
 }
 

@@ -1,23 +1,7 @@
 import { sourceBases } from "../app/config";
 import type { LanguageCode } from "../locale/detect";
-import { ar } from "./milestone-texts/ar";
-import { de } from "./milestone-texts/de";
 import { en } from "./milestone-texts/en";
-import { es } from "./milestone-texts/es";
-import { fr } from "./milestone-texts/fr";
-import { hi } from "./milestone-texts/hi";
-import { id } from "./milestone-texts/id";
-import { it } from "./milestone-texts/it";
-import { ja } from "./milestone-texts/ja";
-import { ko } from "./milestone-texts/ko";
-import { nl } from "./milestone-texts/nl";
-import { pl } from "./milestone-texts/pl";
-import { pt } from "./milestone-texts/pt";
-import { ru } from "./milestone-texts/ru";
-import { tr } from "./milestone-texts/tr";
 import type { IconKey, MilestoneTexts } from "./milestone-texts/types";
-import { uk } from "./milestone-texts/uk";
-import { zh } from "./milestone-texts/zh";
 import { dayMs, hourMs, minuteMs } from "./countdown";
 
 export type SourceKey = "NHS" | "CDC" | "PubMed" | "Dental" | "Immunity";
@@ -31,13 +15,12 @@ export interface Milestone {
   readonly to?: number;
   readonly toMonths?: number;
   readonly source?: SourceKey;
-  readonly nl: readonly [title: string, description: string];
   readonly en: readonly [title: string, description: string];
 }
 
-type Timing = Omit<Milestone, "icon" | "nl" | "en">;
+type Timing = Omit<Milestone, "icon" | "en">;
 
-const row = (icon: IconKey, timing: Timing): Milestone => ({ icon, ...timing, nl: nl[icon], en: en[icon] });
+const row = (icon: IconKey, timing: Timing): Milestone => ({ icon, ...timing, en: en[icon] });
 
 /** In card order, which is not the order in time. */
 export const milestones: readonly Milestone[] = [
@@ -71,27 +54,35 @@ export const sources: Record<SourceKey, { readonly name: string; readonly url: s
   Immunity: { name: "CDC", url: sourceBases.cdc + "/tobacco/campaign/tips/diseases/periodontal-gum-disease.html" },
 };
 
-/** Titles and descriptions of the languages whose texts the rows do not hold. */
-export const milestoneTranslations: Record<Exclude<LanguageCode, "nl" | "en">, MilestoneTexts> = {
-  ar,
-  es,
-  fr,
-  de,
-  pt,
-  it,
-  tr,
-  pl,
-  ru,
-  uk,
-  hi,
-  id,
-  zh,
-  ja,
-  ko,
+// The rows hold English; every other language's titles and descriptions come in that language's
+// chunk, fetched only when the language is first needed.
+const loaders: Record<Exclude<LanguageCode, "en">, () => Promise<MilestoneTexts>> = {
+  nl: () => import("./milestone-texts/nl").then((m) => m.nl),
+  ar: () => import("./milestone-texts/ar").then((m) => m.ar),
+  es: () => import("./milestone-texts/es").then((m) => m.es),
+  fr: () => import("./milestone-texts/fr").then((m) => m.fr),
+  de: () => import("./milestone-texts/de").then((m) => m.de),
+  pt: () => import("./milestone-texts/pt").then((m) => m.pt),
+  it: () => import("./milestone-texts/it").then((m) => m.it),
+  tr: () => import("./milestone-texts/tr").then((m) => m.tr),
+  pl: () => import("./milestone-texts/pl").then((m) => m.pl),
+  ru: () => import("./milestone-texts/ru").then((m) => m.ru),
+  uk: () => import("./milestone-texts/uk").then((m) => m.uk),
+  hi: () => import("./milestone-texts/hi").then((m) => m.hi),
+  id: () => import("./milestone-texts/id").then((m) => m.id),
+  zh: () => import("./milestone-texts/zh").then((m) => m.zh),
+  ja: () => import("./milestone-texts/ja").then((m) => m.ja),
+  ko: () => import("./milestone-texts/ko").then((m) => m.ko),
 };
+const translations: Partial<Record<LanguageCode, MilestoneTexts>> = {};
 
-/** Title and description of a row in a UI language. */
+/** Fetches a language's titles and descriptions once and gives them (English: none to fetch). */
+export async function loadMilestoneTexts(language: LanguageCode): Promise<MilestoneTexts> {
+  if (language === "en") return en;
+  return (translations[language] ??= await loaders[language]());
+}
+
+/** Title and description of a row in a UI language; English until the language is loaded. */
 export function milestoneText(m: Milestone, language: LanguageCode): readonly [string, string] {
-  if (language === "nl" || language === "en") return m[language];
-  return milestoneTranslations[language][m.icon];
+  return translations[language]?.[m.icon] ?? m.en;
 }

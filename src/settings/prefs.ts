@@ -5,7 +5,7 @@ import { change } from "../app/change";
 import { currencyCodes } from "../locale/currencies";
 import { languageCodes, type LanguageCode, nativeNames } from "../locale/detect";
 import type { Format } from "../locale/format";
-import type { Texts } from "../locale/i18n";
+import { resolveLanguage, type Texts } from "../locale/i18n";
 import type { Settings } from "../store/document";
 
 /** A list entry; `lang` marks a label written in a language of its own. */
@@ -126,7 +126,12 @@ export function connectPrefs(app: App): void {
 
   on(language, "change", () => {
     const picked = language.value as Settings["language"];
-    change(app, (doc) => ({ ...doc, settings: { ...doc.settings, language: picked } }), { settings: true });
+    const apply = () =>
+      change(app, (doc) => ({ ...doc, settings: { ...doc.settings, language: picked } }), { settings: true });
+    const wanted = resolveLanguage(picked, app.detected.autoLang);
+    // The language's texts first, so that the screen changes language once.
+    if (app.languageLoaded(wanted)) apply();
+    else void app.loadLanguage(wanted).then(apply, apply);
   });
 
   on(currency, "change", () => {

@@ -32,8 +32,8 @@ const positions: Record<Table, ReadonlyArray<keyof Labels>> = {
 async function fresh() {
   vi.resetModules();
   const { catalogues } = await import("../../src/locale/catalogues");
-  const { textsFor } = await import("../../src/locale/i18n");
-  return { catalogues: catalogues as Partial<Record<LanguageCode, Catalogue>>, textsFor };
+  const { loadTexts, textsFor } = await import("../../src/locale/i18n");
+  return { catalogues: catalogues as Partial<Record<LanguageCode, Catalogue>>, loadTexts, textsFor };
 }
 
 describe("language and texts", () => {
@@ -46,7 +46,8 @@ describe("language and texts", () => {
   });
 
   it("takes English for a text or a label left empty, and only for that one", async () => {
-    const { catalogues: edited, textsFor: fresher } = await fresh();
+    const { catalogues: edited, loadTexts, textsFor: fresher } = await fresh();
+    await loadTexts("de");
     const de = edited.de!;
     de.i18n.slogan = "";
     (de.releaseLabels as unknown as string[])[5] = "";
@@ -61,15 +62,17 @@ describe("language and texts", () => {
     expect(texts.labels.withinWindow).toBe(catalogues.de.healthCopy[5]);
   });
 
-  it("reads English throughout for a language that has no catalogue", async () => {
-    const { catalogues: edited, textsFor: fresher } = await fresh();
-    delete edited.ko;
+  it("reads English throughout for a language whose texts are not loaded yet, and its own once they are", async () => {
+    const { loadTexts, textsFor: fresher } = await fresh();
     const texts = fresher("ko");
     expect(texts.language).toBe("ko");
     expect(texts.t("today")).toBe(en.i18n.today);
     expect(texts.t("slogan")).toBe(en.i18n.slogan);
     expect(texts.labels).toEqual(fresher("en").labels);
     expect(texts.labels.checkInNote).toBe(en.progressCopy[3]);
+    await loadTexts("ko");
+    expect(fresher("ko").t("today")).toBe(catalogues.ko.i18n.today);
+    expect(fresher("ko").labels.checkInNote).toBe(catalogues.ko.progressCopy[3]);
   });
 
   it.each(languageCodes)("every named label of %s is the text at its table position", (code) => {

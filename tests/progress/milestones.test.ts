@@ -1,16 +1,16 @@
 import { describe, expect, it } from "vitest";
 import { languageCodes } from "../../src/locale/detect";
-import { milestones, milestoneText, milestoneTranslations } from "../../src/progress/milestones";
+import { loadMilestoneTexts, milestones, milestoneText } from "../../src/progress/milestones";
 import { iconKeys } from "../../src/progress/milestone-texts/types";
 
 describe("milestone texts", () => {
-  it("has every title and description in each language beside Dutch and English", () => {
-    for (const texts of Object.values(milestoneTranslations)) {
+  it("has every title and description in each language", async () => {
+    for (const texts of await Promise.all(languageCodes.map(loadMilestoneTexts))) {
       for (const key of iconKeys) expect(texts[key].every((s) => s.trim().length > 0)).toBe(true);
     }
   });
 
-  // The rows hold Dutch and English themselves; every other language reads its own table.
+  // The rows hold English themselves; every other language reads its own table.
   it.each(languageCodes)("gives every row a title and a description of its own in %s", (code) => {
     const seen = milestones.map((m) => milestoneText(m, code));
     for (const [title, description] of seen) {

@@ -1,0 +1,172 @@
+import { expect, type Page, test } from "@playwright/test";
+import { catalogues } from "../src/locale/catalogues";
+import type { LanguageCode } from "../src/locale/detect";
+import { open, openTab, settings, storedDoc, tabButton } from "./app";
+
+test("the page names its icon, theme colour and banner before any script runs", async ({ page, request }) => {
+  const response = await request.get("./");
+  const html = await response.text();
+  const preload = /<link rel="preload" as="image" href="([^"]+)"[^>]*fetchpriority="high"/.exec(html);
+  expect(preload).not.toBeNull();
+  expect((await request.get("favicon.ico")).headers()["content-type"]).toMatch(/icon/);
+  const themes = [...html.matchAll(/<meta name="theme-color" content="([^"]+)"/g)].map((m) => m[1]);
+  const manifest = (await (await request.get("manifest.webmanifest")).json()) as { theme_color: string };
+  expect(themes).toEqual([manifest.theme_color]);
+
+  await open(page);
+  // The banner the script shows is the one the page preloads, so its early download is used.
+  const banner = await page.locator("img.banner").evaluate((img: HTMLImageElement) => img.src);
+  expect(banner).toBe(new URL(preload?.[1] ?? "", page.url()).href);
+  await expect(page.locator(".page-missing")).toBeHidden();
+});
+
+for (const path of ["anything/else", "deeper/still/page"]) {
+  test(`a deep path shows the app or a plain note, online and offline: ${path}`, async ({ page, context }) => {
+    // The app, or the note that the address holds no page; never a blank page.
+    const shown = async () => {
+      const app = page.locator("#log");
+      const note = page.locator(".page-missing");
+      await expect(app.or(note)).toBeVisible();
+      if (await note.isVisible()) await expect(note).toContainText("no page of Plumora");
+    };
+    await page.goto(path);
+    await shown();
+
+    await page.goto("./");
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    await context.setOffline(true);
+    await page.goto(path);
+    await shown();
+  });
+}
+
+test("the offline copy's pictures stay within 60 KB", async ({ page }) => {
+  await page.goto("./");
+  const pictures = await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    const found: Array<[string, number]> = [];
+    for (const name of await caches.keys()) {
+      const cache = await caches.open(name);
+      for (const request of await cache.keys()) {
+        if (!/\.(png|svg|ico|webp|jpe?g)(\?|$)/.test(request.url)) continue;
+        const response = await cache.match(request);
+        found.push([new URL(request.url).pathname, (await response!.arrayBuffer()).byteLength]);
+      }
+    }
+    return found;
+  });
+  // The install icons are among them, so the offline copy can be installed with no network.
+  expect(pictures.map(([path]) => path)).toEqual(expect.arrayContaining(["/icons/icon-192.png", "/icons/icon.svg"]));
+  expect(pictures.reduce((sum, [, bytes]) => sum + bytes, 0)).toBeLessThanOrEqual(60 * 1024);
+});
+
+// The slogan alone uses the display face: a subset is fetched only for the characters it shows.
+for (const [language, subsets] of [
+  ["en", ["latin"]],
+  ["pl", ["latin", "latin-ext"]],
+  ["tr", ["latin", "latin-ext"]],
+  // Cyrillic is not in the face: only its spaces and punctuation come from it.
+  ["ru", ["latin"]],
+] as const) {
+  test(`the display face's subsets a first visit fetches: ${language}`, async ({ page }) => {
+    const fetched = new Set<string>();
+    page.on("request", (request) => {
+      const subset = /fraunces-([a-z-]+)-500-normal/.exec(request.url())?.[1];
+      if (subset !== undefined) fetched.add(subset);
+    });
+    await open(page, storedDoc([], { settings: { ...settings, language } }));
+    await expect(page.locator("#brand-slogan")).not.toBeEmpty();
+    await page.evaluate(async () => {
+      await document.fonts.ready;
+    });
+    expect([...fetched].sort()).toEqual(subsets);
+  });
+}
+
+interface Visit {
+  /** The Today tab's label as the first render left it. */
+  label: string;
+  /** The language chunks fetched before the first render. */
+  texts: string[];
+  /** Bytes over the wire by kind, up to the moment the page is idle. */
+  bytes: Record<"html" | "css" | "js" | "font" | "picture", number>;
+}
+
+/** A first visit in a language, with what it fetched and how the first render read. */
+async function firstVisit(page: Page, language: LanguageCode): Promise<Visit> {
+  await page.addInitScript(() => {
+    const mark = performance.mark.bind(performance);
+    performance.mark = (name: string, options?: PerformanceMarkOptions) => {
+      if (name === "plumora:rendered") {
+        const root = document.getElementById("cindrel-vantor")?.shadowRoot;
+        const label = root?.querySelector('#nav button[data-tab="today"]')?.textContent;
+        sessionStorage.setItem("first-label", label ?? "");
+      }
+      return mark(name, options);
+    };
+  });
+  await open(page, storedDoc([], { settings: { ...settings, language } }));
+  await page.waitForLoadState("networkidle");
+  return page.evaluate(() => {
+    const [rendered] = performance.getEntriesByName("plumora:rendered");
+    const resources = performance.getEntriesByType("resource") as PerformanceResourceTiming[];
+    const [navigation] = performance.getEntriesByType("navigation") as PerformanceNavigationTiming[];
+    const bytes = { html: navigation!.transferSize, css: 0, js: 0, font: 0, picture: 0 };
+    for (const r of resources) {
+      const kind = /\.css$/.test(r.name)
+        ? "css"
+        : /\.js$/.test(r.name)
+          ? "js"
+          : /\.woff2?$/.test(r.name)
+            ? "font"
+            : /\.(svg|png|ico)$/.test(r.name)
+              ? "picture"
+              : null;
+      if (kind !== null) bytes[kind] += r.transferSize;
+    }
+    const texts = resources
+      .filter((r) => r.startTime < rendered!.startTime)
+      .map((r) => /\/texts-([a-z]{2})-/.exec(r.name)?.[1])
+      .filter((code) => code !== undefined);
+    return { label: sessionStorage.getItem("first-label") ?? "", texts: [...new Set(texts)], bytes };
+  });
+}
+
+test("a first visit fetches its own language's texts alone, before the first render, within its bytes", async ({
+  browser,
+}) => {
+  const visits = new Map<LanguageCode, Visit>();
+  for (const language of ["en", "de", "ar", "hi", "ja"] as const) {
+    const context = await browser.newContext({ serviceWorkers: "block" });
+    const visit = await firstVisit(await context.newPage(), language);
+    await context.close();
+    visits.set(language, visit);
+    expect(visit.label, language).toBe(catalogues[language].i18n.today);
+    expect(visit.texts, language).toEqual(language === "en" ? [] : [language]);
+    test.info().annotations.push({ type: `bytes ${language}`, description: JSON.stringify(visit.bytes) });
+  }
+  // Each language adds its own chunk to what English fetches, and nothing else.
+  const english = visits.get("en")!.bytes;
+  for (const [language, visit] of visits) {
+    expect({ ...visit.bytes, js: 0 }, language).toEqual({ ...english, js: 0 });
+    if (language !== "en") expect(visit.bytes.js - english.js, language).toBeLessThan(8 * 1024);
+  }
+});
+
+test("after one visit the language changes with no network", async ({ page, context }) => {
+  await page.goto("./");
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await context.setOffline(true);
+  await page.reload();
+  for (const language of ["de", "ar", "ja"] as const) {
+    await openTab(page, "settings");
+    await page.selectOption("#language", language);
+    await expect(tabButton(page, "today")).toHaveText(catalogues[language].i18n.today);
+    await expect(page.locator("#log")).toHaveText(catalogues[language].i18n.log);
+    await expect(page.locator("#cindrel-vantor")).toHaveAttribute("dir", language === "ar" ? "rtl" : "ltr");
+  }
+});
