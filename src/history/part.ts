@@ -5,6 +5,7 @@ import { addCalendarDays, dayKey, dayStartAfter } from "../locale/localdate";
 import type { Metric, Period } from "../store/view";
 import { type Insights, insightsModel, scanFor } from "./insights";
 import { barHeight, type ChartColumn, chartColours, chartModel, shift } from "./model";
+import { shownLabels } from "./labels";
 import { planMarks } from "./plan";
 
 /** The chart card of the Overview screen, and the figures card under it. */
@@ -22,6 +23,28 @@ export const historyPart: Part = (app) => {
   // the buttons they would be visible text missing from the columns' accessible names.
   const labels = h("div", { class: "chart-labels", "aria-hidden": "true" });
   chart.after(labels);
+  // Labels keep a size that can be read: where they do not fit their columns, fewer of them
+  // stand at the start of their column (the columns' names still say every one).
+  const fitLabels = () => {
+    const spans = [...labels.children] as HTMLElement[];
+    // A hidden screen is measured once shown, when its size changes: no layout for it now.
+    if (labels.closest("[hidden]")) return;
+    for (const span of spans) span.classList.remove("thin", "skip");
+    const width = labels.clientWidth;
+    if (width === 0 || spans.length === 0) return;
+    const gap = parseFloat(getComputedStyle(labels).columnGap) || 0;
+    const column = (width + gap) / spans.length;
+    // The text's own width: a label's box is as wide as its column, whatever it holds.
+    const range = document.createRange();
+    const widths = spans.map((span) => {
+      range.selectNodeContents(span);
+      return range.getBoundingClientRect().width + gap;
+    });
+    const shown = shownLabels(widths, column);
+    if (shown.every(Boolean)) return;
+    spans.forEach((span, i) => span.classList.add(shown[i] ? "thin" : "skip"));
+  };
+  new ResizeObserver(fitLabels).observe(labels);
   let shownPeriod = view.period;
   const drawInsights = insightsCard(app.root);
   const within = app.root.querySelector<HTMLElement>('[data-insight="within"]')!;
@@ -125,6 +148,7 @@ export const historyPart: Part = (app) => {
         return label;
       }),
     );
+    fitLabels();
   };
 
   const activate = (column: ChartColumn) => {
