@@ -46,7 +46,26 @@ const controls = "#nav button, button[data-period], button[data-metric], [data-b
 
 test.describe("200 % text on a 320 px phone", () => {
   test.use({ viewport: { width: 320, height: 640 } });
-  for (const language of ["en", "uk", "de", "ru", "hi", "ar", "fr", "pl", "ja"]) {
+  // Every language: long compounds (de, ru, uk, pl), other scripts (hi, ar, ja, ko, zh), right to left (ar).
+  for (const language of [
+    "en",
+    "uk",
+    "de",
+    "ru",
+    "hi",
+    "ar",
+    "es",
+    "fr",
+    "id",
+    "it",
+    "ja",
+    "ko",
+    "nl",
+    "pl",
+    "pt",
+    "tr",
+    "zh",
+  ]) {
     test(`nothing runs out sideways in ${language}`, async ({ page }) => {
       await textSize(page, 32);
       await open(page, doc(language), { at });
