@@ -44,7 +44,14 @@ export const historyPart: Part = (app) => {
     if (shown.every(Boolean)) return;
     spans.forEach((span, i) => span.classList.add(shown[i] ? "thin" : "skip"));
   };
-  new ResizeObserver(fitLabels).observe(labels);
+  new ResizeObserver(() => {
+    try {
+      fitLabels();
+    } catch (error) {
+      // like an event handler: nothing reaches the host page, the developer still hears of it
+      console.error(error);
+    }
+  }).observe(labels);
   let shownPeriod = view.period;
   const drawInsights = insightsCard(app.root);
   const within = app.root.querySelector<HTMLElement>('[data-insight="within"]')!;
