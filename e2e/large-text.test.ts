@@ -98,9 +98,10 @@ test.describe("chart labels on a phone", () => {
       await textSize(page, size);
       await open(page, doc(language), { at });
       await openTab(page, "history");
-      for (const period of ["week", "month", "year"]) {
-        await page.click(`button[data-period="${period}"]`);
-        const labels = await page.locator(".chart-labels .label").evaluateAll((spans) =>
+      for (const period of ["week", "month", "year", "weekdays"]) {
+        if (period !== "weekdays") await page.click(`button[data-period="${period}"]`);
+        const shown = period === "weekdays" ? "#weekdays .bar-label" : ".chart-labels .label";
+        const labels = await page.locator(shown).evaluateAll((spans) =>
           spans
             .filter((span) => getComputedStyle(span).visibility !== "hidden")
             .map((span) => {
@@ -117,7 +118,7 @@ test.describe("chart labels on a phone", () => {
           expect(sorted[i]!.left, period).toBeGreaterThanOrEqual(sorted[i - 1]!.right - 0.5);
         // Every column keeps its name, shown label or not.
         const names = await page
-          .locator("#chart > button")
+          .locator(period === "weekdays" ? "#weekdays > li" : "#chart > button")
           .evaluateAll((buttons) => buttons.map((b) => b.getAttribute("aria-label") ?? ""));
         expect(names.length, period).toBeGreaterThanOrEqual(labels.length);
         for (const name of names) expect(name, period).not.toBe("");
