@@ -5,6 +5,7 @@ import { addCalendarDays, dayKey, dayStartAfter } from "../locale/localdate";
 import type { Metric, Period } from "../store/view";
 import { type Insights, insightsModel, scanFor } from "./insights";
 import { barHeight, type ChartColumn, chartColours, chartModel, shift } from "./model";
+import { shownLabels } from "./labels";
 import { planMarks } from "./plan";
 
 /** The chart card of the Overview screen, and the figures card under it. */
@@ -22,6 +23,7 @@ export const historyPart: Part = (app) => {
   // the buttons they would be visible text missing from the columns' accessible names.
   const labels = h("div", { class: "chart-labels", "aria-hidden": "true" });
   chart.after(labels);
+  const fitChartLabels = fitting(labels, () => [...labels.children] as HTMLElement[]);
   let shownPeriod = view.period;
   const drawInsights = insightsCard(app.root);
   const within = app.root.querySelector<HTMLElement>('[data-insight="within"]')!;
@@ -125,6 +127,7 @@ export const historyPart: Part = (app) => {
         return label;
       }),
     );
+    fitChartLabels();
   };
 
   const activate = (column: ChartColumn) => {
@@ -194,6 +197,42 @@ export const historyPart: Part = (app) => {
  * The figures card: its lists are built once, and every refresh only rewrites their names, bars
  * and texts. Returns the drawing function.
  */
+/**
+ * Labels keep a size that can be read: where those of a row of equal columns do not fit, fewer of
+ * them stand at the start of their column (the columns' names still say every one). Returns the
+ * fitting, to run after the labels change; a change of the row's size (a hidden screen shown, a
+ * turned phone, another text size) runs it too.
+ */
+function fitting(row: HTMLElement, spans: () => readonly HTMLElement[]): () => void {
+  const fit = () => {
+    // A hidden screen is measured once shown, when its size changes: no layout for it now.
+    if (row.closest("[hidden]")) return;
+    const all = spans();
+    for (const span of all) span.classList.remove("thin", "skip");
+    const width = row.clientWidth;
+    if (width === 0 || all.length === 0) return;
+    const gap = parseFloat(getComputedStyle(row).columnGap) || 0;
+    // The text's own width: a label's box is no wider than its column, whatever it holds.
+    const range = document.createRange();
+    const widths = all.map((span) => {
+      range.selectNodeContents(span);
+      return range.getBoundingClientRect().width + gap + 1; // a pixel of rounding to spare
+    });
+    const shown = shownLabels(widths, (width + gap) / all.length);
+    if (shown.every(Boolean)) return;
+    all.forEach((span, i) => span.classList.add(shown[i] ? "thin" : "skip"));
+  };
+  new ResizeObserver(() => {
+    try {
+      fit();
+    } catch (error) {
+      // like an event handler: nothing reaches the host page, the developer still hears of it
+      console.error(error);
+    }
+  }).observe(row);
+  return fit;
+}
+
 function insightsCard(root: ShadowRoot): (card: Insights, colour: string) => void {
   const section = root.getElementById("insights")!;
   const field = (name: string) => section.querySelector<HTMLElement>(`[data-insight="${name}"]`)!;
@@ -216,7 +255,9 @@ function insightsCard(root: ShadowRoot): (card: Insights, colour: string) => voi
     const label = h("span", { class: "bar-label", "aria-hidden": "true" });
     return { item: h("li", {}, value, track, label), fill, value, label };
   });
-  root.getElementById("weekdays")!.replaceChildren(...weekdays.map((b) => b.item));
+  const weekdayRow = root.getElementById("weekdays")!;
+  weekdayRow.replaceChildren(...weekdays.map((b) => b.item));
+  const fitWeekdays = fitting(weekdayRow, () => weekdays.map((b) => b.label));
 
   const name = (item: HTMLElement, text: string) => {
     item.setAttribute("aria-label", text);
@@ -241,6 +282,7 @@ function insightsCard(root: ShadowRoot): (card: Insights, colour: string) => voi
       value.textContent = b.value;
       label.textContent = b.label;
     });
+    fitWeekdays();
   };
 }
 
