@@ -1,6 +1,7 @@
 // Start-up with 10,000 and 30,000 stored entries: first script to the end of the first render
 // (and, apart, the load: getItem, JSON.parse and the check of every entry), next to
-// localStorage.getItem plus JSON.parse of the same text in the same page. A bare page of the same
+// localStorage.getItem plus JSON.parse of the same text in the same page, and next to that plus
+// the least check any start must make before it may draw. A bare page of the same
 // origin that only reads, parses and makes the least check of every entry shows what any start
 // that checks the stored log costs before it has built anything.
 import { KEY } from "../src/store/key.js";
@@ -31,6 +32,7 @@ async function timeStarts(page, key) {
   const starts = [];
   const loads = [];
   const floors = [];
+  const checks = [];
   for (let i = 0; i < 7; i++) {
     await page.reload();
     await page.locator("#count").waitFor({ state: "attached" });
@@ -41,17 +43,41 @@ async function timeStarts(page, key) {
       const [done] = performance.getEntriesByName("plumora:rendered");
       const t = performance.now();
       JSON.parse(localStorage.getItem(key));
+      const floor = performance.now() - t;
+      // Members typed, the time readable by the platform, the id not seen before: no less will do.
+      const u = performance.now();
+      const doc = JSON.parse(localStorage.getItem(key));
+      const ids = new Set();
+      let ok = Array.isArray(doc.entries);
+      for (const e of doc.entries) {
+        ok &&=
+          typeof e === "object" &&
+          e !== null &&
+          typeof e.id === "string" &&
+          typeof e.at === "string" &&
+          typeof e.note === "string" &&
+          typeof e.minutes === "number" &&
+          (e.cost === null || typeof e.cost === "number") &&
+          typeof e.currency === "string" &&
+          !Number.isNaN(Date.parse(e.at)) &&
+          !ids.has(e.id);
+        ids.add(e.id);
+      }
+      const checked = performance.now() - u;
+      if (!ok) throw new Error("the stored log does not pass the least check");
       return {
         app: done.startTime - mark.startTime,
         load: loaded ? loaded.startTime - loading.startTime : 0,
-        floor: performance.now() - t,
+        floor,
+        checked,
       };
     }, key);
     starts.push(m.app);
     loads.push(m.load);
     floors.push(m.floor);
+    checks.push(m.checked);
   }
-  return { start: median(starts), load: median(loads), floor: median(floors) };
+  return { start: median(starts), load: median(loads), floor: median(floors), checked: median(checks) };
 }
 
 export default async function ({ browser, url }) {
@@ -71,6 +97,7 @@ export default async function ({ browser, url }) {
     await context.close();
     console.log(` ${n.toLocaleString("en")} entries`);
     row("first script to first render", app.start, "getItem + JSON.parse", app.floor, 2);
+    row("first script to first render", app.start, "getItem + parse + check", app.checked, n <= 10_000 ? 2 : 1.5);
     row("of which reading the stored log", app.load, "getItem + JSON.parse", app.floor);
     row("bare page: read, parse, check", bare.start, "getItem + JSON.parse", bare.floor);
     await page.close();

@@ -5,12 +5,14 @@ import {
   entry,
   open,
   openTab,
+  otherTab,
   sampleDocument,
   settings,
   STORAGE_ERROR,
   storedDoc,
   stored,
   storedJSON as doc,
+  write,
 } from "./app";
 
 const INVALID = "Invalid settings or backup file.";
@@ -267,6 +269,29 @@ test.describe("on a German device with the app in French", () => {
       .evaluateAll((o) => o.map((x) => (x as HTMLOptionElement).value));
     expect(codes).toEqual([...codes].sort());
     expect(codes).toEqual(expect.arrayContaining(["CHF", "JPY", "USD", "XOF"]));
+  });
+
+  test("a change from another tab while Settings is hidden shows in full in the currency list", async ({
+    page,
+    context,
+  }) => {
+    await open(page, storedDoc([], { settings: { ...settings, language: "fr" } }));
+    const other = await otherTab(context);
+    await write(other, storedDoc([], { settings: { ...settings, language: "de", currency: "JPY" } }));
+    await expect(page.locator("#cindrel-vantor")).toHaveAttribute("lang", "de");
+    await toSettings(page);
+    await expect(page.locator("#currency")).toHaveValue("JPY");
+    const named = (code: string) => new Intl.DisplayNames("de-DE", { type: "currency" }).of(code);
+    const labels = await page
+      .locator("#currency option")
+      .evaluateAll((o) => Object.fromEntries(o.map((x) => [(x as HTMLOptionElement).value, x.textContent])));
+    expect(Object.keys(labels).length).toBeGreaterThan(150);
+    for (const code of ["JPY", "USD", "CHF"]) expect(labels[code]).toBe(`${code} — ${named(code)}`);
+    // A pick not yet saved stays when the screen is left and shown again.
+    await page.selectOption("#currency", "CHF");
+    await openTab(page, "today");
+    await toSettings(page);
+    await expect(page.locator("#currency")).toHaveValue("CHF");
   });
 });
 

@@ -2,7 +2,7 @@ import type { Part } from "../app/context";
 import { connectData, exportBackup } from "./data";
 import { connectPlan } from "./plan";
 import { connectStorage } from "./storage";
-import { buildLinks, connectPrefs, prefs } from "./prefs";
+import { buildLinks, connectPrefs, prefs, showCurrencies } from "./prefs";
 
 /** The website links, the preferences form, the plan card, backup download and restore. */
 export const settingsPart: Part = (app) => {
@@ -18,6 +18,8 @@ export const settingsPart: Part = (app) => {
   app.hooks.renderData = (now) => {
     storage(now);
     // A refresh keeps what is being typed, and works nothing out for a screen not on show.
-    if (app.view.activeTab === "settings") plan(false, now);
+    if (app.view.activeTab !== "settings") return;
+    showCurrencies(app);
+    plan(false, now);
   };
 };
