@@ -1,4 +1,7 @@
-// The settings and the entry that most unit tests start from; each test overrides what it is about.
+import type { Plan } from "../src/store/plan";
+
+// The settings, the entry and the plan that most unit tests start from; each test overrides what
+// it is about.
 export const settings = { minutes: 5, price: 11.97, pack: 20, language: "auto", currency: "EUR" } as const;
 
 export const entry = (over: Record<string, unknown> = {}) => ({
@@ -8,5 +11,17 @@ export const entry = (over: Record<string, unknown> = {}) => ({
   minutes: 5,
   cost: 0.5985,
   currency: "EUR",
+  ...over,
+});
+
+/** Twelve a day from Monday 2 March 2026, down to 0 in four weeks; a waking day of 16 hours. */
+export const plan = (over: Partial<Plan> = {}): Plan => ({
+  start: "2026-03-02",
+  from: 12,
+  to: 0,
+  weeks: 4,
+  spaced: true,
+  wake: "07:00",
+  sleep: "23:00",
   ...over,
 });

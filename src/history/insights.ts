@@ -2,7 +2,7 @@
 // when in the day and the week the entries fall. Pure, from the entries, their times, the window
 // on screen and one reading of the clock.
 import type { Format } from "../locale/format";
-import type { Texts } from "../locale/i18n";
+import { messageText, type Texts } from "../locale/i18n";
 import { dayStartAfter, local, startOfDay } from "../locale/localdate";
 import type { Entry } from "../store/document";
 import { Sum } from "../store/sum";
@@ -421,7 +421,7 @@ export function insightsModel(input: InsightsInput, fmt: Format, text: Texts, sh
     figures,
     average: figures.average === null ? DASH : format(fmt, metric, currency, figures.average),
     change: figures.change === null ? DASH : fmt.signedPercent(figures.change),
-    busiest: text.t("busiestHour").replace("{time}", () => busiest),
+    busiest: messageText(text, { key: "busiestHour", fill: { time: busiest } }),
     hours: Array.from(figures.hours, (count, h) => {
       const value = countText(fmt, count);
       return { name: `${ranges[h]}: ${value}`, value, label: axis[h]!, height: barHeight(count, count, most) };

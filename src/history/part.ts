@@ -92,8 +92,7 @@ export const historyPart: Part = (app) => {
     labels.classList.toggle("months", view.period === "year");
     card.style.setProperty("--chart-colour", chartColours[view.metric]);
     // A plan adds its limit to each day of a week or month of counts, and how many days kept to it.
-    const windowTimes = Float64Array.from(scan.window, (p) => times[p]!);
-    const plan = planMarks(app.store.doc.plan, model.columns, model, windowTimes, now);
+    const plan = planMarks(app.store.doc.plan, model.columns, model, times, scan.window, now);
     const marked = metric === "count" && period !== "year" && plan.marks.some((m) => m !== null);
     const scale = marked ? Math.max(model.scale, ...plan.marks.map((m) => m ?? 0)) : model.scale;
     within.hidden = plan.within === null;

@@ -1,5 +1,6 @@
 // What a step-down plan adds to the chart: each column's allowance, and how many of the window's
-// days that have begun stayed within theirs. Pure: the window's entry times come in, nothing else.
+// days that have begun stayed within theirs. Pure: the stored times and the window's positions come
+// in, nothing else, so a chart without a plan pays nothing.
 import { dayStartAfter } from "../locale/localdate";
 import { allowanceOn, type Plan } from "../store/plan";
 
@@ -27,6 +28,8 @@ export function planMarks(
   columns: readonly Span[],
   window: Span,
   times: ArrayLike<number>,
+  /** Positions of the window's entries in `times`, as the chart's one pass found them. */
+  positions: ArrayLike<number>,
   now: number,
 ): PlanMarks {
   if (plan === undefined) return { marks: columns.map(() => null), within: null };
@@ -43,8 +46,8 @@ export function planMarks(
   // Entries per covered day: each time goes to the last day that starts at or before it.
   const counts = new Array<number>(days.length).fill(0);
   const end = dayStartAfter(days.at(-1)!, 1);
-  for (let i = 0; i < times.length; i++) {
-    const t = times[i]!;
+  for (let j = 0; j < positions.length; j++) {
+    const t = times[positions[j]!]!;
     if (t < days[0]! || t >= end) continue;
     let lo = 0;
     let hi = days.length - 1;

@@ -87,10 +87,7 @@ export const loggingPart: Part = (app) => {
     usualLine.textContent =
       usual === null
         ? ""
-        : text
-            .t("todayUsual")
-            .replace("{day}", () => fmt.date(now, "weekday"))
-            .replace("{count}", () => fmt.number(usual));
+        : messageText(text, { key: "todayUsual", fill: { day: fmt.date(now, "weekday"), count: fmt.number(usual) } });
     const plan = planLines(store.doc.plan, figures.today.length, last?.time ?? null, now);
     allowanceLine.hidden = plan.allowance === null;
     allowanceText.textContent = plan.allowance === null ? "" : allowanceWords(app, plan.allowance);

@@ -169,6 +169,17 @@ export function connectPlan(app: App): PlanRefill {
 
   /** On after any edit; off once the form is filled from the document again. */
   let dirty = false;
+  // The suggestion walks every entry: worked out again only for another document or another day,
+  // not at every refresh of the Settings screen.
+  let suggestion = { times: null as Float64Array | null, day: "", value: 1 };
+  const suggested = (now: number): number => {
+    const { times } = app.store;
+    const day = dayKey(now);
+    if (suggestion.times !== times || suggestion.day !== day) {
+      suggestion = { times, day, value: suggestedFrom(times, now) };
+    }
+    return suggestion.value;
+  };
   /** The field errors on show, kept until their fields are put right. */
   const shown: Record<FieldName, TextKey | null> = { to: null, sleep: null };
 
@@ -210,7 +221,7 @@ export function connectPlan(app: App): PlanRefill {
     showError("to", null);
     showError("sleep", null);
     // The suggestion is only worked out when it is shown.
-    const fields = planFields(plan, plan === undefined ? suggestedFrom(app.store.times, now) : 0);
+    const fields = planFields(plan, plan === undefined ? suggested(now) : 0);
     inputs.from.value = fields.from;
     inputs.to.value = fields.to;
     inputs.weeks.value = fields.weeks;

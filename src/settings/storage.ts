@@ -1,9 +1,7 @@
 import { type App, byId } from "../app/context";
 import { on } from "../app/dom";
+import { messageText } from "../locale/i18n";
 import { backupDue, storageUse } from "./room";
-
-const fill = (template: string, values: Record<string, string>) =>
-  template.replace(/\{(\w+)\}/g, (whole, name: string) => values[name] ?? whole);
 
 /**
  * The storage line of the Settings screen and the backup reminder of the Today screen, both
@@ -45,13 +43,18 @@ export function connectStorage(app: App, download: () => void): (now: number) =>
     const count = store.doc.entries.length;
     const use = storageUse(store.storedLength, count);
     const last = store.lastBackup();
-    entries.textContent = fill(text.t("storageEntries"), { count: fmt.number(count) });
+    entries.textContent = messageText(text, { key: "storageEntries", fill: { count: fmt.number(count) } });
     used.textContent = use.warn
-      ? fill(text.t("storageWarning"), { share: fmt.percent(use.share), count: fmt.number(use.room) })
-      : fill(text.t("storageUsed"), { share: fmt.percent(use.share) });
+      ? messageText(text, {
+          key: "storageWarning",
+          fill: { share: fmt.percent(use.share), count: fmt.number(use.room) },
+        })
+      : messageText(text, { key: "storageUsed", fill: { share: fmt.percent(use.share) } });
     line.classList.toggle("warning", use.warn);
     backup.textContent =
-      last === null ? text.t("noBackup") : fill(text.t("lastBackup"), { date: fmt.date(last, "dayMonthYear") });
+      last === null
+        ? text.t("noBackup")
+        : messageText(text, { key: "lastBackup", fill: { date: fmt.date(last, "dayMonthYear") } });
     showKept();
     // The browser may have been asked to keep the data since: ask again while it can be seen.
     if (app.view.activeTab === "settings") ask();

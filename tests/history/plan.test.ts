@@ -6,6 +6,8 @@ import type { Plan } from "../../src/store/plan";
 
 // 12 a day in the week from Monday 23 March 2026, then 9; the clocks move on Sunday the 29th.
 const plan: Plan = { start: "2026-03-23", from: 12, to: 0, weeks: 4, spaced: false, wake: "07:00", sleep: "23:00" };
+/** Every position of a list of times: the chart hands over its window's. */
+const everyOne = (times: readonly number[]) => times.map((_, i) => i);
 const at = (d: number, h: number, n: number) => Array.from({ length: n }, (_, i) => local(2026, 3, d, h, i));
 
 describe("the plan on the chart", () => {
@@ -16,7 +18,7 @@ describe("the plan on the chart", () => {
     // Tuesday 24 to Monday 30: 12 on the 24th (at the limit), 13 on the 25th, 9 on the 29th
     // late at night (the 23-hour day), 10 on the 30th (over the new limit of 9).
     const times = [...at(24, 8, 12), ...at(25, 8, 13), ...at(29, 23, 9), ...at(30, 0, 10)];
-    const { marks, within } = planMarks(plan, columns, window, times, now);
+    const { marks, within } = planMarks(plan, columns, window, times, everyOne(times), now);
     expect(marks).toEqual([12, 12, 12, 12, 12, 12, 9]);
     expect(within).toEqual({ days: 5, total: 7 });
   });
@@ -25,7 +27,7 @@ describe("the plan on the chart", () => {
     const now = local(2026, 3, 25, 9);
     const window = bounds("week", now);
     const columns = columnSpans("week", window);
-    const { marks, within } = planMarks(plan, columns, window, at(24, 8, 3), now);
+    const { marks, within } = planMarks(plan, columns, window, at(24, 8, 3), everyOne(at(24, 8, 3)), now);
     expect(marks).toEqual([null, null, null, null, 12, 12, 12]);
     // Monday 23 to Wednesday 25 have begun; Tuesday's 3 and no entries on the others keep to it.
     expect(within).toEqual({ days: 3, total: 3 });
@@ -35,7 +37,7 @@ describe("the plan on the chart", () => {
     const now = local(2026, 3, 31, 12);
     const window = bounds("month", now);
     const columns = columnSpans("month", window);
-    const { marks } = planMarks(plan, columns, window, [], now);
+    const { marks } = planMarks(plan, columns, window, [], [], now);
     // 1–21 none; 22–24: the 23rd and 24th; 25–27; 28–30: 12 + 12 + 9; the 31st alone.
     expect(marks.slice(7)).toEqual([24, 36, 33, 9]);
     expect(marks.slice(0, 7)).toEqual([null, null, null, null, null, null, null]);
@@ -43,7 +45,7 @@ describe("the plan on the chart", () => {
 
   it("adds nothing without a plan", () => {
     const window = bounds("week", local(2026, 3, 25));
-    expect(planMarks(undefined, columnSpans("week", window), window, [], local(2026, 3, 25))).toEqual({
+    expect(planMarks(undefined, columnSpans("week", window), window, [], [], local(2026, 3, 25))).toEqual({
       marks: [null, null, null, null, null, null, null],
       within: null,
     });

@@ -2,19 +2,10 @@ import { describe, expect, it } from "vitest";
 import { type AllowanceLine, planLines } from "../../src/logging/allowance";
 import { local } from "../../src/locale/localdate";
 import type { Plan } from "../../src/store/plan";
+import { plan } from "../fixtures";
 
 // Twelve a day in the first week of March 2026, down to 0 in four weeks (9, 6, 3, then 0 from
 // 30 March); a waking day of 16 hours.
-const plan = (over: Partial<Plan> = {}): Plan => ({
-  start: "2026-03-02",
-  from: 12,
-  to: 0,
-  weeks: 4,
-  spaced: true,
-  wake: "07:00",
-  sleep: "23:00",
-  ...over,
-});
 
 describe("the allowance line", () => {
   const noon = local(2026, 3, 3, 12);

@@ -3,18 +3,7 @@ import { local } from "../../src/locale/localdate";
 import { storedForm } from "../../src/store/document";
 import { normalize, normalizeWithTimes } from "../../src/store/normalize";
 import { allowanceOn, checkPlan, nextFrom, type Plan, wakingMinutes } from "../../src/store/plan";
-import { settings } from "../fixtures";
-
-const plan = (over: Partial<Plan> = {}): Plan => ({
-  start: "2026-03-02",
-  from: 12,
-  to: 0,
-  weeks: 4,
-  spaced: true,
-  wake: "07:00",
-  sleep: "23:00",
-  ...over,
-});
+import { plan, settings } from "../fixtures";
 
 describe("the allowance", () => {
   // Amsterdam moves its clocks on 29 March 2026: the fourth week holds a 23-hour day.
