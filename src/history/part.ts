@@ -25,10 +25,14 @@ export const historyPart: Part = (app) => {
   chart.after(labels);
   const fitChartLabels = fitting(labels, () => [...labels.children] as HTMLElement[]);
   let shownPeriod = view.period;
-  const drawInsights = insightsCard(app.root);
+  // Built with the first drawing: a start on another screen builds none of the Overview's cards.
+  let drawInsights: ReturnType<typeof insightsCard> | null = null;
   const within = app.root.querySelector<HTMLElement>('[data-insight="within"]')!;
 
   const renderChart = (now: number) => {
+    // A hidden Overview is drawn when it is next shown, from the document and clock of then.
+    if (view.activeTab !== "history") return;
+    drawInsights ??= insightsCard(app.root);
     // The columns are rebuilt: a focused column hands the focus to its twin in the same period,
     // or to the first open column of another one; Next, disabled in the current period, to Previous.
     const focused = app.root.activeElement;

@@ -107,6 +107,8 @@ export const loggingPart: Part = (app) => {
       );
     stats(app, yesterdayCard, figures.yesterday);
     listing(app, todayList, figures.today);
+    // The day view stands on the Overview screen: while another screen shows, it waits.
+    if (app.view.activeTab !== "history") return;
     stats(app, dayCard, figures.chosen);
     // Rows of several days carry their date as well as their time.
     listing(app, dayList, figures.chosen, { withDate: app.view.dayRange !== null });

@@ -10,9 +10,13 @@ export const settingsPart: Part = (app) => {
   connectPrefs(app);
   const plan = connectPlan(app);
   connectData(app);
+  // The plan card works out its suggestion from every entry: a hidden card is refilled, dropping
+  // unsaved edits as asked, when the screen is next shown.
+  let planRefill = false;
   app.hooks.prefs = () => {
     prefs(app);
-    plan(true, app.now());
+    if (app.view.activeTab === "settings") plan(true, app.now());
+    else planRefill = true;
   };
   const storage = connectStorage(app, () => exportBackup(app));
   app.hooks.renderData = (now) => {
@@ -20,6 +24,7 @@ export const settingsPart: Part = (app) => {
     // A refresh keeps what is being typed, and works nothing out for a screen not on show.
     if (app.view.activeTab !== "settings") return;
     showCurrencies(app);
-    plan(false, now);
+    plan(planRefill, now);
+    planRefill = false;
   };
 };
