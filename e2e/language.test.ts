@@ -1,4 +1,5 @@
 import { expect, test } from "@playwright/test";
+import { languageCodes } from "../src/locale/detect";
 import { entry, open, openTab, otherTab, settings, storedDoc, storedJSON, tabButton, write } from "./app";
 
 const withLanguage = (language: string) =>
@@ -88,4 +89,47 @@ test.describe("on a device set to ar-SA", () => {
     await expect(defaults).toContainText("١١٫٩٧");
     await expect(defaults).not.toContainText(/[0-9]/);
   });
+});
+
+// The "since the last one" line is written by the platform's duration format where there is one,
+// and by a list of short units elsewhere: both must read the same in every language.
+test("a short duration reads the same through the duration format as through a list of short units", async ({
+  page,
+}) => {
+  await open(page);
+  const differing = await page.evaluate((languages) => {
+    type Durations = new (tag: string, options: Record<string, string>) => { format(d: object): string };
+    const Duration = (Intl as unknown as { DurationFormat?: Durations }).DurationFormat;
+    if (Duration === undefined) return ["no duration format"];
+    const cases: Array<Array<[number, string]>> = [
+      [[0, "minute"]],
+      [[59, "minute"]],
+      [[1, "hour"]],
+      [
+        [2, "hour"],
+        [15, "minute"],
+      ],
+      [[1, "day"]],
+      [
+        [1234, "day"],
+        [23, "hour"],
+      ],
+    ];
+    const found: string[] = [];
+    for (const tag of languages.flatMap((l) => [l, `${l}-NL`])) {
+      const list = new Intl.ListFormat(tag, { type: "unit", style: "short" });
+      for (const parts of cases) {
+        const listed = list.format(
+          parts.map(([n, unit]) => new Intl.NumberFormat(tag, { style: "unit", unit, unitDisplay: "short" }).format(n)),
+        );
+        const options: Record<string, string> = { style: "short" };
+        for (const [, unit] of parts) options[`${unit}sDisplay`] = "always";
+        const amounts = Object.fromEntries(parts.map(([n, unit]) => [`${unit}s`, n] as const));
+        const written = new Duration(tag, options).format(amounts);
+        if (written !== listed) found.push(`${tag}: ${written} / ${listed}`);
+      }
+    }
+    return found;
+  }, languageCodes);
+  expect(differing).toEqual([]);
 });

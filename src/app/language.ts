@@ -25,14 +25,21 @@ export function applyLanguage(app: App): void {
   app.fmt = formatFor(app.view.locale, app.now());
   app.host.lang = language;
   app.host.dir = language === "ar" ? "rtl" : "ltr";
-  for (const el of app.root.querySelectorAll<HTMLElement>("[data-i18n]")) {
-    const key = el.dataset.i18n as TextKey;
-    el.textContent = key === "defaults" ? messageText(app.text, { key, fill: defaultsFill(app.fmt) }) : app.text.t(key);
-  }
+  translate(app, app.root);
   renderSlogan(app);
   const overview = app.text.t("overview");
   app.root.getElementById("nav")?.setAttribute("aria-label", overview);
   app.root.getElementById("chart")?.setAttribute("aria-label", overview);
+}
+
+/** Writes the current language's text into every fixed text under `scope`. */
+export function translate(app: App, scope: ParentNode): void {
+  for (const el of scope.querySelectorAll<HTMLElement>("[data-i18n]")) {
+    const key = el.dataset.i18n as TextKey;
+    const text = key === "defaults" ? messageText(app.text, { key, fill: defaultsFill(app.fmt) }) : app.text.t(key);
+    // The layout is written in English: a start in English leaves its texts as they stand.
+    if (el.textContent !== text) el.textContent = text;
+  }
 }
 
 export function renderSlogan(app: App): void {

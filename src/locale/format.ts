@@ -46,6 +46,19 @@ export interface Format {
 
 const formats = new Map<string, Format>();
 
+// The platform's duration format writes the same text as a list of short units, and costs a
+// fraction of a unit list to build: the Today screen's first line no longer waits on one.
+const DurationFormat = (
+  Intl as {
+    DurationFormat?: new (
+      tag: string,
+      options: Record<string, string>,
+    ) => {
+      format(duration: Record<string, number>): string;
+    };
+  }
+).DurationFormat;
+
 export function formatFor(tag: string, now = Date.now()): Format {
   const key = `${tag} ${zoneName()} ${zoneMark(now)}`;
   let f = formats.get(key);
@@ -85,6 +98,7 @@ function createFormat(tag: string): Format {
   const dates = new Map<DateFields, Intl.DateTimeFormat>();
   let list: Intl.ListFormat | undefined;
   let unitList: Intl.ListFormat | undefined;
+  const durations = new Map<string, { format(duration: Record<string, number>): string }>();
   let names: Intl.DisplayNames | null | undefined;
   let firstDay: number | undefined;
 
@@ -130,6 +144,15 @@ function createFormat(tag: string): Format {
       return list.format(parts.map(([n, unit]) => unitText(n, unit)));
     },
     shortParts(parts) {
+      const units = parts.map(([, unit]) => unit).join();
+      let duration = durations.get(units);
+      if (duration === undefined && DurationFormat !== undefined) {
+        const options: Record<string, string> = { style: "short" };
+        for (const [, unit] of parts) options[unit + "sDisplay"] = "always";
+        duration = new DurationFormat(tag, options);
+        durations.set(units, duration);
+      }
+      if (duration !== undefined) return duration.format(Object.fromEntries(parts.map(([n, unit]) => [unit + "s", n])));
       unitList ??= new Intl.ListFormat(tag, { type: "unit", style: "short" });
       return unitList.format(
         parts.map(([n, unit]) =>

@@ -1,6 +1,6 @@
 import type { Part } from "../app/context";
 import { connectData, exportBackup } from "./data";
-import { connectPlan } from "./plan";
+import { connectPlan, type PlanRefill } from "./plan";
 import { connectStorage } from "./storage";
 import { buildLinks, connectPrefs, prefs, showCurrencies } from "./prefs";
 
@@ -8,7 +8,9 @@ import { buildLinks, connectPrefs, prefs, showCurrencies } from "./prefs";
 export const settingsPart: Part = (app) => {
   buildLinks(app);
   connectPrefs(app);
-  const plan = connectPlan(app);
+  // Built when the screen is first shown, like the lists of the form.
+  let card: PlanRefill | null = null;
+  const plan: PlanRefill = (force, now) => (card ??= connectPlan(app))(force, now);
   connectData(app);
   // The plan card works out its suggestion from every entry: a hidden card is refilled, dropping
   // unsaved edits as asked, when the screen is next shown.

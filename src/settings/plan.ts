@@ -2,6 +2,7 @@ import { change } from "../app/change";
 import { sourceBases } from "../app/config";
 import { type App, byId } from "../app/context";
 import { h, on } from "../app/dom";
+import { translate } from "../app/language";
 import type { TextKey } from "../locale/i18n";
 import { dayKey, dayStartAfter } from "../locale/localdate";
 import type { StateDocument } from "../store/document";
@@ -166,6 +167,7 @@ export function connectPlan(app: App): PlanRefill {
     ),
   );
   byId(app, "prefs").after(form);
+  translate(app, form);
 
   /** On after any edit; off once the form is filled from the document again. */
   let dirty = false;
