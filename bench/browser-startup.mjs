@@ -9,9 +9,7 @@ import { median, row, storedText } from "./fixture.mjs";
 
 // No screen, no styles, no texts: the entries' types, ranges, unique ids and readable times (by
 // the platform's own, laxer reading), and nothing else.
-const BARE = `<!doctype html><meta charset="utf-8"><script type="module">
-performance.mark("plumora:start");
-const doc = JSON.parse(localStorage.getItem(${JSON.stringify(KEY)}));
+const CHECK = `const doc = JSON.parse(localStorage.getItem(${JSON.stringify(KEY)}));
 const ids = new Set();
 let ok = Array.isArray(doc.entries);
 for (const e of doc.entries) {
@@ -20,13 +18,75 @@ for (const e of doc.entries) {
     (e.cost === null || (typeof e.cost === "number" && e.cost >= 0)) && typeof e.currency === "string" &&
     !Number.isNaN(Date.parse(e.at)) && !ids.has(e.id);
   ids.add(e.id);
-}
+}`;
+const BARE = `<!doctype html><meta charset="utf-8"><script type="module">
+performance.mark("plumora:start");
+${CHECK}
 const count = document.createElement("p");
 count.id = "count";
 count.textContent = String(ok);
 document.body.append(count);
 performance.mark("plumora:rendered");
 </script>`;
+
+// Every formatter the app builds before its first render, in order, recorded from a start of the
+// app itself; the floor below builds and uses the same ones.
+const RECORD_FORMATTERS = () => {
+  window.__formatters = [];
+  for (const name of [
+    "DateTimeFormat",
+    "NumberFormat",
+    "ListFormat",
+    "PluralRules",
+    "DisplayNames",
+    "DurationFormat",
+  ]) {
+    const original = Intl[name];
+    if (original === undefined) continue;
+    Intl[name] = new Proxy(original, {
+      construct(target, args) {
+        if (!performance.getEntriesByName("plumora:rendered").length) window.__formatters.push([name, ...args]);
+        return Reflect.construct(target, args);
+      },
+    });
+  }
+};
+
+/**
+ * What the platform alone charges for the app's first screen, on top of the least check: the
+ * app's own stylesheet adopted by a shadow root, its layout cloned into it, its pictures set, and
+ * every formatter the app builds before its first render built and used once. Whatever the app
+ * does of its own must fit between this and the target.
+ */
+function firstScreenFloor({ css, layout, pictures, formatters }) {
+  return `<!doctype html><meta charset="utf-8"><div id="host"><template>${layout}</template></div>
+<script type="module">
+performance.mark("plumora:start");
+${CHECK}
+const host = document.getElementById("host");
+const root = host.attachShadow({ mode: "open" });
+const sheet = new CSSStyleSheet();
+sheet.replaceSync(${JSON.stringify(css)});
+root.adoptedStyleSheets = [sheet];
+root.append(host.querySelector("template").content.cloneNode(true));
+for (const src of ${JSON.stringify(pictures)}) {
+  const img = document.createElement("img");
+  img.setAttribute("src", src);
+  root.append(img);
+}
+const now = Date.now();
+for (const [name, tag, options] of ${JSON.stringify(formatters)}) {
+  const f = new Intl[name](tag, options);
+  if (name === "DisplayNames") f.of("EUR");
+  else if (name === "ListFormat") f.format(["a", "b"]);
+  else if (name === "PluralRules") f.select(2);
+  else if (name === "DurationFormat") f.format({ hours: 2, minutes: 15 });
+  else f.format(name === "DateTimeFormat" ? now : 12.5);
+}
+if (!ok) throw new Error("the stored log does not pass the least check");
+performance.mark("plumora:rendered");
+</script>`;
+}
 
 async function timeStarts(page, key) {
   const starts = [];
@@ -80,8 +140,32 @@ async function timeStarts(page, key) {
   return { start: median(starts), load: median(loads), floor: median(floors), checked: median(checks) };
 }
 
+/** The app's stylesheet, layout, pictures and first formatters, read off one start of the app. */
+async function firstScreen(browser, url) {
+  const context = await browser.newContext({ serviceWorkers: "block" });
+  const page = await context.newPage();
+  await page.addInitScript(RECORD_FORMATTERS);
+  await page.goto(url);
+  await page.evaluate(([key, value]) => localStorage.setItem(key, value), [KEY, storedText(1_000)]);
+  await page.reload();
+  await page.locator("#count").waitFor({ state: "attached" });
+  const screen = await page.evaluate(() => {
+    const host = document.getElementById("cindrel-vantor");
+    const root = host.shadowRoot;
+    return {
+      css: root.adoptedStyleSheets.flatMap((sheet) => [...sheet.cssRules].map((rule) => rule.cssText)).join("\n"),
+      layout: host.querySelector(":scope > template").innerHTML,
+      pictures: [...root.querySelectorAll("img")].map((img) => img.getAttribute("src")),
+      formatters: window.__formatters,
+    };
+  });
+  await context.close();
+  return screen;
+}
+
 export default async function ({ browser, url }) {
   console.log("Start-up (Chromium)");
+  const screen = await firstScreen(browser, url);
   for (const n of [10_000, 30_000]) {
     const page = await browser.newPage();
     await page.goto(url);
@@ -94,12 +178,22 @@ export default async function ({ browser, url }) {
     await other.goto(new URL("bare.html", url).href);
     await other.evaluate(([key, value]) => localStorage.setItem(key, value), [KEY, storedText(n)]);
     const bare = await timeStarts(other, KEY);
+    await other.route("**/first.html", (route) =>
+      route.fulfill({ contentType: "text/html", body: firstScreenFloor(screen) }),
+    );
+    await other.goto(new URL("first.html", url).href);
+    const first = await timeStarts(other, KEY);
     await context.close();
     console.log(` ${n.toLocaleString("en")} entries`);
     row("first script to first render", app.start, "getItem + JSON.parse", app.floor, 2);
     row("first script to first render", app.start, "getItem + parse + check", app.checked, n <= 10_000 ? 2 : 1.5);
     row("of which reading the stored log", app.load, "getItem + JSON.parse", app.floor);
     row("bare page: read, parse, check", bare.start, "getItem + JSON.parse", bare.floor);
+    row("bare page and the first screen's", first.start, "getItem + parse + check", first.checked);
+    const target = n <= 10_000 ? 2 : 1.5;
+    console.log(
+      `    platform work (styles, layout, pictures, formatters): the app's own work has ${(target * app.checked - first.start).toFixed(1)} ms left under its target`,
+    );
     await page.close();
   }
 }
