@@ -1,6 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { catalogues } from "../src/locale/catalogues";
-import type { LanguageCode } from "../src/locale/detect";
+import { type LanguageCode, latinScript } from "../src/locale/detect";
 import { open, openTab, settings, storedDoc, tabButton } from "./app";
 
 test("the page names its icon, theme colour and banner before any script runs", async ({ page, request }) => {
@@ -62,26 +62,47 @@ test("the offline copy's pictures stay within 60 KB", async ({ page }) => {
   expect(pictures.reduce((sum, [, bytes]) => sum + bytes, 0)).toBeLessThanOrEqual(60 * 1024);
 });
 
-// The slogan alone uses the display face: a subset is fetched only for the characters it shows.
-for (const [language, subsets] of [
-  ["en", ["latin"]],
-  ["pl", ["latin", "latin-ext"]],
-  ["tr", ["latin", "latin-ext"]],
-  // Cyrillic is not in the face: only its spaces and punctuation come from it.
-  ["ru", ["latin"]],
+/** The fonts the slogan's characters are drawn with: whether each is a web font, by family. */
+async function sloganFaces(page: Page): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("DOM.enable");
+  await cdp.send("CSS.enable");
+  await cdp.send("DOM.getDocument", { depth: -1, pierce: true });
+  const faces = new Set<string>();
+  // A node's fonts are those of its own text: the line and its emphasis each hold some.
+  for (const selector of ["#brand-slogan", "#brand-slogan .slogan-emphasis"]) {
+    const { result } = await cdp.send("Runtime.evaluate", {
+      expression: `document.getElementById("cindrel-vantor").shadowRoot.querySelector(${JSON.stringify(selector)})`,
+    });
+    const { nodeId } = await cdp.send("DOM.requestNode", { objectId: result.objectId! });
+    const { fonts } = await cdp.send("CSS.getPlatformFontsForNode", { nodeId });
+    for (const font of fonts) faces.add(font.isCustomFont ? `web: ${font.familyName}` : "system");
+  }
+  await cdp.detach();
+  return [...faces];
+}
+
+// The slogan alone uses the display face, one file cut to the Latin-script slogans. A slogan in
+// another script never fetches it, and its punctuation keeps the face of its letters.
+for (const [language, latin] of [
+  ["en", true],
+  ["tr", true],
+  ["pl", true],
+  ["ru", false],
+  ["ja", false],
 ] as const) {
-  test(`the display face's subsets a first visit fetches: ${language}`, async ({ page }) => {
-    const fetched = new Set<string>();
+  test(`the display face a first visit fetches and draws the slogan with: ${language}`, async ({ page }) => {
+    const fonts: string[] = [];
     page.on("request", (request) => {
-      const subset = /fraunces-([a-z-]+)-500-normal/.exec(request.url())?.[1];
-      if (subset !== undefined) fetched.add(subset);
+      if (request.resourceType() === "font") fonts.push(new URL(request.url()).pathname.split("/").pop()!);
     });
     await open(page, storedDoc([], { settings: { ...settings, language } }));
     await expect(page.locator("#brand-slogan")).not.toBeEmpty();
     await page.evaluate(async () => {
       await document.fonts.ready;
     });
-    expect([...fetched].sort()).toEqual(subsets);
+    expect(fonts).toEqual(latin ? [expect.stringMatching(/^fraunces-slogan-[\w-]+\.woff2$/)] : []);
+    expect(await sloganFaces(page)).toEqual(latin ? ["web: Fraunces Medium"] : ["system"]);
   });
 }
 
@@ -147,10 +168,12 @@ test("a first visit fetches its own language's texts alone, before the first ren
     expect(visit.texts, language).toEqual(language === "en" ? [] : [language]);
     test.info().annotations.push({ type: `bytes ${language}`, description: JSON.stringify(visit.bytes) });
   }
-  // Each language adds its own chunk to what English fetches, and nothing else.
+  // Each language adds its own chunk to what English fetches, and nothing else; a slogan in
+  // another script than Latin fetches no display face.
   const english = visits.get("en")!.bytes;
   for (const [language, visit] of visits) {
-    expect({ ...visit.bytes, js: 0 }, language).toEqual({ ...english, js: 0 });
+    const font = latinScript.includes(language) ? english.font : 0;
+    expect({ ...visit.bytes, js: 0 }, language).toEqual({ ...english, js: 0, font });
     if (language !== "en") expect(visit.bytes.js - english.js, language).toBeLessThan(8 * 1024);
   }
 });

@@ -1,3 +1,4 @@
+import { latinScript } from "../locale/detect";
 import { type Format, formatFor } from "../locale/format";
 import { localeTag, messageText, resolveLanguage, splitSlogan, type TextKey, textsFor } from "../locale/i18n";
 import { defaultDocument } from "../store/document";
@@ -46,6 +47,8 @@ export function renderSlogan(app: App): void {
   const line = app.root.getElementById("brand-slogan");
   if (line === null) return;
   const text = app.text.t("slogan");
+  // The display face holds Latin letters alone: another script keeps one face for the whole line.
+  line.dataset.script = latinScript.includes(app.view.language) ? "latin" : "other";
   const parts = splitSlogan(text);
   if (parts === null) line.replaceChildren(text);
   else line.replaceChildren(h("span", { class: "slogan-emphasis" }, parts[0]), " ", parts[1]);

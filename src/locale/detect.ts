@@ -25,6 +25,10 @@ export type LanguageCode = keyof typeof nativeNames;
 
 export const languageCodes = Object.keys(nativeNames) as LanguageCode[];
 
+/** The languages written in the Latin script. The slogan's display face holds their letters alone
+    (`scripts/font.mjs` cuts it from their slogans); the others show the slogan in a plain serif. */
+export const latinScript: readonly LanguageCode[] = ["nl", "en", "es", "fr", "de", "pt", "it", "tr", "pl", "id"];
+
 export function isLanguageCode(value: unknown): value is LanguageCode {
   return typeof value === "string" && Object.hasOwn(nativeNames, value);
 }
