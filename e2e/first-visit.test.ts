@@ -1,7 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import { catalogues } from "../src/locale/catalogues";
 import { type LanguageCode, latinScript } from "../src/locale/detect";
-import { open, openTab, settings, storedDoc, tabButton } from "./app";
+import { entry, open, openTab, settings, storedDoc, tabButton } from "./app";
 
 test("the page names its icon, theme colour and banner before any script runs", async ({ page, request }) => {
   const response = await request.get("./");
@@ -192,4 +192,57 @@ test("after one visit the language changes with no network", async ({ page, cont
     await expect(page.locator("#log")).toHaveText(catalogues[language].i18n.log);
     await expect(page.locator("#cindrel-vantor")).toHaveAttribute("dir", language === "ar" ? "rtl" : "ltr");
   }
+});
+
+/** The scripts the page has fetched so far. */
+const scripts = (page: Page) =>
+  page.evaluate(() =>
+    performance
+      .getEntriesByType("resource")
+      .map((r) => r.name)
+      .filter((name) => name.endsWith(".js")),
+  );
+
+const week = storedDoc([entry("a", new Date(Date.now() - 3_600_000).toISOString())]);
+
+test.describe("the Overview's code, which the first screen does not need", () => {
+  test.use({ serviceWorkers: "block" });
+
+  test("comes when the screen is first asked for, and the screen shows complete", async ({ page }) => {
+    await open(page, week);
+    await page.waitForLoadState("networkidle");
+    const before = await scripts(page);
+    await expect(page.locator("#chart > button")).toHaveCount(0);
+    await openTab(page, "history");
+    await expect(page.locator("#history")).toBeVisible();
+    await expect(page.locator("#chart > button")).toHaveCount(7);
+    await expect(page.locator("#hours > *")).toHaveCount(24);
+    expect((await scripts(page)).filter((name) => !before.includes(name)).length).toBeGreaterThan(0);
+  });
+
+  test("that cannot be fetched leaves the screen as it was, and the next press tries again", async ({ page }) => {
+    await open(page, week);
+    await page.route(/\.js$/, (route) => route.abort());
+    const failed = page.waitForEvent("requestfailed");
+    await openTab(page, "history");
+    await failed;
+    await expect(tabButton(page, "today")).toHaveAttribute("aria-current", "page");
+    await expect(page.locator("#today")).toBeVisible();
+    await page.unroute(/\.js$/);
+    await openTab(page, "history");
+    await expect(page.locator("#chart > button")).toHaveCount(7);
+  });
+});
+
+test("with the offline copy in place the Overview's code is fetched before any press", async ({ page }) => {
+  await open(page, week);
+  const before = await scripts(page);
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await expect
+    .poll(async () => (await scripts(page)).filter((name) => !before.includes(name)).length)
+    .toBeGreaterThan(0);
+  await openTab(page, "history");
+  await expect(page.locator("#chart > button")).toHaveCount(7);
 });

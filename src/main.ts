@@ -1,8 +1,6 @@
 import "./app/mark";
-import { registerWorker } from "./app/install";
+import { registerWorker, whenOffline } from "./app/install";
 import { start } from "./app/start";
-import history from "./history/chart.css?inline";
-import { historyPart } from "./history/part";
 import logging from "./logging/logging.css?inline";
 import { loggingPart } from "./logging/part";
 import progress from "./progress/progress.css?inline";
@@ -14,12 +12,25 @@ import { settingsPart } from "./settings/part";
 // Early parts build links, the edit dialog and the screens' controls; late parts build the
 // smoke-free panels, which come after the store's and the timers' subscriptions.
 const app = await start({
-  early: [settingsPart, loggingPart, historyPart],
+  early: [settingsPart, loggingPart],
   late: [progressPart],
-  styles: [logging, history, progress, settings],
+  styles: [logging, progress, settings],
+  // The Overview's code comes when the screen is first asked for (the offline copy holds it).
+  screens: {
+    history: () =>
+      Promise.all([import("./history/part"), import("./history/chart.css?inline")]).then(([code, css]) => ({
+        part: code.historyPart,
+        styles: css.default,
+      })),
+  },
   texts: [loadMilestoneTexts],
 });
 // The start-up benchmark stops counting here, after the first render.
 performance.mark("plumora:rendered");
 // Nothing is started for a container that was left alone, the offline cache neither.
-if (app !== null) registerWorker();
+if (app !== null) {
+  registerWorker();
+  // With the offline copy in place the Overview's code is at hand: built now, its first showing
+  // waits on nothing.
+  whenOffline(() => void app.screenReady("history").catch((error: unknown) => console.error(error)));
+}

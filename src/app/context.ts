@@ -2,7 +2,7 @@ import type { Detected, LanguageCode } from "../locale/detect";
 import type { Format } from "../locale/format";
 import type { Message, Texts } from "../locale/i18n";
 import type { Store } from "../store/store";
-import type { ViewState } from "../store/view";
+import type { Tab, ViewState } from "../store/view";
 
 /**
  * One mounted instance: what every subsystem reads, and the refresh hooks through which the
@@ -26,11 +26,16 @@ export interface App {
   confirm(question: string): boolean;
   toast(message: Message): void;
   render(): void;
+  /** Fetches and builds a screen whose code comes after the start; at once for the others. */
+  screenReady(tab: Tab): Promise<void>;
   readonly hooks: Hooks;
 }
 
 /** A piece of the app that builds its controls and plugs its views into the refresh. */
 export type Part = (app: App) => void;
+
+/** Fetches the code and styles of a screen built only when first shown. */
+export type ScreenLoader = () => Promise<{ part: Part; styles: string }>;
 
 /** Fetches a part's own texts of a language. */
 export type TextLoader = (language: LanguageCode) => Promise<unknown>;

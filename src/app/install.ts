@@ -16,6 +16,16 @@ export function registerWorker(): void {
   }
 }
 
+/** Runs `then` once the offline copy is in place, which holds the code of every screen. */
+export function whenOffline(then: () => void): void {
+  try {
+    // no worker, no offline copy: nothing to wait for, and nothing is fetched early
+    void navigator.serviceWorker?.ready.then(then, () => undefined);
+  } catch {
+    // workers refused: as without them
+  }
+}
+
 let asked = false;
 
 /** After the first successful save, asks once that the browser not evict the stored log. */

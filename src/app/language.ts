@@ -51,7 +51,11 @@ export function renderSlogan(app: App): void {
   line.dataset.script = latinScript.includes(app.view.language) ? "latin" : "other";
   const parts = splitSlogan(text);
   if (parts === null) line.replaceChildren(text);
-  else line.replaceChildren(h("span", { class: "slogan-emphasis" }, parts[0]), " ", parts[1]);
+  else {
+    // A space after the question only where the language writes one (none after a full-width "？").
+    const gap = /\s/.test(text.charAt(parts[0].length)) ? " " : "";
+    line.replaceChildren(h("span", { class: "slogan-emphasis" }, parts[0]), gap, parts[1]);
+  }
 }
 
 // The Dutch defaults, which the defaults line describes, and the year of the reference price.

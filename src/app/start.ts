@@ -5,12 +5,12 @@ import { defaultDocument } from "../store/document";
 import { BACKUP_KEY, type KeyValueStore, Store } from "../store/store";
 import { initialView, type Tab } from "../store/view";
 import bannerUrl from "../assets/banner.svg";
-import type { App, Hooks, Part, TextLoader } from "./context";
+import type { App, Hooks, Part, ScreenLoader, TextLoader } from "./context";
 import { on } from "./dom";
 import { applyLanguage } from "./language";
 import { type PictureKey, pictureIcon } from "./pictures";
 import { render } from "./render";
-import { adoptStyles } from "./styles";
+import { addStyles, adoptStyles } from "./styles";
 import { createToast } from "./toast";
 
 export const REFRESH_MS = 60_000;
@@ -39,7 +39,13 @@ export const browser: Platform = {
  * layout is shown, so the first render is in that language.
  */
 export async function start(
-  parts: { early: readonly Part[]; late: readonly Part[]; styles: readonly string[]; texts?: readonly TextLoader[] },
+  parts: {
+    early: readonly Part[];
+    late: readonly Part[];
+    styles: readonly string[];
+    texts?: readonly TextLoader[];
+    screens?: Partial<Record<Tab, ScreenLoader>>;
+  },
   platform: Platform = browser,
 ): Promise<App | null> {
   const host = document.getElementById("cindrel-vantor");
@@ -128,6 +134,7 @@ export async function start(
     confirm: (question) => platform.confirm(question),
     toast: createToast(status, () => app.text),
     render: () => render(app),
+    screenReady: (tab) => screenReady(tab),
     hooks,
   };
 
@@ -136,11 +143,44 @@ export async function start(
 
   // Links, edit dialog and the controls of every screen.
   for (const part of parts.early) part(app);
+  // A screen whose code comes later is built once that code is here; the press that asked for it
+  // shows it then, unless another press came in between.
+  const screens = new Map<Tab, Promise<void>>();
+  function screenReady(tab: Tab): Promise<void> {
+    const load = parts.screens?.[tab];
+    if (load === undefined) return Promise.resolve();
+    let ready = screens.get(tab);
+    if (ready === undefined) {
+      ready = load().then(
+        (screen) => {
+          addStyles(root, screen.styles);
+          screen.part(app);
+        },
+        (error: unknown) => {
+          screens.delete(tab);
+          throw error;
+        },
+      );
+      screens.set(tab, ready);
+    }
+    return ready;
+  }
+  let asked: Tab | null = null;
   for (const button of root.querySelectorAll<HTMLElement>("#nav button[data-tab]")) {
+    const tab = button.dataset.tab as Tab;
+    // A pointer on its way to the tab, or the focus on it, starts the fetch.
+    for (const type of ["pointerover", "focus"]) on(button, type, () => void screenReady(tab).catch(() => undefined));
     on(button, "click", () => {
-      view.activeTab = button.dataset.tab as Tab;
-      view.dayRange = null;
-      app.render();
+      asked = tab;
+      screenReady(tab).then(
+        () => {
+          if (asked !== tab) return;
+          view.activeTab = tab;
+          view.dayRange = null;
+          app.render();
+        },
+        (error: unknown) => console.error(error),
+      );
     });
   }
 

@@ -13,3 +13,10 @@ export function adoptStyles(root: ShadowRoot, parts: readonly string[]): void {
   }
   root.adoptedStyleSheets = [sheet];
 }
+
+/** Adds the styles of a part whose code came after the start. */
+export function addStyles(root: ShadowRoot, css: string): void {
+  const added = new CSSStyleSheet();
+  added.replaceSync(css);
+  root.adoptedStyleSheets = [...root.adoptedStyleSheets, added];
+}
