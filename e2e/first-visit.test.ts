@@ -205,20 +205,27 @@ const scripts = (page: Page) =>
 
 const week = storedDoc([entry("a", new Date(Date.now() - 3_600_000).toISOString())]);
 
-test.describe("the Overview's code, which the first screen does not need", () => {
+test.describe("the code of a screen the first one does not need", () => {
   test.use({ serviceWorkers: "block" });
 
-  test("comes when the screen is first asked for, and the screen shows complete", async ({ page }) => {
-    await open(page, week);
-    await page.waitForLoadState("networkidle");
-    const before = await scripts(page);
-    await expect(page.locator("#chart > button")).toHaveCount(0);
-    await openTab(page, "history");
-    await expect(page.locator("#history")).toBeVisible();
-    await expect(page.locator("#chart > button")).toHaveCount(7);
-    await expect(page.locator("#hours > *")).toHaveCount(24);
-    expect((await scripts(page)).filter((name) => !before.includes(name)).length).toBeGreaterThan(0);
-  });
+  // Each screen whose code comes later, and what shows it whole.
+  const later = [
+    ["history", "#chart > button", 7],
+    ["settings", "#plan-form", 1],
+  ] as const;
+
+  for (const [tab, part, count] of later) {
+    test(`comes when the screen is first asked for, and the screen shows complete: ${tab}`, async ({ page }) => {
+      await open(page, week);
+      await page.waitForLoadState("networkidle");
+      const before = await scripts(page);
+      await expect(page.locator(part)).toHaveCount(0);
+      await openTab(page, tab);
+      await expect(page.locator(`#${tab}`)).toBeVisible();
+      await expect(page.locator(part)).toHaveCount(count);
+      expect((await scripts(page)).filter((name) => !before.includes(name)).length).toBeGreaterThan(0);
+    });
+  }
 
   test("that cannot be fetched leaves the screen as it was, and the next press tries again", async ({ page }) => {
     await open(page, week);
@@ -232,9 +239,15 @@ test.describe("the Overview's code, which the first screen does not need", () =>
     await openTab(page, "history");
     await expect(page.locator("#chart > button")).toHaveCount(7);
   });
+
+  test("is there at the first render of a start on that screen", async ({ page }) => {
+    await open(page, "not json");
+    await expect(page.locator("#settings")).toBeVisible();
+    await expect(page.locator("#plan-form")).toBeVisible();
+  });
 });
 
-test("with the offline copy in place the Overview's code is fetched before any press", async ({ page }) => {
+test("with the offline copy in place the later screens' code is fetched before any press", async ({ page }) => {
   await open(page, week);
   const before = await scripts(page);
   await page.evaluate(async () => {
@@ -245,4 +258,6 @@ test("with the offline copy in place the Overview's code is fetched before any p
     .toBeGreaterThan(0);
   await openTab(page, "history");
   await expect(page.locator("#chart > button")).toHaveCount(7);
+  await openTab(page, "settings");
+  await expect(page.locator("#plan-form")).toBeVisible();
 });

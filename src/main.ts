@@ -11,26 +11,36 @@ import { settingsPart } from "./settings/part";
 
 // Early parts build links, the edit dialog and the screens' controls; late parts build the
 // smoke-free panels, which come after the store's and the timers' subscriptions.
-const app = await start({
+// Not awaited at the top: a later screen's chunk that the start waits for imports this module's
+// chunk, which must have finished by then.
+void start({
   early: [settingsPart, loggingPart],
   late: [progressPart],
   styles: [logging, progress, settings],
-  // The Overview's code comes when the screen is first asked for (the offline copy holds it).
+  // The Overview's code, and the Settings screen's plan card, come when their screen is first asked
+  // for (the offline copy holds them).
   screens: {
     history: () =>
       Promise.all([import("./history/part"), import("./history/chart.css?inline")]).then(([code, css]) => ({
         part: code.historyPart,
         styles: css.default,
       })),
+    settings: () => import("./settings/plan").then((code) => ({ part: code.planPart, styles: "" })),
   },
   texts: [loadMilestoneTexts],
-});
-// The start-up benchmark stops counting here, after the first render.
-performance.mark("plumora:rendered");
-// Nothing is started for a container that was left alone, the offline cache neither.
-if (app !== null) {
-  registerWorker();
-  // With the offline copy in place the Overview's code is at hand: built now, its first showing
-  // waits on nothing.
-  whenOffline(() => void app.screenReady("history").catch((error: unknown) => console.error(error)));
-}
+}).then(
+  (app) => {
+    // The start-up benchmark stops counting here, after the first render.
+    performance.mark("plumora:rendered");
+    // Nothing is started for a container that was left alone, the offline cache neither.
+    if (app === null) return;
+    registerWorker();
+    // With the offline copy in place the screens' code is at hand: built now, their first showing
+    // waits on nothing.
+    whenOffline(() => {
+      for (const tab of ["history", "settings"] as const)
+        app.screenReady(tab).catch((error: unknown) => console.error(error));
+    });
+  },
+  (error: unknown) => console.error(error),
+);

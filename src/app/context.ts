@@ -54,6 +54,8 @@ export interface Hooks {
   renderChart(now: number): void;
   /** The preferences form, refilled from the stored settings. */
   prefs(): void;
+  /** The Settings screen's plan card, while that screen shows: `force` drops unsaved edits. */
+  planCard(force: boolean, now: number): void;
 }
 
 /** A control of the mounted tree by id; the layout guarantees it exists. */

@@ -70,6 +70,7 @@ export async function start(
     shown() {},
     renderChart() {},
     prefs() {},
+    planCard() {},
   };
   const now = () => platform.now();
   // The store's events only come once the instance below is built.
@@ -204,6 +205,12 @@ export async function start(
 
   // Health panel and progress panel.
   for (const part of parts.late) part(app);
+  // A start on a screen whose code comes later waits for it, so the first render shows it whole.
+  try {
+    await screenReady(view.activeTab);
+  } catch (error) {
+    console.error(error);
+  }
 
   applyLanguage(app);
   app.hooks.prefs();
