@@ -11,12 +11,8 @@ export default defineConfig({
         // One chunk per language with all its texts, fetched only when the language is needed
         // (English, the fallback, stays with the code).
         manualChunks: (id: string) => {
-          const language = /\/(?:catalogues|milestone-texts)\/([a-z]{2})\.ts$/.exec(id)?.[1];
-          if (language !== undefined && language !== "en") return `texts-${language}`;
-          // The code of screens that come later has chunks of its own; all the rest, what they
-          // share with the first screen included, is one chunk that compresses as one.
-          if (/\/src\/(?:history\/|settings\/plan\.ts)/.test(id)) return undefined;
-          return "app";
+          const language = /\/catalogues\/([a-z]{2})\.ts$/.exec(id)?.[1];
+          return language === undefined || language === "en" ? undefined : `texts-${language}`;
         },
       },
     },

@@ -209,10 +209,7 @@ test.describe("the code of a screen the first one does not need", () => {
   test.use({ serviceWorkers: "block" });
 
   // Each screen whose code comes later, and what shows it whole.
-  const later = [
-    ["history", "#chart > button", 7],
-    ["settings", "#plan-form", 1],
-  ] as const;
+  const later = [["history", "#chart > button", 7]] as const;
 
   for (const [tab, part, count] of later) {
     test(`comes when the screen is first asked for, and the screen shows complete: ${tab}`, async ({ page }) => {
@@ -238,12 +235,6 @@ test.describe("the code of a screen the first one does not need", () => {
     await page.unroute(/\.js$/);
     await openTab(page, "history");
     await expect(page.locator("#chart > button")).toHaveCount(7);
-  });
-
-  test("is there at the first render of a start on that screen", async ({ page }) => {
-    await open(page, "not json");
-    await expect(page.locator("#settings")).toBeVisible();
-    await expect(page.locator("#plan-form")).toBeVisible();
   });
 });
 

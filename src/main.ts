@@ -4,7 +4,6 @@ import { start } from "./app/start";
 import logging from "./logging/logging.css?inline";
 import { loggingPart } from "./logging/part";
 import progress from "./progress/progress.css?inline";
-import { loadMilestoneTexts } from "./progress/milestones";
 import { progressPart } from "./progress/part";
 import settings from "./settings/settings.css?inline";
 import { settingsPart } from "./settings/part";
@@ -17,17 +16,14 @@ void start({
   early: [settingsPart, loggingPart],
   late: [progressPart],
   styles: [logging, progress, settings],
-  // The Overview's code, and the Settings screen's plan card, come when their screen is first asked
-  // for (the offline copy holds them).
+  // The Overview's code comes when the screen is first asked for (the offline copy holds it).
   screens: {
     history: () =>
       Promise.all([import("./history/part"), import("./history/chart.css?inline")]).then(([code, css]) => ({
         part: code.historyPart,
         styles: css.default,
       })),
-    settings: () => import("./settings/plan").then((code) => ({ part: code.planPart, styles: "" })),
   },
-  texts: [loadMilestoneTexts],
 }).then(
   (app) => {
     // The start-up benchmark stops counting here, after the first render.
@@ -35,12 +31,9 @@ void start({
     // Nothing is started for a container that was left alone, the offline cache neither.
     if (app === null) return;
     registerWorker();
-    // With the offline copy in place the screens' code is at hand: built now, their first showing
+    // With the offline copy in place the Overview's code is at hand: built now, its first showing
     // waits on nothing.
-    whenOffline(() => {
-      for (const tab of ["history", "settings"] as const)
-        app.screenReady(tab).catch((error: unknown) => console.error(error));
-    });
+    whenOffline(() => void app.screenReady("history").catch((error: unknown) => console.error(error)));
   },
   (error: unknown) => console.error(error),
 );

@@ -37,9 +37,6 @@ export type Part = (app: App) => void;
 /** Fetches the code and styles of a screen built only when first shown. */
 export type ScreenLoader = () => Promise<{ part: Part; styles: string }>;
 
-/** Fetches a part's own texts of a language. */
-export type TextLoader = (language: LanguageCode) => Promise<unknown>;
-
 /** Every hook of one refresh gets that refresh's one reading of the clock. */
 export interface Hooks {
   /** Both smoke-free panels. */
@@ -54,8 +51,6 @@ export interface Hooks {
   renderChart(now: number): void;
   /** The preferences form, refilled from the stored settings. */
   prefs(): void;
-  /** The Settings screen's plan card, while that screen shows: `force` drops unsaved edits. */
-  planCard(force: boolean, now: number): void;
 }
 
 /** A control of the mounted tree by id; the layout guarantees it exists. */

@@ -5,7 +5,7 @@ import { defaultDocument } from "../store/document";
 import { BACKUP_KEY, type KeyValueStore, Store } from "../store/store";
 import { initialView, type Tab } from "../store/view";
 import bannerUrl from "../assets/banner.svg";
-import type { App, Hooks, Part, ScreenLoader, TextLoader } from "./context";
+import type { App, Hooks, Part, ScreenLoader } from "./context";
 import { on } from "./dom";
 import { applyLanguage } from "./language";
 import { type PictureKey, pictureIcon } from "./pictures";
@@ -43,7 +43,6 @@ export async function start(
     early: readonly Part[];
     late: readonly Part[];
     styles: readonly string[];
-    texts?: readonly TextLoader[];
     screens?: Partial<Record<Tab, ScreenLoader>>;
   },
   platform: Platform = browser,
@@ -70,7 +69,6 @@ export async function start(
     shown() {},
     renderChart() {},
     prefs() {},
-    planCard() {},
   };
   const now = () => platform.now();
   // The store's events only come once the instance below is built.
@@ -93,7 +91,7 @@ export async function start(
     if (loaded.has(language)) return Promise.resolve();
     let pending = loading.get(language);
     if (pending === undefined) {
-      pending = Promise.all([loadTexts(language), ...(parts.texts ?? []).map((load) => load(language))]).then(
+      pending = loadTexts(language).then(
         () => void loaded.add(language),
         (error: unknown) => {
           loading.delete(language);
@@ -165,6 +163,15 @@ export async function start(
       screens.set(tab, ready);
     }
     return ready;
+  }
+  // The first press or key anywhere is a sign of use: the later screens' code is fetched then.
+  let prefetched = false;
+  for (const type of ["pointerdown", "keydown"]) {
+    on(root, type, () => {
+      if (prefetched) return;
+      prefetched = true;
+      for (const tab of Object.keys(parts.screens ?? {}) as Tab[]) void screenReady(tab).catch(() => undefined);
+    });
   }
   let asked: Tab | null = null;
   for (const button of root.querySelectorAll<HTMLElement>("#nav button[data-tab]")) {

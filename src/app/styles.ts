@@ -16,7 +16,6 @@ export function adoptStyles(root: ShadowRoot, parts: readonly string[]): void {
 
 /** Adds the styles of a part whose code came after the start. */
 export function addStyles(root: ShadowRoot, css: string): void {
-  if (css === "") return;
   const added = new CSSStyleSheet();
   added.replaceSync(css);
   root.adoptedStyleSheets = [...root.adoptedStyleSheets, added];

@@ -1,5 +1,5 @@
 import { svg } from "../app/dom";
-import type { IconKey } from "./milestone-texts/types";
+import type { IconKey } from "../locale/catalogue";
 
 export const heartPath = "M12 21 4 13C-1 8 6 2 12 8c6-6 13 0 8 5l-8 8Z";
 export const lungsPath =

@@ -1,7 +1,8 @@
 import { sourceBases } from "../app/config";
 import type { LanguageCode } from "../locale/detect";
-import { en } from "./milestone-texts/en";
-import type { IconKey, MilestoneTexts } from "./milestone-texts/types";
+import type { IconKey } from "../locale/catalogue";
+import { en } from "../locale/catalogues/en";
+import { textsFor } from "../locale/i18n";
 import { dayMs, hourMs, minuteMs } from "./countdown";
 
 export type SourceKey = "NHS" | "CDC" | "PubMed" | "Dental" | "Immunity";
@@ -20,7 +21,7 @@ export interface Milestone {
 
 type Timing = Omit<Milestone, "icon" | "en">;
 
-const row = (icon: IconKey, timing: Timing): Milestone => ({ icon, ...timing, en: en[icon] });
+const row = (icon: IconKey, timing: Timing): Milestone => ({ icon, ...timing, en: en.milestones[icon] });
 
 /** In card order, which is not the order in time. */
 export const milestones: readonly Milestone[] = [
@@ -54,35 +55,8 @@ export const sources: Record<SourceKey, { readonly name: string; readonly url: s
   Immunity: { name: "CDC", url: sourceBases.cdc + "/tobacco/campaign/tips/diseases/periodontal-gum-disease.html" },
 };
 
-// The rows hold English; every other language's titles and descriptions come in that language's
-// chunk, fetched only when the language is first needed.
-const loaders: Record<Exclude<LanguageCode, "en">, () => Promise<MilestoneTexts>> = {
-  nl: () => import("./milestone-texts/nl").then((m) => m.nl),
-  ar: () => import("./milestone-texts/ar").then((m) => m.ar),
-  es: () => import("./milestone-texts/es").then((m) => m.es),
-  fr: () => import("./milestone-texts/fr").then((m) => m.fr),
-  de: () => import("./milestone-texts/de").then((m) => m.de),
-  pt: () => import("./milestone-texts/pt").then((m) => m.pt),
-  it: () => import("./milestone-texts/it").then((m) => m.it),
-  tr: () => import("./milestone-texts/tr").then((m) => m.tr),
-  pl: () => import("./milestone-texts/pl").then((m) => m.pl),
-  ru: () => import("./milestone-texts/ru").then((m) => m.ru),
-  uk: () => import("./milestone-texts/uk").then((m) => m.uk),
-  hi: () => import("./milestone-texts/hi").then((m) => m.hi),
-  id: () => import("./milestone-texts/id").then((m) => m.id),
-  zh: () => import("./milestone-texts/zh").then((m) => m.zh),
-  ja: () => import("./milestone-texts/ja").then((m) => m.ja),
-  ko: () => import("./milestone-texts/ko").then((m) => m.ko),
-};
-const translations: Partial<Record<LanguageCode, MilestoneTexts>> = {};
-
-/** Fetches a language's titles and descriptions once and gives them (English: none to fetch). */
-export async function loadMilestoneTexts(language: LanguageCode): Promise<MilestoneTexts> {
-  if (language === "en") return en;
-  return (translations[language] ??= await loaders[language]());
-}
-
 /** Title and description of a row in a UI language; English until the language is loaded. */
 export function milestoneText(m: Milestone, language: LanguageCode): readonly [string, string] {
-  return translations[language]?.[m.icon] ?? m.en;
+  // The titles and descriptions come with the language's other texts, in the same chunk.
+  return textsFor(language).milestones[m.icon];
 }

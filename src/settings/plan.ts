@@ -1,6 +1,6 @@
 import { change } from "../app/change";
 import { sourceBases } from "../app/config";
-import { type App, byId, type Part } from "../app/context";
+import { type App, byId } from "../app/context";
 import { h, on } from "../app/dom";
 import { translate } from "../app/language";
 import type { TextKey } from "../locale/i18n";
@@ -268,8 +268,3 @@ export function connectPlan(app: App): PlanRefill {
 
   return refill;
 }
-
-/** The plan card, whose code comes when the Settings screen is first asked for. */
-export const planPart: Part = (app) => {
-  app.hooks.planCard = connectPlan(app);
-};

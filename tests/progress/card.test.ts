@@ -4,7 +4,7 @@ import { textsFor } from "../../src/locale/i18n";
 import { milestoneCard, milestoneTimes } from "../../src/progress/card";
 import { dayMs, minuteMs } from "../../src/progress/countdown";
 import { type Milestone, milestones, sources } from "../../src/progress/milestones";
-import { iconKeys, type IconKey } from "../../src/progress/milestone-texts/types";
+import { iconKeys, type IconKey } from "../../src/locale/catalogue";
 
 const en = textsFor("en");
 const fmt = formatFor("en-US");

@@ -1,11 +1,13 @@
 import { describe, expect, it } from "vitest";
 import { languageCodes } from "../../src/locale/detect";
-import { loadMilestoneTexts, milestones, milestoneText } from "../../src/progress/milestones";
-import { iconKeys } from "../../src/progress/milestone-texts/types";
+import { iconKeys } from "../../src/locale/catalogue";
+import { catalogues } from "../../src/locale/catalogues";
+import { milestones, milestoneText } from "../../src/progress/milestones";
 
 describe("milestone texts", () => {
-  it("has every title and description in each language", async () => {
-    for (const texts of await Promise.all(languageCodes.map(loadMilestoneTexts))) {
+  it("has every title and description in each language", () => {
+    for (const code of languageCodes) {
+      const texts = catalogues[code].milestones;
       for (const key of iconKeys) expect(texts[key].every((s) => s.trim().length > 0)).toBe(true);
     }
   });
