@@ -8,8 +8,8 @@ const log = [
   entry("t1", "2026-03-10T07:30:00.000Z", { ...costly, note: "with coffee" }),
 ];
 const at = new Date("2026-03-10T14:00:00+01:00");
-const doc = (language: string) =>
-  storedDoc(log, {
+const doc = (language: string, entries: unknown[] = log) =>
+  storedDoc(entries, {
     settings: { minutes: 5, price: 11.97, pack: 20, language, currency: "EUR" },
     periods: [{ id: "p", start: "2026-03-10T08:00:00.000Z" }],
   });
@@ -84,6 +84,127 @@ test.describe("200 % text on a 320 px phone", () => {
         await expect(page.locator(button)).toBeInViewport({ ratio: 1 });
     });
   }
+});
+
+// A day of six-figure minutes and a seven-digit sum: the widest figures a summary box has to keep whole.
+const longDay = [
+  ...Array.from({ length: 600 }, (_, i) =>
+    entry(`y${i}`, new Date(Date.parse("2026-03-09T06:00:00.000Z") + i * 60_000).toISOString(), {
+      minutes: 180,
+      cost: i === 0 ? 1234567.89 : 0,
+    }),
+  ),
+  ...log.slice(1),
+];
+
+/** What runs out of a summary box or into the next one, in each card shown on the page. */
+function boxFaults(page: Page, cards: readonly string[]) {
+  return page.evaluate((selectors) => {
+    const root = document.querySelector("#cindrel-vantor")!.shadowRoot!;
+    const found: string[] = [];
+    for (const selector of selectors) {
+      const boxes = [...root.querySelectorAll(`${selector} [data-box]`)];
+      if (boxes.length === 0) found.push(`${selector}: no boxes`);
+      const rects = boxes.map((box) => box.getBoundingClientRect());
+      boxes.forEach((box, i) => {
+        const name = `${selector} ${box.getAttribute("data-box")}`;
+        const value = box.querySelector(".box-value")!;
+        for (const el of [box, value])
+          if (el.scrollWidth > el.clientWidth + 1) found.push(`${name}: ${el.className} clipped`);
+        // The text itself, wherever it is drawn, stays inside its box.
+        const range = document.createRange();
+        range.selectNodeContents(value);
+        const text = range.getBoundingClientRect();
+        const own = rects[i]!;
+        if (text.left < own.left - 0.5 || text.right > own.right + 0.5) found.push(`${name}: value outside its box`);
+        for (const other of rects.slice(i + 1))
+          if (
+            own.left < other.right - 0.5 &&
+            other.left < own.right - 0.5 &&
+            own.top < other.bottom - 0.5 &&
+            other.top < own.bottom - 0.5
+          )
+            found.push(`${name}: overlaps the next box`);
+      });
+    }
+    return found;
+  }, cards);
+}
+
+test.describe("a long sum at the phone's own text size", () => {
+  for (const width of [360, 320])
+    for (const language of ["en", "de", "ru", "ar", "hi"])
+      test(`every box keeps its figure whole (${width} px, ${language})`, async ({ page }) => {
+        await page.setViewportSize({ width, height: 740 });
+        await open(page, doc(language, longDay), { at });
+        await expect(page.locator('#yesterdaystats [data-box="costs"]')).toContainText(/567[.,]89/);
+        expect(await boxFaults(page, ["#todaystats", "#yesterdaystats"])).toEqual([]);
+        expect(await overflow(page, controls)).toEqual([]);
+        await openTab(page, "history");
+        expect(await boxFaults(page, ["#daystats"])).toEqual([]);
+      });
+});
+
+/**
+ * The fields of a date-time input (month, day, hour …) that lie outside the part of the input that
+ * shows them. The input's own scroll width does not tell: the browser clips them inside the control.
+ */
+async function hiddenFields(page: Page, id: string): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  const { result } = await cdp.send("Runtime.evaluate", {
+    expression: `document.querySelector("#cindrel-vantor").shadowRoot.getElementById(${JSON.stringify(id)})`,
+  });
+  const { node } = await cdp.send("DOM.describeNode", { objectId: result.objectId!, depth: -1, pierce: true });
+  const parts: Array<[string, number]> = [];
+  const walk = (n: typeof node) => {
+    const named = n.attributes?.indexOf("pseudo") ?? -1;
+    if (named >= 0) parts.push([n.attributes![named + 1]!, n.backendNodeId]);
+    for (const child of [...(n.shadowRoots ?? []), ...(n.children ?? [])]) walk(child);
+  };
+  walk(node);
+  const box = async (backendNodeId: number) => {
+    const { model } = await cdp.send("DOM.getBoxModel", { backendNodeId });
+    const [x1, y1, x2, , , y3] = model.border;
+    return { left: x1!, top: y1!, right: x2!, bottom: y3! };
+  };
+  const shown = parts.find(([pseudo]) => pseudo === "-webkit-datetime-edit");
+  if (shown === undefined) return ["no date-time fields"];
+  const edge = await box(shown[1]);
+  const fields = parts.filter(([pseudo]) => pseudo.endsWith("-field"));
+  const hidden: string[] = fields.length < 5 ? [`only ${fields.length} fields`] : [];
+  for (const [pseudo, backendNodeId] of fields) {
+    const b = await box(backendNodeId);
+    if (
+      b.left < edge.left - 0.5 ||
+      b.right > edge.right + 0.5 ||
+      b.top < edge.top - 0.5 ||
+      b.bottom > edge.bottom + 0.5
+    )
+      hidden.push(pseudo);
+  }
+  await cdp.detach();
+  return hidden;
+}
+
+test.describe("date-time fields at 200 % text on a 320 px phone", () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+  for (const language of ["en", "de", "ru", "ar", "hi"])
+    test(`the whole date and time show (${language})`, async ({ page }) => {
+      await textSize(page, 32);
+      await open(page, doc(language), { at });
+      await openDetails(page, "#add-earlier");
+      await page.fill("#when", "2026-03-10T12:45");
+      expect(await hiddenFields(page, "when"), "#when").toEqual([]);
+      await expect(page.locator("#when")).toBeInViewport({ ratio: 1 });
+      await openDetails(page, "#smoke-free-progress");
+      await openDetails(page, "#smoke-free-date");
+      expect(await hiddenFields(page, "progress-date"), "#progress-date").toEqual([]);
+      await page.click('#entries button[data-action="edit"]');
+      await expect(page.locator("dialog#edit")).toBeVisible();
+      expect(await hiddenFields(page, "edit-when"), "#edit-when").toEqual([]);
+      for (const inside of ["dialog#edit", "#edit-when", "#edit-save", "#edit-cancel"])
+        await expect(page.locator(inside), inside).toBeInViewport({ ratio: 1 });
+    });
 });
 
 test.describe("chart labels on a phone", () => {
