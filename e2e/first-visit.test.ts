@@ -224,17 +224,27 @@ test.describe("the code of a screen the first one does not need", () => {
     });
   }
 
-  test("that cannot be fetched leaves the screen as it was, and the next press tries again", async ({ page }) => {
+  test("that cannot be fetched leaves the rest of the screen working, and the next press tries again", async ({
+    page,
+  }) => {
     await open(page, week);
     await page.route(/\.js$/, (route) => route.abort());
     const failed = page.waitForEvent("requestfailed");
     await openTab(page, "history");
     await failed;
-    await expect(tabButton(page, "today")).toHaveAttribute("aria-current", "page");
-    await expect(page.locator("#today")).toBeVisible();
+    // The day view and the controls come with the first screen's code.
+    await expect(page.locator("#history")).toBeVisible();
+    await expect(page.locator("#daystats [data-box]")).toHaveCount(3);
+    await expect(page.locator("#dayentries li")).toHaveCount(1);
+    await page.click('button[data-period="month"]');
+    await expect(page.locator("#chart > button")).toHaveCount(0);
     await page.unroute(/\.js$/);
+    await openTab(page, "today");
     await openTab(page, "history");
-    await expect(page.locator("#chart > button")).toHaveCount(7);
+    // Drawn with the period chosen while its code was away: a month, in columns of three days.
+    await expect(page.locator("#chart > button")).not.toHaveCount(0);
+    await expect(page.locator('button[data-period="month"]')).toHaveAttribute("aria-pressed", "true");
+    expect(await page.locator("#chart > button").count()).toBeGreaterThanOrEqual(10);
   });
 });
 

@@ -5,6 +5,7 @@ import logging from "./logging/logging.css?inline";
 import { loggingPart } from "./logging/part";
 import progress from "./progress/progress.css?inline";
 import { progressPart } from "./progress/part";
+import { chartControls } from "./history/controls";
 import settings from "./settings/settings.css?inline";
 import { settingsPart } from "./settings/part";
 
@@ -13,7 +14,7 @@ import { settingsPart } from "./settings/part";
 // Not awaited at the top: a later screen's chunk that the start waits for imports this module's
 // chunk, which must have finished by then.
 void start({
-  early: [settingsPart, loggingPart],
+  early: [settingsPart, loggingPart, chartControls],
   late: [progressPart],
   styles: [logging, progress, settings],
   // The Overview's code comes when the screen is first asked for (the offline copy holds it).

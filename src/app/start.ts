@@ -142,9 +142,10 @@ export async function start(
 
   // Links, edit dialog and the controls of every screen.
   for (const part of parts.early) part(app);
-  // A screen whose code comes later is built once that code is here; the press that asked for it
-  // shows it then, unless another press came in between.
+  // A screen whose code comes later is built once that code is here; until then the first screen's
+  // code shows what it draws of it.
   const screens = new Map<Tab, Promise<void>>();
+  const built = new Set<Tab>();
   function screenReady(tab: Tab): Promise<void> {
     const load = parts.screens?.[tab];
     if (load === undefined) return Promise.resolve();
@@ -154,6 +155,7 @@ export async function start(
         (screen) => {
           addStyles(root, screen.styles);
           screen.part(app);
+          built.add(tab);
         },
         (error: unknown) => {
           screens.delete(tab);
@@ -173,19 +175,20 @@ export async function start(
       for (const tab of Object.keys(parts.screens ?? {}) as Tab[]) void screenReady(tab).catch(() => undefined);
     });
   }
-  let asked: Tab | null = null;
   for (const button of root.querySelectorAll<HTMLElement>("#nav button[data-tab]")) {
     const tab = button.dataset.tab as Tab;
     // A pointer on its way to the tab, or the focus on it, starts the fetch.
     for (const type of ["pointerover", "focus"]) on(button, type, () => void screenReady(tab).catch(() => undefined));
     on(button, "click", () => {
-      asked = tab;
+      view.activeTab = tab;
+      view.dayRange = null;
+      app.render();
+      if (parts.screens?.[tab] === undefined || built.has(tab)) return;
+      // A screen whose code comes later shows at once, with all the first screen's code draws of
+      // it and its controls working; the rest is drawn as soon as its code is here.
       screenReady(tab).then(
         () => {
-          if (asked !== tab) return;
-          view.activeTab = tab;
-          view.dayRange = null;
-          app.render();
+          if (view.activeTab === tab) app.render();
         },
         (error: unknown) => console.error(error),
       );

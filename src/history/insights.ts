@@ -7,7 +7,8 @@ import { dayStartAfter, local, startOfDay } from "../locale/localdate";
 import type { Entry } from "../store/document";
 import { Sum } from "../store/sum";
 import type { Metric, Period } from "../store/view";
-import { barHeight, bounds, format, shift, type Span } from "./model";
+import { shift } from "./controls";
+import { barHeight, bounds, format, type Span } from "./model";
 
 const DAY = 86_400_000;
 const HOUR = 3_600_000;

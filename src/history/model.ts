@@ -2,7 +2,7 @@
 // and text of the chart card. Pure, recomputed from all entries at every chart refresh.
 import type { Format } from "../locale/format";
 import type { Texts } from "../locale/i18n";
-import { addCalendarDays, dayStartAfter, monthStartAfter, yearStartAfter } from "../locale/localdate";
+import { dayStartAfter, monthStartAfter, yearStartAfter } from "../locale/localdate";
 import type { Entry } from "../store/document";
 import { Sum } from "../store/sum";
 import type { Metric, Period } from "../store/view";
@@ -95,18 +95,6 @@ export function columnSpans(period: Period, window: Span): Span[] {
     for (let t = start; t < end; t = dayStartAfter(t, step)) starts.push(t);
   }
   return starts.map((s, i) => ({ start: s, end: Math.min(starts[i + 1] ?? end, end) }));
-}
-
-/** The anchor moved one period back (−1) or on (+1). */
-export function shift(period: Period, anchor: number, step: -1 | 1): number {
-  switch (period) {
-    case "week":
-      return addCalendarDays(anchor, 7 * step);
-    case "month":
-      return monthStartAfter(anchor, step);
-    case "year":
-      return yearStartAfter(anchor, step);
-  }
 }
 
 /** What a column holds in one currency. */

@@ -2,13 +2,13 @@ import { byId, type Part } from "../app/context";
 import { h, on } from "../app/dom";
 import { messageText } from "../locale/i18n";
 import { addCalendarDays, dayKey, dayStartAfter } from "../locale/localdate";
-import type { Metric, Period } from "../store/view";
 import { type Insights, insightsModel, scanFor } from "./insights";
-import { barHeight, type ChartColumn, chartColours, chartModel, shift } from "./model";
+import { leaveRange } from "./controls";
+import { barHeight, type ChartColumn, chartColours, chartModel } from "./model";
 import { shownLabels } from "./labels";
 import { planMarks } from "./plan";
 
-/** The chart card of the Overview screen, and the figures card under it. */
+/** The drawing of the chart card of the Overview screen, and the figures card under it. */
 export const historyPart: Part = (app) => {
   const { view } = app;
   const card = app.root.querySelector<HTMLElement>(".chart-card")!;
@@ -137,7 +137,7 @@ export const historyPart: Part = (app) => {
     if (view.period === "year") {
       view.period = "month";
       view.anchor = column.start;
-      leaveRange();
+      leaveRange(app);
       renderChart(app.now());
       app.hooks.renderHealth(app.now());
       return;
@@ -155,45 +155,6 @@ export const historyPart: Part = (app) => {
   };
 
   app.hooks.renderChart = renderChart;
-
-  // Another period or page ends a stretch of days chosen from a column.
-  const leaveRange = () => {
-    if (view.dayRange === null) return;
-    view.dayRange = null;
-    const now = app.now();
-    app.hooks.renderDays(now, addCalendarDays(now, -1));
-  };
-
-  for (const b of periodButtons) {
-    on(b, "click", () => {
-      view.period = b.dataset.period as Period;
-      view.anchor = app.now();
-      leaveRange();
-      renderChart(app.now());
-    });
-  }
-  for (const b of metricButtons) {
-    on(b, "click", () => {
-      view.metric = b.dataset.metric as Metric;
-      renderChart(app.now());
-    });
-  }
-  on(byId(app, "period-current"), "click", () => {
-    view.anchor = app.now();
-    leaveRange();
-    renderChart(app.now());
-  });
-  const page = (step: -1 | 1) => {
-    view.anchor = shift(view.period, view.anchor, step);
-    leaveRange();
-    renderChart(app.now());
-  };
-  on(previous, "click", () => page(-1));
-  on(next, "click", () => page(1));
-  on(currency, "change", () => {
-    view.chartCurrency = currency.value;
-    renderChart(app.now());
-  });
 };
 
 /**

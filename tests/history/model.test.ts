@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { barHeight, bounds, type ChartInput, chartModel, columnSpans, shift } from "../../src/history/model";
+import { shift } from "../../src/history/controls";
+import { barHeight, bounds, type ChartInput, chartModel, columnSpans } from "../../src/history/model";
 import { formatFor } from "../../src/locale/format";
 import { textsFor } from "../../src/locale/i18n";
 import { local } from "../../src/locale/localdate";
