@@ -1,5 +1,5 @@
 import { longestSmokeFree } from "../src/store/periods";
-import { latestEntryTime } from "../src/store/store";
+import { timeBounds } from "../src/store/store";
 import { median, row } from "./measure";
 
 const WARM = 20;
@@ -15,7 +15,7 @@ export function benchRecord(): void {
   const now = first + n * step;
   let sink = 0;
   const plain = median(() => {
-    sink += latestEntryTime(times);
+    sink += timeBounds(times).latest;
   }, RUNS);
   console.log("Smoke-free record (Node), 100,000 entries");
   for (const count of [1, 1000]) {

@@ -6,14 +6,18 @@ import { toUtcText } from "../store/datetime";
 import { add, remove, undo } from "./actions";
 import { type AllowanceLine, planLines } from "./allowance";
 import { listing, setRowActions, settleScrolls, stats } from "./days";
-import { buildEditor } from "./editor";
+import { buildEditor, type Editor } from "./editor";
 import { cleanNote } from "./entries";
 import { elapsedParts, todayFigures } from "./today";
 
 /** Log, undo, add earlier, the edit dialog, the Today screen and the day view. */
 export const loggingPart: Part = (app) => {
-  const editor = buildEditor(app);
-  setRowActions({ edit: (entry, button) => editor.open(entry, button), remove: (entry) => remove(app, entry) });
+  // The edit dialog is built at its first use: a start shows none.
+  let editor: Editor | null = null;
+  setRowActions({
+    edit: (entry, button) => (editor ??= buildEditor(app)).open(entry, button),
+    remove: (entry) => remove(app, entry),
+  });
 
   const log = byId(app, "log");
   on(log, "click", () => add(app, toUtcText(app.now()), ""));

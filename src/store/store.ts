@@ -215,22 +215,21 @@ export class Store {
   private adopt(doc: StateDocument, times: Float64Array, text: string | null): void {
     this.#doc = doc;
     this.#times = times;
-    this.#latest = latestEntryTime(times);
-    this.#earliest = earliestEntryTime(times);
+    const { latest, earliest } = timeBounds(times);
+    this.#latest = latest;
+    this.#earliest = earliest;
     this.#text = text;
   }
 }
 
-/** The greatest entry time, or minus infinity without entries. */
-export function latestEntryTime(times: ArrayLike<number>): number {
+/** The greatest and the smallest entry time, in one pass; minus and plus infinity without entries. */
+export function timeBounds(times: ArrayLike<number>): { latest: number; earliest: number } {
   let latest = -Infinity;
-  for (let i = 0; i < times.length; i++) if (times[i]! > latest) latest = times[i]!;
-  return latest;
-}
-
-/** The smallest entry time, or infinity without entries. */
-function earliestEntryTime(times: ArrayLike<number>): number {
   let earliest = Infinity;
-  for (let i = 0; i < times.length; i++) if (times[i]! < earliest) earliest = times[i]!;
-  return earliest;
+  for (let i = 0; i < times.length; i++) {
+    const t = times[i]!;
+    if (t > latest) latest = t;
+    if (t < earliest) earliest = t;
+  }
+  return { latest, earliest };
 }

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { defaultDocument, type StateDocument, storedForm } from "../../src/store/document";
 import { KEY } from "../../src/store/key.js";
 import { normalizeWithTimes } from "../../src/store/normalize";
-import { type KeyValueStore, latestEntryTime, Store } from "../../src/store/store";
+import { type KeyValueStore, timeBounds, Store } from "../../src/store/store";
 
 /** The platform's key-value store in memory, with switches for the ways a real one fails. */
 class FakeKv implements KeyValueStore {
@@ -327,10 +327,10 @@ describe("blocked mode", () => {
   });
 });
 
-describe("latestEntryTime", () => {
-  it("is the greatest time whatever the order of the entries, minus infinity without any", () => {
+describe("timeBounds", () => {
+  it("is the greatest and the smallest time whatever the order of the entries, infinities without any", () => {
     const times = Float64Array.from([Date.UTC(2025, 5, 10, 12), Date.UTC(2025, 5, 10, 8), Date.UTC(2025, 5, 10, 11)]);
-    expect(latestEntryTime(times)).toBe(Date.UTC(2025, 5, 10, 12));
-    expect(latestEntryTime(new Float64Array(0))).toBe(-Infinity);
+    expect(timeBounds(times)).toEqual({ latest: Date.UTC(2025, 5, 10, 12), earliest: Date.UTC(2025, 5, 10, 8) });
+    expect(timeBounds(new Float64Array(0))).toEqual({ latest: -Infinity, earliest: Infinity });
   });
 });
