@@ -48,6 +48,8 @@ try {
     await page.locator("#count").waitFor({ state: "attached" });
     for (const tab of tabs) {
       await page.click(`#nav button[data-tab="${tab}"]`);
+      // The Overview's chart comes with code of its own, a moment after the screen.
+      if (tab === "history") await page.locator("#chart > button").first().waitFor();
       await page.evaluate(() => document.fonts.ready);
       await page.screenshot({ path: `docs/${tab}-${language}${colorScheme === "dark" ? "-dark" : ""}.png` });
     }
