@@ -31,12 +31,12 @@ export default async function ({ browser, url }) {
     await page.evaluate(([key, value]) => localStorage.setItem(key, value), [KEY, text]);
     await page.reload();
     await page.locator("#count").waitFor({ state: "attached" });
-    // A long day's rows are built in later tasks: the presses are timed once both lists (the day
-    // view shows today too) hold every entry of today.
+    // A long day's rows are built in later tasks: the presses are timed once today's list holds
+    // every entry of today (the day view, on the hidden Overview, waits until it is shown).
     await page.waitForFunction(() => {
       const root = document.getElementById("cindrel-vantor").shadowRoot;
       const today = Number(root.getElementById("count").textContent.replace(/\D/g, ""));
-      return ["entries", "dayentries"].every((id) => root.getElementById(id).children.length === today);
+      return root.getElementById("entries").children.length === today;
     });
     const result = await page.evaluate((key) => {
       const root = document.getElementById("cindrel-vantor").shadowRoot;

@@ -70,6 +70,7 @@ export const loggingPart: Part = (app) => {
       now,
       chosen: app.view.dayRange ?? day.value,
       latest: store.latest,
+      ascending: store.ascending,
     });
     count.textContent = fmt.number(figures.today.length);
     todayStats.hidden = figures.today.length === 0;

@@ -26,7 +26,9 @@ export function pickWindows(
   times: Float64Array,
   windows: ReadonlyArray<readonly [number, number] | null>,
   atOrBefore = NaN,
+  ascending = false,
 ): Picked {
+  if (ascending) return pickAscending(times, windows, atOrBefore);
   // A window asked for twice (the day view on today, say) is picked and sorted once; its lists
   // are one array, which no caller changes.
   const firsts = windows.map((w, k) =>
@@ -61,6 +63,48 @@ export function pickWindows(
     else picked[k] = picked[firsts[k]!]!;
   }
   return { lists: picked, latest };
+}
+
+/** The first position whose time is not below `t` (`strict`: above `t`) in times that never fall. */
+function bound(times: Float64Array, t: number, strict: boolean): number {
+  let lo = 0;
+  let hi = times.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >>> 1;
+    if (times[mid]! < t || (strict && times[mid] === t)) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo;
+}
+
+/**
+ * The same as the pass, for times that never fall (a log kept by pressing Log is stored so):
+ * each window and the latest entry are found by halving, whatever the length of the log.
+ */
+function pickAscending(
+  times: Float64Array,
+  windows: ReadonlyArray<readonly [number, number] | null>,
+  atOrBefore: number,
+): Picked {
+  const lists = windows.map((w) => {
+    if (w === null) return [];
+    const list: number[] = [];
+    // Newest first, and equal times in document order.
+    const end = bound(times, w[1], false);
+    for (let i = end - 1, start = bound(times, w[0], false); i >= start; ) {
+      let first = i;
+      while (first > start && times[first - 1] === times[i]) first--;
+      for (let j = first; j <= i; j++) list.push(j);
+      i = first - 1;
+    }
+    return list;
+  });
+  let latest = -1;
+  if (!Number.isNaN(atOrBefore)) {
+    const after = bound(times, atOrBefore, true);
+    if (after > 0) latest = bound(times, times[after - 1]!, false);
+  }
+  return { lists, latest };
 }
 
 /** The entries of each of several local days, newest first, in one pass; a key that names no day selects nothing. */

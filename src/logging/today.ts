@@ -87,6 +87,8 @@ export interface TodayInput {
   readonly chosen: string | readonly [number, number];
   /** The greatest entry time of the document, -Infinity without entries. */
   readonly latest: number;
+  /** Whether the times never fall from one entry to the next: the windows are then found by halving. */
+  readonly ascending?: boolean;
 }
 
 export interface TodayFigures {
@@ -116,7 +118,7 @@ export function todayFigures(entries: readonly Entry[], times: Float64Array, inp
   // it heads one of those lists. Only otherwise (no entry since yesterday, or entries after now,
   // left by a restore or a clock change) does the pass look for it.
   const known = latest <= now && latest >= yesterdayStart;
-  const picked = pickWindows(times, windows, known || latest === -Infinity ? NaN : now);
+  const picked = pickWindows(times, windows, known || latest === -Infinity ? NaN : now, input.ascending);
   const [today, yesterday, chosen, ...usualDays] = picked.lists as [number[], number[], number[], ...number[][]];
   const lastAt = known ? (latest >= todayStart ? today[0]! : yesterday[0]!) : picked.latest;
   const usual = usualCount(

@@ -44,6 +44,7 @@ export class Store {
   #times: Float64Array = new Float64Array(0);
   #latest = -Infinity;
   #earliest = Infinity;
+  #ascending = true;
   #blocked: BlockedBy | null = null;
   /** The stored text as this instance last read or wrote it; null when there was none. */
   #text: string | null = null;
@@ -73,6 +74,11 @@ export class Store {
   /** The smallest entry time of `doc`, or infinity without entries. */
   get earliest(): number {
     return this.#earliest;
+  }
+
+  /** Whether the times of `doc` never fall from one entry to the next, as a log kept by Log is. */
+  get ascending(): boolean {
+    return this.#ascending;
   }
 
   /** Only a restore may write: the stored text is unreadable or vanished under this instance. */
@@ -215,21 +221,27 @@ export class Store {
   private adopt(doc: StateDocument, times: Float64Array, text: string | null): void {
     this.#doc = doc;
     this.#times = times;
-    const { latest, earliest } = timeBounds(times);
+    const { latest, earliest, ascending } = timeBounds(times);
     this.#latest = latest;
     this.#earliest = earliest;
+    this.#ascending = ascending;
     this.#text = text;
   }
 }
 
-/** The greatest and the smallest entry time, in one pass; minus and plus infinity without entries. */
-export function timeBounds(times: ArrayLike<number>): { latest: number; earliest: number } {
+/**
+ * The greatest and the smallest entry time, in one pass (minus and plus infinity without
+ * entries), and whether the times never fall from one entry to the next.
+ */
+export function timeBounds(times: ArrayLike<number>): { latest: number; earliest: number; ascending: boolean } {
   let latest = -Infinity;
   let earliest = Infinity;
+  let ascending = true;
   for (let i = 0; i < times.length; i++) {
     const t = times[i]!;
-    if (t > latest) latest = t;
+    if (t < latest) ascending = false;
+    else latest = t;
     if (t < earliest) earliest = t;
   }
-  return { latest, earliest };
+  return { latest, earliest, ascending };
 }

@@ -1,7 +1,9 @@
+import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { records, recordsOfDays } from "../../src/logging/records";
+import { pickWindows, records, recordsOfDays } from "../../src/logging/records";
 import type { Entry } from "../../src/store/document";
 import { normalizeWithTimes } from "../../src/store/normalize";
+import { timeBounds } from "../../src/store/store";
 
 const settings = { minutes: 5, price: 11.97, pack: 20, language: "auto", currency: "EUR" } as const;
 
@@ -74,5 +76,40 @@ describe("records", () => {
     ]);
     const lists = recordsOfDays(entries, times, ["2025-03-01", "2025-03-02", "", "2025-03-01"]);
     expect(lists.map((l) => l.map((e) => e.id))).toEqual([["c", "a"], ["b"], [], ["c", "a"]]);
+  });
+});
+
+describe("pickWindows on times that never fall", () => {
+  // Halving must find exactly what the pass finds: the same positions in the same order, ties
+  // in document order, and the first of equal latest times.
+  it("picks what the pass over every time picks", () => {
+    const time = fc.integer({ min: 0, max: 60 });
+    const window = fc.option(
+      fc.tuple(time, time).map(([a, b]) => [Math.min(a, b), Math.max(a, b)] as const),
+      { nil: null },
+    );
+    fc.assert(
+      fc.property(
+        fc.array(time, { maxLength: 40 }),
+        fc.array(window, { maxLength: 6 }),
+        fc.option(time, { nil: Number.NaN }),
+        (raw, windows, atOrBefore) => {
+          const times = Float64Array.from(raw.sort((a, b) => a - b));
+          const picked = pickWindows(times, windows, atOrBefore, true);
+          const passed = pickWindows(times, windows, atOrBefore);
+          expect(picked.lists).toEqual(passed.lists);
+          expect(picked.latest).toBe(passed.latest);
+        },
+      ),
+    );
+  });
+
+  it("is told so by the store's one pass over the times", () => {
+    fc.assert(
+      fc.property(fc.array(fc.integer({ min: 0, max: 9 }), { maxLength: 12 }), (raw) => {
+        const times = Float64Array.from(raw);
+        expect(timeBounds(times).ascending).toBe(raw.every((t, i) => i === 0 || t >= raw[i - 1]!));
+      }),
+    );
   });
 });
