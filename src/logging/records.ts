@@ -91,7 +91,7 @@ function pickAscending(
     const list: number[] = [];
     // Newest first, and equal times in document order.
     const end = bound(times, w[1], false);
-    for (let i = end - 1, start = bound(times, w[0], false); i >= start; ) {
+    for (let i = end - 1, start = bound(times, w[0], false); i >= start;) {
       let first = i;
       while (first > start && times[first - 1] === times[i]) first--;
       for (let j = first; j <= i; j++) list.push(j);

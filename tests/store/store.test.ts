@@ -330,7 +330,11 @@ describe("blocked mode", () => {
 describe("timeBounds", () => {
   it("is the greatest and the smallest time whatever the order of the entries, infinities without any", () => {
     const times = Float64Array.from([Date.UTC(2025, 5, 10, 12), Date.UTC(2025, 5, 10, 8), Date.UTC(2025, 5, 10, 11)]);
-    expect(timeBounds(times)).toEqual({ latest: Date.UTC(2025, 5, 10, 12), earliest: Date.UTC(2025, 5, 10, 8) });
-    expect(timeBounds(new Float64Array(0))).toEqual({ latest: -Infinity, earliest: Infinity });
+    expect(timeBounds(times)).toEqual({
+      latest: Date.UTC(2025, 5, 10, 12),
+      earliest: Date.UTC(2025, 5, 10, 8),
+      ascending: false,
+    });
+    expect(timeBounds(new Float64Array(0))).toEqual({ latest: -Infinity, earliest: Infinity, ascending: true });
   });
 });
