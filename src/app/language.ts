@@ -37,7 +37,9 @@ export function applyLanguage(app: App): void {
 export function translate(app: App, scope: ParentNode): void {
   for (const el of scope.querySelectorAll<HTMLElement>("[data-i18n]")) {
     const key = el.dataset.i18n as TextKey;
-    const text = key === "defaults" ? messageText(app.text, { key, fill: defaultsFill(app.fmt) }) : app.text.t(key);
+    let text = app.text.t(key);
+    // English writes its defaults line as it stands; the other languages have it filled in.
+    if (key === "defaults" && text.includes("{")) text = messageText(app.text, { key, fill: defaultsFill(app.fmt) });
     // The layout is written in English: a start in English leaves its texts as they stand.
     if (el.textContent !== text) el.textContent = text;
   }
