@@ -9,7 +9,7 @@ import { chartControls } from "./history/controls";
 import settings from "./settings/settings.css?inline";
 import { settingsPart } from "./settings/part";
 
-// Early parts build links, the edit dialog and the screens' controls; late parts build the
+// Early parts build the links and the screens' controls; late parts build the
 // smoke-free panels, which come after the store's and the timers' subscriptions.
 // Not awaited at the top: a later screen's chunk that the start waits for imports this module's
 // chunk, which must have finished by then.

@@ -140,7 +140,7 @@ export async function start(
   if (!readable) view.activeTab = "settings";
   view.chartCurrency = store.doc.settings.currency;
 
-  // Links, edit dialog and the controls of every screen.
+  // The links and the controls of every screen.
   for (const part of parts.early) part(app);
   // A screen whose code comes later is built once that code is here; until then the first screen's
   // code shows what it draws of it.
