@@ -35,7 +35,7 @@ export async function stored(page: Page): Promise<string | null> {
   return page.evaluate((key) => localStorage.getItem(key), KEY);
 }
 
-export type { SampleEntry as StoredEntry } from "../scripts/sample.mjs";
+export type { SampleEntry as StoredEntry, SamplePlan as StoredPlan } from "../scripts/sample.mjs";
 
 /** The stored document as the tests read it back. */
 export interface StoredDocument {

@@ -11,21 +11,12 @@ import {
   stored,
   storedDoc,
   storedJSON,
+  type StoredPlan,
   write,
 } from "./app";
 
 const NOW = new Date("2026-03-10T14:05:30+01:00");
 const INVALID = "Invalid settings or backup file.";
-
-interface StoredPlan {
-  start: string;
-  from: number;
-  to: number;
-  weeks: number;
-  spaced: boolean;
-  wake: string;
-  sleep: string;
-}
 
 const plan: StoredPlan = {
   start: "2026-03-02",

@@ -1,3 +1,4 @@
+import type { Entry } from "../src/store/document";
 import type { Plan } from "../src/store/plan";
 
 // The settings, the entry and the plan that most unit tests start from; each test overrides what
@@ -25,3 +26,22 @@ export const plan = (over: Partial<Plan> = {}): Plan => ({
   sleep: "23:00",
   ...over,
 });
+
+/** An entry at a moment, with what differs from the usual one. */
+export type Spec = [time: number, over?: Partial<Entry>];
+
+/** Entries at the given moments, ids e0, e1 … in order, and their times as the store keeps them. */
+export function timed(list: Spec[]): { entries: Entry[]; times: Float64Array } {
+  return {
+    entries: list.map(([t, over], i) => ({
+      id: `e${i}`,
+      at: new Date(t).toISOString(),
+      note: "",
+      minutes: 5,
+      cost: 0.5,
+      currency: "EUR",
+      ...over,
+    })),
+    times: Float64Array.from(list.map(([t]) => t)),
+  };
+}

@@ -4,7 +4,7 @@ import { type Texts, withNumbers } from "../locale/i18n";
 import { addCalendarMonths } from "../locale/localdate";
 import { countdownText, dayMs, hourMs, minuteMs } from "./countdown";
 import { healthIcon } from "./icons";
-import { type Milestone, milestoneText, sources } from "./milestones";
+import { type Milestone, sources } from "./milestones";
 import type { ActivePeriod } from "../store/periods";
 
 /** Everything a card shows, worked out without a screen. */
@@ -45,7 +45,7 @@ function rangeEnd(m: Milestone, fmt: Format): string {
 }
 
 export function milestoneCard(m: Milestone, start: number, now: number, text: Texts, fmt: Format): CardModel {
-  const [title, written] = milestoneText(m, text.language);
+  const [title, written] = text.milestones[m.icon];
   const description = withNumbers(written, fmt);
   const { labels } = text;
   const { due, end } = milestoneTimes(m, start);

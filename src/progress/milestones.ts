@@ -1,8 +1,5 @@
 import { sourceBases } from "../app/config";
-import type { LanguageCode } from "../locale/detect";
 import type { IconKey } from "../locale/catalogue";
-import { en } from "../locale/catalogues/en";
-import { textsFor } from "../locale/i18n";
 import { dayMs, hourMs, minuteMs } from "./countdown";
 
 export type SourceKey = "NHS" | "CDC" | "PubMed" | "Dental" | "Immunity";
@@ -16,12 +13,11 @@ export interface Milestone {
   readonly to?: number;
   readonly toMonths?: number;
   readonly source?: SourceKey;
-  readonly en: readonly [title: string, description: string];
 }
 
-type Timing = Omit<Milestone, "icon" | "en">;
+type Timing = Omit<Milestone, "icon">;
 
-const row = (icon: IconKey, timing: Timing): Milestone => ({ icon, ...timing, en: en.milestones[icon] });
+const row = (icon: IconKey, timing: Timing): Milestone => ({ icon, ...timing });
 
 /** In card order, which is not the order in time. */
 export const milestones: readonly Milestone[] = [
@@ -54,9 +50,3 @@ export const sources: Record<SourceKey, { readonly name: string; readonly url: s
   Dental: { name: "NHS", url: sourceBases.nhs + "/conditions/gum-disease/" },
   Immunity: { name: "CDC", url: sourceBases.cdc + "/tobacco/campaign/tips/diseases/periodontal-gum-disease.html" },
 };
-
-/** Title and description of a row in a UI language; English until the language is loaded. */
-export function milestoneText(m: Milestone, language: LanguageCode): readonly [string, string] {
-  // The titles and descriptions come with the language's other texts, in the same chunk.
-  return textsFor(language).milestones[m.icon];
-}

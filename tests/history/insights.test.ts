@@ -12,7 +12,7 @@ import { bounds, chartModel } from "../../src/history/model";
 import { formatFor } from "../../src/locale/format";
 import { textsFor } from "../../src/locale/i18n";
 import { dayKey, dayStartAfter, local } from "../../src/locale/localdate";
-import type { Entry } from "../../src/store/document";
+import { type Spec, timed } from "../fixtures";
 import type { Metric, Period } from "../../src/store/view";
 
 const fmt = formatFor("en-GB");
@@ -20,20 +20,10 @@ const text = textsFor("en");
 // A Tuesday in winter time; its week runs from Wednesday 4 March.
 const NOW = local(2026, 3, 10, 14);
 
-type Spec = [time: number, over?: Partial<Entry>];
-
 function input(list: Spec[], over: Partial<InsightsInput> = {}): InsightsInput {
-  const times = Float64Array.from(list.map(([t]) => t));
+  const { entries, times } = timed(list);
   return {
-    entries: list.map(([t, more], i) => ({
-      id: `e${i}`,
-      at: new Date(t).toISOString(),
-      note: "",
-      minutes: 5,
-      cost: 0.5,
-      currency: "EUR",
-      ...more,
-    })),
+    entries,
     times,
     period: "week",
     anchor: NOW,

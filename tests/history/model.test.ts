@@ -4,34 +4,17 @@ import { barHeight, bounds, type ChartInput, chartModel, columnSpans } from "../
 import { formatFor } from "../../src/locale/format";
 import { textsFor } from "../../src/locale/i18n";
 import { local } from "../../src/locale/localdate";
-import type { Entry } from "../../src/store/document";
 import type { Metric, Period } from "../../src/store/view";
+import { type Spec, timed } from "../fixtures";
 
 const fmt = formatFor("en-GB");
 const text = textsFor("en");
 const HOUR = 3_600_000;
 
-type Spec = [time: number, over?: Partial<Entry>];
-
-function entries(list: Spec[]): Pick<ChartInput, "entries" | "times"> {
-  return {
-    entries: list.map(([t, over], i) => ({
-      id: `e${i}`,
-      at: new Date(t).toISOString(),
-      note: "",
-      minutes: 5,
-      cost: 0.5,
-      currency: "EUR",
-      ...over,
-    })),
-    times: Float64Array.from(list.map(([t]) => t)),
-  };
-}
-
 function model(list: Spec[], over: Partial<ChartInput> = {}) {
   return chartModel(
     {
-      ...entries(list),
+      ...timed(list),
       settingsCurrency: "EUR",
       period: "week",
       anchor: local(2026, 3, 10, 14),

@@ -2,7 +2,8 @@ import { describe, expect, it } from "vitest";
 import { languageCodes } from "../../src/locale/detect";
 import { iconKeys } from "../../src/locale/catalogue";
 import { catalogues } from "../../src/locale/catalogues";
-import { milestones, milestoneText } from "../../src/progress/milestones";
+import { textsFor } from "../../src/locale/i18n";
+import { milestones } from "../../src/progress/milestones";
 
 describe("milestone texts", () => {
   it("has every title and description in each language", () => {
@@ -14,7 +15,7 @@ describe("milestone texts", () => {
 
   // The rows hold English themselves; every other language reads its own table.
   it.each(languageCodes)("gives every row a title and a description of its own in %s", (code) => {
-    const seen = milestones.map((m) => milestoneText(m, code));
+    const seen = milestones.map((m) => textsFor(code).milestones[m.icon]);
     for (const [title, description] of seen) {
       expect(title.trim()).not.toBe("");
       expect(description.trim()).not.toBe("");
