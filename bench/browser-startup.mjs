@@ -140,13 +140,13 @@ async function timeStarts(page, key) {
   return { start: median(starts), load: median(loads), floor: median(floors), checked: median(checks) };
 }
 
-/** The app's stylesheet, layout, pictures and first formatters, read off one start of the app. */
-async function firstScreen(browser, url) {
+/** The app's stylesheet, layout, pictures and first formatters, read off one start of the app with `n` entries. */
+async function firstScreen(browser, url, n) {
   const context = await browser.newContext({ serviceWorkers: "block" });
   const page = await context.newPage();
   await page.addInitScript(RECORD_FORMATTERS);
   await page.goto(url);
-  await page.evaluate(([key, value]) => localStorage.setItem(key, value), [KEY, storedText(1_000)]);
+  await page.evaluate(([key, value]) => localStorage.setItem(key, value), [KEY, storedText(n)]);
   await page.reload();
   await page.locator("#count").waitFor({ state: "attached" });
   const screen = await page.evaluate(() => {
@@ -165,8 +165,9 @@ async function firstScreen(browser, url) {
 
 export default async function ({ browser, url }) {
   console.log("Start-up (Chromium)");
-  const screen = await firstScreen(browser, url);
   for (const n of [10_000, 30_000]) {
+    // Today's boxes and list, which a log of this length fills, take formatters of their own.
+    const screen = await firstScreen(browser, url, n);
     const page = await browser.newPage();
     await page.goto(url);
     await page.evaluate(([key, value]) => localStorage.setItem(key, value), [KEY, storedText(n)]);

@@ -7,16 +7,18 @@ import progress from "./progress/progress.css?inline";
 import { progressPart } from "./progress/part";
 import { chartControls } from "./history/controls";
 import settings from "./settings/settings.css?inline";
-import { settingsPart } from "./settings/part";
+import { reminderPart, settingsPart } from "./settings/part";
 
-// Early parts build the links and the screens' controls; late parts build the
+// Early parts build the first screen and the controls of the others; late parts build the
 // smoke-free panels, which come after the store's and the timers' subscriptions.
 // Not awaited at the top: a later screen's chunk that the start waits for imports this module's
 // chunk, which must have finished by then.
 void start({
-  early: [settingsPart, loggingPart, chartControls],
+  early: [reminderPart, loggingPart, chartControls],
   late: [progressPart],
   styles: [logging, progress, settings],
+  // Settings is built once the first screen is painted, or sooner when it is asked for.
+  deferred: { settings: settingsPart },
   // The Overview's code comes when the screen is first asked for (the offline copy holds it).
   screens: {
     history: () =>

@@ -26,7 +26,7 @@ export interface App {
   confirm(question: string): boolean;
   toast(message: Message): void;
   render(): void;
-  /** Fetches and builds a screen whose code comes after the start; at once for the others. */
+  /** Builds a screen whose code waits for its first use, fetching that code if need be; at once for the others. */
   screenReady(tab: Tab): Promise<void>;
   readonly hooks: Hooks;
 }

@@ -1,7 +1,6 @@
 import clockUrl from "../assets/clock.svg?inline";
 import listUrl from "../assets/list.svg?inline";
 import walletUrl from "../assets/wallet.svg?inline";
-import { h } from "./dom";
 
 export type PictureKey = "list" | "clock" | "wallet";
 
@@ -11,5 +10,10 @@ const pictures: Record<PictureKey, string> = { list: listUrl, clock: clockUrl, w
 
 /** A new decorative picture icon: a picture with an empty alternative text. */
 export function pictureIcon(key: PictureKey): HTMLImageElement {
-  return h("img", { class: "picture-icon", src: pictures[key], alt: "", width: 24, height: 24 });
+  // The source last, once the size is known: set first, it costs twice as much at every start.
+  const img = new Image(24, 24);
+  img.className = "picture-icon";
+  img.alt = "";
+  img.src = pictures[key];
+  return img;
 }

@@ -44,6 +44,8 @@ export async function start(
     late: readonly Part[];
     styles: readonly string[];
     screens?: Partial<Record<Tab, ScreenLoader>>;
+    /** Screens whose code is in the first script but built only when first wanted. */
+    deferred?: Partial<Record<Tab, Part>>;
   },
   platform: Platform = browser,
 ): Promise<App | null> {
@@ -147,6 +149,15 @@ export async function start(
   const screens = new Map<Tab, Promise<void>>();
   const built = new Set<Tab>();
   function screenReady(tab: Tab): Promise<void> {
+    const deferred = parts.deferred?.[tab];
+    if (deferred !== undefined) {
+      // In the first script already: built the moment it is first wanted.
+      if (!built.has(tab)) {
+        deferred(app);
+        built.add(tab);
+      }
+      return Promise.resolve();
+    }
     const load = parts.screens?.[tab];
     if (load === undefined) return Promise.resolve();
     let ready = screens.get(tab);
@@ -177,11 +188,13 @@ export async function start(
   }
   for (const button of root.querySelectorAll<HTMLElement>("#nav button[data-tab]")) {
     const tab = button.dataset.tab as Tab;
-    // A pointer on its way to the tab, or the focus on it, starts the fetch.
+    // A pointer on its way to the tab, or the focus on it, starts the fetch or the build.
     for (const type of ["pointerover", "focus"]) on(button, type, () => void screenReady(tab).catch(() => undefined));
     on(button, "click", () => {
       view.activeTab = tab;
       view.dayRange = null;
+      // A screen whose code is at hand is built before it first shows.
+      if (parts.deferred?.[tab] !== undefined) void screenReady(tab);
       app.render();
       if (parts.screens?.[tab] === undefined || built.has(tab)) return;
       // A screen whose code comes later shows at once, with all the first screen's code draws of
@@ -226,6 +239,20 @@ export async function start(
   app.hooks.prefs();
   app.render();
   if (store.blocked) app.toast("storageError");
+  // What the first screen does not show waits until it is painted (a hidden page paints nothing,
+  // and builds it when first asked for).
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      for (const tab of Object.keys(parts.deferred ?? {}) as Tab[]) {
+        try {
+          void screenReady(tab);
+        } catch (error) {
+          // asked for again at the screen's first showing
+          console.error(error);
+        }
+      }
+    }),
+  );
   return app;
 }
 

@@ -57,11 +57,12 @@ export const loggingPart: Part = (app) => {
   const zeroGap = document.createTextNode(" ");
   allowanceLine.append(allowanceText);
   const nextLine = byId(app, "next-from");
-  // The smoke-free start form lives in the progress panel, built by its own part: it is looked
-  // up when asked for, and both panels are opened so that the field can take the focus.
+  // The smoke-free start form lives in the progress panel, built by its own part when the panel
+  // is open: both panels are opened and drawn, so that the field can take the focus.
   on(zeroButton, "click", () => {
     byId<HTMLDetailsElement>(app, "smoke-free-progress").open = true;
     byId<HTMLDetailsElement>(app, "smoke-free-date").open = true;
+    app.hooks.renderHealth(app.now());
     app.root.getElementById("progress-date")?.focus();
   });
   app.hooks.renderDays = (now) => {

@@ -79,7 +79,8 @@ export function renderHealth(app: App, p: Panels, now: number): void {
   const active = activeSmokeFreePeriod(app.store.latest, app.store.doc.periods, now);
   renderProgress(app, p, active, now);
   p.healthSummary.textContent = app.text.labels.smokeFreeSince;
-  p.forms.sync(p.healthBody, "health", active, now);
+  // Each form is built and kept up to date only where it can be seen.
+  if (app.view.activeTab === "settings") p.forms.sync(p.healthBody, "health", active, now);
 }
 
 /** The progress panel; without a period given it works the active one out itself. */
@@ -98,7 +99,7 @@ export function renderProgress(app: App, p: Panels, given?: ActivePeriod | null,
   p.dateSummary.textContent = active === null ? text.labels.smokeFreeSince : text.labels.editDate;
   // Without a period the form is the only thing to do here, so it cannot stay closed.
   if (active === null) p.datePanel.open = true;
-  p.forms.sync(p.dateBody, "progress", active, now);
+  if (p.panel.open) p.forms.sync(p.dateBody, "progress", active, now);
   p.detailed.textContent = text.labels.detailed;
   p.hours.textContent = text.labels.totalHours;
   p.detailed.setAttribute("aria-pressed", String(!view.totalHoursMode));

@@ -1,6 +1,6 @@
 import { dayKey } from "../locale/localdate";
 import type { StateDocument } from "../store/document";
-import { normalizeWithTimes } from "../store/normalize";
+import { normalizeParsed } from "../store/normalize";
 
 /** Largest backup file read; anything bigger is refused before a byte is read. */
 export const MAX_BACKUP_BYTES = 30_000_000;
@@ -25,7 +25,7 @@ export async function readBackup(file: Pick<Blob, "size" | "arrayBuffer">): Prom
     // UTF-8 and nothing else: the decoder skips a UTF-8 byte-order mark and turns bad bytes into
     // U+FFFD. (A browser's Blob.text() may take a UTF-16 byte-order mark as a reason to read UTF-16.)
     const text = new TextDecoder("utf-8").decode(await file.arrayBuffer());
-    const r = normalizeWithTimes(JSON.parse(text));
+    const r = normalizeParsed(JSON.parse(text));
     return r.ok ? r.doc : null;
   } catch {
     // unreadable, not JSON, or nested too deep for the parser

@@ -1,10 +1,18 @@
 import type { Part } from "../app/context";
 import { connectData, exportBackup } from "./data";
 import { connectPlan, type PlanRefill } from "./plan";
-import { connectStorage } from "./storage";
+import { connectReminder, connectStorage } from "./storage";
 import { buildLinks, connectPrefs, prefs, showCurrencies } from "./prefs";
 
-/** The website links, the preferences form, the plan card, backup download and restore. */
+/** The Today screen's backup reminder, which comes with the first screen. */
+export const reminderPart: Part = (app) => {
+  app.hooks.renderData = connectReminder(app, () => exportBackup(app));
+};
+
+/**
+ * The Settings screen: the website links, the preferences form, the plan card, the storage line,
+ * backup download and restore. The screen is built when first wanted, after the reminder's part.
+ */
 export const settingsPart: Part = (app) => {
   buildLinks(app);
   connectPrefs(app);
@@ -20,13 +28,17 @@ export const settingsPart: Part = (app) => {
     if (app.view.activeTab === "settings") plan(true, app.now());
     else planRefill = true;
   };
-  const storage = connectStorage(app, () => exportBackup(app));
+  const storage = connectStorage(app);
+  const reminder = app.hooks.renderData;
   app.hooks.renderData = (now) => {
-    storage(now);
+    reminder(now);
+    storage();
     // A refresh keeps what is being typed, and works nothing out for a screen not on show.
     if (app.view.activeTab !== "settings") return;
     showCurrencies(app);
     plan(planRefill, now);
     planRefill = false;
   };
+  // Built after the start, the form fills itself from the document of now.
+  app.hooks.prefs();
 };

@@ -3,19 +3,26 @@ import { on } from "../app/dom";
 import { messageText } from "../locale/i18n";
 import { backupDue, storageUse } from "./room";
 
+/** The backup reminder of the Today screen, redrawn by every refresh. */
+export function connectReminder(app: App, download: () => void): (now: number) => void {
+  const reminder = byId(app, "backup-reminder");
+  on(reminder.querySelector("button")!, "click", download);
+  return (now) => {
+    reminder.hidden = !backupDue(app.store.doc.entries.length, app.store.lastBackup(), now);
+  };
+}
+
 /**
- * The storage line of the Settings screen and the backup reminder of the Today screen, both
- * redrawn by every refresh. Whether the browser keeps the data for good is only known later.
+ * The storage line of the Settings screen, redrawn by every refresh once the screen is built.
+ * Whether the browser keeps the data for good is only known later.
  */
-export function connectStorage(app: App, download: () => void): (now: number) => void {
+export function connectStorage(app: App): () => void {
   const line = byId(app, "storage");
   const part = (name: string) => line.querySelector<HTMLElement>(`[data-storage="${name}"]`)!;
   const entries = part("entries");
   const used = part("used");
   const persisted = part("persisted");
   const backup = part("backup");
-  const reminder = byId(app, "backup-reminder");
-  on(reminder.querySelector("button")!, "click", download);
 
   let kept: boolean | null = null;
   const showKept = () => {
@@ -38,7 +45,7 @@ export function connectStorage(app: App, download: () => void): (now: number) =>
   };
   ask();
 
-  return (now) => {
+  return () => {
     const { store, text, fmt } = app;
     const count = store.doc.entries.length;
     const use = storageUse(store.storedLength, count);
@@ -58,6 +65,5 @@ export function connectStorage(app: App, download: () => void): (now: number) =>
     showKept();
     // The browser may have been asked to keep the data since: ask again while it can be seen.
     if (app.view.activeTab === "settings") ask();
-    reminder.hidden = !backupDue(count, last, now);
   };
 }

@@ -46,10 +46,22 @@ export function entryTime(entry: Entry): number {
 }
 
 /**
- * Validates any parsed JSON value as a document and builds its canonical version 2 form.
- * The first broken rule decides the failure kind; nothing partial is ever returned.
+ * Validates any value as a document and builds its canonical version 2 form. The first broken
+ * rule decides the failure kind; nothing partial is ever returned.
  */
 export function normalizeWithTimes(raw: unknown, currencies: ReadonlySet<string> = currencySet): Normalized {
+  return normalizeFrom(raw, currencies, true);
+}
+
+/**
+ * The same for what JSON.parse gave: none of its entries can be one this module checked, so none
+ * is asked (asking a plain object costs a fifth of the whole check of a long log).
+ */
+export function normalizeParsed(raw: unknown): Normalized {
+  return normalizeFrom(raw, currencySet, false);
+}
+
+function normalizeFrom(raw: unknown, currencies: ReadonlySet<string>, mayHoldChecked: boolean): Normalized {
   if (!isRecord(raw)) return { ok: false, kind: "schema" };
   const version = raw.version;
   const rawSettings = raw.settings;
@@ -86,12 +98,13 @@ export function normalizeWithTimes(raw: unknown, currencies: ReadonlySet<string>
   const times = new Float64Array(count);
   const ids = new Set<string>();
   const useCache = !legacy && currencies === currencySet;
+  const reuse = useCache && mayHoldChecked;
   // Entries nearly always share a currency: test each distinct one once in a row. No entry's
   // currency equals the starting value, so the first one is always tested.
   let lastCurrency: string | undefined;
   for (let i = 0; i < count; i++) {
     const item: unknown = rawEntries[i];
-    const known = useCache ? CheckedEntry.timeOf(item) : undefined;
+    const known = reuse ? CheckedEntry.timeOf(item) : undefined;
     if (known !== undefined) {
       const entry = item as Entry;
       const size = ids.size;

@@ -1,6 +1,6 @@
 import { type StateDocument, storedForm } from "./document";
 import { KEY } from "./key.js";
-import { normalizeWithTimes } from "./normalize";
+import { normalizeParsed, normalizeWithTimes } from "./normalize";
 
 /** The part of the platform's key-value store the app uses. */
 export interface KeyValueStore {
@@ -106,7 +106,7 @@ export class Store {
       const text = this.kv().getItem(KEY);
       this.#text = text;
       if (text === null || text === "") return true;
-      const r = normalizeWithTimes(JSON.parse(text));
+      const r = normalizeParsed(JSON.parse(text));
       if (r.ok) {
         this.adopt(r.doc, r.times, text);
         return true;
@@ -201,7 +201,7 @@ export class Store {
       // A notice held back while this instance asked first (and took the text up then) brings
       // nothing new.
       if (text !== null && text === this.#text && this.#blocked === null) return;
-      if (text !== null && text !== "") r = normalizeWithTimes(JSON.parse(text));
+      if (text !== null && text !== "") r = normalizeParsed(JSON.parse(text));
       unreadable = text !== null && text !== "";
     } catch {
       // a store that refuses the read or a text that is not JSON: blocked below

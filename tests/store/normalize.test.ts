@@ -1,7 +1,7 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { storedForm } from "../../src/store/document";
-import { normalize, normalizeWithTimes } from "../../src/store/normalize";
+import { normalize, normalizeParsed, normalizeWithTimes } from "../../src/store/normalize";
 import { entry, settings } from "../fixtures";
 
 const doc = (over: Record<string, unknown> = {}) => ({
@@ -206,6 +206,27 @@ describe("normalize properties", () => {
         (value) => {
           normalizeWithTimes(value);
         },
+      ),
+    );
+  });
+
+  it("reads a parsed text as it reads any other value, refusals included", () => {
+    const parsedAlike = (value: unknown) => {
+      const text = JSON.stringify(value);
+      const a = normalizeParsed(JSON.parse(text));
+      const b = normalizeWithTimes(JSON.parse(text));
+      expect(a.ok ? storedForm(a.doc) : a.kind).toBe(b.ok ? storedForm(b.doc) : b.kind);
+      if (a.ok && b.ok) expect(a.times).toEqual(b.times);
+    };
+    fc.assert(fc.property(validDoc, parsedAlike));
+    fc.assert(
+      fc.property(
+        fc.record({
+          version: fc.constantFrom(1, 2),
+          settings: fc.constant(settings),
+          entries: fc.array(fc.jsonValue()),
+        }),
+        parsedAlike,
       ),
     );
   });
