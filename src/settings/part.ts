@@ -29,7 +29,7 @@ export const settingsPart: Part = (app) => {
     else planRefill = true;
   };
   const storage = connectStorage(app);
-  const reminder = app.hooks.renderData;
+  const reminder = app.hooks.renderData.bind(app.hooks);
   app.hooks.renderData = (now) => {
     reminder(now);
     storage();
