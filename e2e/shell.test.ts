@@ -1,5 +1,17 @@
 import { expect, test } from "@playwright/test";
-import { entry, open, openTab, otherTab, STORAGE_ERROR, storedDoc, stored, storedJSON, tabButton, write } from "./app";
+import {
+  afterPromises,
+  entry,
+  open,
+  openTab,
+  otherTab,
+  STORAGE_ERROR,
+  storedDoc,
+  stored,
+  storedJSON,
+  tabButton,
+  write,
+} from "./app";
 
 test("first start with an empty store shows the default document and writes nothing", async ({ page }) => {
   await open(page);
@@ -45,6 +57,19 @@ test("a change written by another tab is adopted without a message", async ({ pa
   const now = new Date().toISOString();
   await open(page, storedDoc([]));
   await write(await otherTab(context), storedDoc([entry("x", now)]));
+  await expect(page.locator("#count")).toHaveText("1");
+  await expect(page.locator("#status")).toBeHidden();
+});
+
+test("a write by another tab before this one has painted is taken up once it has", async ({ page, context }) => {
+  // A paused clock holds this tab's frames back: it has drawn, and not yet painted.
+  await context.clock.install({ time: new Date("2026-03-10T14:00:00+01:00") });
+  await context.clock.pauseAt(new Date("2026-03-10T14:00:01+01:00"));
+  await open(page, storedDoc([]));
+  await write(await otherTab(context), storedDoc([entry("x", "2026-03-10T12:00:00.000Z")]));
+  await afterPromises(page);
+  await expect(page.locator("#count")).toHaveText("0");
+  await context.clock.runFor(100);
   await expect(page.locator("#count")).toHaveText("1");
   await expect(page.locator("#status")).toBeHidden();
 });

@@ -208,12 +208,17 @@ export async function start(
     });
   }
 
-  on(window, "storage", (event: StorageEvent) => {
-    if (event.storageArea !== null && !isLocalStorage(platform, event.storageArea)) return;
-    // Another instance saved a backup: the reminder and the storage line follow.
-    if (event.key === BACKUP_KEY) return app.hooks.renderData(app.now());
-    store.notice(event.key);
-  });
+  // Other instances' notices are heard from the first paint on (the platform's first listener
+  // costs a fifth of a millisecond); what they saved before then is taken up at that moment.
+  const listen = () => {
+    on(window, "storage", (event: StorageEvent) => {
+      if (event.storageArea !== null && !isLocalStorage(platform, event.storageArea)) return;
+      // Another instance saved a backup: the reminder and the storage line follow.
+      if (event.key === BACKUP_KEY) return app.hooks.renderData(app.now());
+      store.notice(event.key);
+    });
+    store.sync();
+  };
   on(document, "visibilitychange", () => {
     if (document.visibilityState === "visible") app.render();
   });
@@ -239,10 +244,11 @@ export async function start(
   app.hooks.prefs();
   app.render();
   if (store.blocked) app.toast("storageError");
-  // What the first screen does not show waits until it is painted (a hidden page paints nothing,
-  // and builds it when first asked for).
+  // What the first screen does not need waits until it is painted (a hidden page paints nothing:
+  // it catches up once shown, and builds a screen sooner when it is asked for).
   requestAnimationFrame(() =>
     setTimeout(() => {
+      listen();
       for (const tab of Object.keys(parts.deferred ?? {}) as Tab[]) {
         try {
           void screenReady(tab);
