@@ -29,15 +29,18 @@ const single =
   "RUB RWF SAR SBD SCR SDG SEK SGD SHP SLE SOS SRD SSP STN SYP SZL THB TJS TMT TND TOP TRY TTD TWD TZS " +
   "UAH UGX UYU UZS VES VND VUV WST YER ZAR ZMW ZWG";
 
-function buildRegionCurrency(): ReadonlyMap<string, string> {
-  const map = new Map<string, string>();
-  for (const [code, regions] of shared) for (const region of regions.split(" ")) map.set(region, code);
-  for (const code of single.split(" ")) map.set(code.slice(0, 2), code);
-  return map;
-}
+// Nothing here is worked out before it is first asked for: a start needs one region's currency and
+// a test of the document's few currencies, not the lists.
 
-/** Region code (ISO 3166-1) to currency code (ISO 4217). */
-export const regionCurrency: ReadonlyMap<string, string> = buildRegionCurrency();
+/** The currency (ISO 4217) of a region (ISO 3166-1), if the app knows one. */
+export function currencyOfRegion(region: string): string | undefined {
+  if (!/^[A-Z]{2}$/.test(region)) return undefined;
+  // A currency of a single region is listed by its code, whose first two letters are the region.
+  const at = (" " + single).indexOf(" " + region);
+  if (at >= 0) return single.slice(at, at + 3);
+  for (const [code, regions] of shared) if ((" " + regions + " ").includes(" " + region + " ")) return code;
+  return undefined;
+}
 
 // The active codes of ISO 4217 (list one, with the fund and special codes), carried by the app:
 // a document that one browser accepts must open in every browser, whatever currencies it lists.
@@ -51,17 +54,20 @@ const iso4217 =
   "USD USN UYI UYU UYW UZS VED VES VND VUV WST XAF XAG XAU XBA XBB XBC XBD XCD XCG XDR XOF XPD XPF " +
   "XPT XSU XTS XUA XXX YER ZAR ZMW ZWG";
 
-/** The active ISO 4217 codes, in plain character order. */
-export const isoCurrencies: readonly string[] = iso4217.split(" ");
+/** The active ISO 4217 codes, in plain character order; every region's currency is one of them. */
+export function isoCurrencies(): readonly string[] {
+  return iso4217.split(" ");
+}
+
+const wellFormed = /^[A-Z]{3}$/;
 
 /**
- * Every currency the app offers and accepts: the ISO list and the regions' currencies, plus
- * whatever the platform reports (which may list codes the app does not know yet), sorted in
- * plain character order.
+ * Every currency the app offers and accepts: the ISO list plus whatever the platform reports
+ * (which may list codes the app does not know yet), sorted in plain character order.
  */
 export function buildCurrencyCodes(supported: () => readonly string[] = platformCurrencies): readonly string[] {
-  const codes = new Set([...isoCurrencies, ...regionCurrency.values()]);
-  for (const code of supported()) if (/^[A-Z]{3}$/.test(code)) codes.add(code);
+  const codes = new Set(isoCurrencies());
+  for (const code of supported()) if (wellFormed.test(code)) codes.add(code);
   return [...codes].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
 }
 
@@ -75,5 +81,16 @@ function platformCurrencies(): readonly string[] {
   }
 }
 
-export const currencyCodes: readonly string[] = buildCurrencyCodes();
-export const currencySet: ReadonlySet<string> = new Set(currencyCodes);
+let codes: readonly string[] | undefined;
+let platform: ReadonlySet<string> | undefined;
+
+/** The list the app offers, made at its first use. */
+export function currencyCodes(): readonly string[] {
+  return (codes ??= buildCurrencyCodes());
+}
+
+/** Whether a code is one of `currencyCodes()`; an ISO code is told without making the list. */
+export const knownCurrencies: { has(code: string): boolean } = {
+  has: (code) =>
+    wellFormed.test(code) && (iso4217.includes(code) || (platform ??= new Set(platformCurrencies())).has(code)),
+};

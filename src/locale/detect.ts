@@ -1,4 +1,4 @@
-import { regionCurrency } from "./currencies";
+import { currencyOfRegion } from "./currencies";
 
 /** The app's languages with their own names, in the order of the language list. */
 export const nativeNames = {
@@ -65,6 +65,6 @@ export function detect(preferred: readonly string[]): Detected {
       break;
     }
   }
-  const autoCurrency = (deviceRegion !== null && regionCurrency.get(deviceRegion)) || "EUR";
+  const autoCurrency = (deviceRegion !== null && currencyOfRegion(deviceRegion)) || "EUR";
   return { preferred, autoLang, deviceRegion, autoCurrency };
 }

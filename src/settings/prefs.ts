@@ -2,7 +2,7 @@ import { type App, byId } from "../app/context";
 import { h, on } from "../app/dom";
 import { websiteBase } from "../app/config";
 import { change } from "../app/change";
-import { currencyCodes, currencySet } from "../locale/currencies";
+import { currencyCodes, knownCurrencies } from "../locale/currencies";
 import { languageCodes, type LanguageCode, nativeNames } from "../locale/detect";
 import type { Format } from "../locale/format";
 import { resolveLanguage, type Texts } from "../locale/i18n";
@@ -20,7 +20,7 @@ export function languageOptions(text: Pick<Texts, "t" | "join">, autoLang: Langu
 }
 
 export function currencyOptions(fmt: Pick<Format, "currencyLabel">): Option[] {
-  return currencyCodes.map((code): Option => [code, fmt.currencyLabel(code)]);
+  return currencyCodes().map((code): Option => [code, fmt.currencyLabel(code)]);
 }
 
 /** Replaces every entry of the list and selects `value`. */
@@ -128,7 +128,7 @@ function fillCurrencies(app: App, full: boolean): void {
     return;
   }
   unlisted.add(select);
-  fillSelect(select, currencySet.has(currency) ? [[currency, app.fmt.currencyLabel(currency)]] : [], currency);
+  fillSelect(select, knownCurrencies.has(currency) ? [[currency, app.fmt.currencyLabel(currency)]] : [], currency);
 }
 
 /** Fills a currency list left short at its last fill, keeping the pick not yet saved. */

@@ -1,4 +1,4 @@
-import { currencySet } from "../locale/currencies";
+import { knownCurrencies } from "../locale/currencies";
 import { isLanguageCode } from "../locale/detect";
 import { CheckedEntry } from "./checked";
 import { parseDateTime } from "./datetime";
@@ -25,6 +25,9 @@ export type Normalized =
 
 type Rec = Record<string, unknown>;
 
+/** The currencies a document may name (the app's own by default; a Set will do). */
+export type CurrencyCheck = { has(code: string): boolean };
+
 function isRecord(value: unknown): value is Rec {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
@@ -49,7 +52,7 @@ export function entryTime(entry: Entry): number {
  * Validates any value as a document and builds its canonical version 2 form. The first broken
  * rule decides the failure kind; nothing partial is ever returned.
  */
-export function normalizeWithTimes(raw: unknown, currencies: ReadonlySet<string> = currencySet): Normalized {
+export function normalizeWithTimes(raw: unknown, currencies: CurrencyCheck = knownCurrencies): Normalized {
   return normalizeFrom(raw, currencies, true);
 }
 
@@ -58,10 +61,10 @@ export function normalizeWithTimes(raw: unknown, currencies: ReadonlySet<string>
  * is asked (asking a plain object costs a fifth of the whole check of a long log).
  */
 export function normalizeParsed(raw: unknown): Normalized {
-  return normalizeFrom(raw, currencySet, false);
+  return normalizeFrom(raw, knownCurrencies, false);
 }
 
-function normalizeFrom(raw: unknown, currencies: ReadonlySet<string>, mayHoldChecked: boolean): Normalized {
+function normalizeFrom(raw: unknown, currencies: CurrencyCheck, mayHoldChecked: boolean): Normalized {
   if (!isRecord(raw)) return { ok: false, kind: "schema" };
   const version = raw.version;
   const rawSettings = raw.settings;
@@ -97,7 +100,7 @@ function normalizeFrom(raw: unknown, currencies: ReadonlySet<string>, mayHoldChe
   const entries = new Array<Entry>(count);
   const times = new Float64Array(count);
   const ids = new Set<string>();
-  const useCache = !legacy && currencies === currencySet;
+  const useCache = !legacy && currencies === knownCurrencies;
   const reuse = useCache && mayHoldChecked;
   // Entries nearly always share a currency: test each distinct one once in a row. No entry's
   // currency equals the starting value, so the first one is always tested.
@@ -175,10 +178,7 @@ function normalizeFrom(raw: unknown, currencies: ReadonlySet<string>, mayHoldChe
 }
 
 /** The canonical document, or the kind of the first broken rule. */
-export function normalize(
-  raw: unknown,
-  currencies?: ReadonlySet<string>,
-): StateDocument | { readonly failure: FailureKind } {
+export function normalize(raw: unknown, currencies?: CurrencyCheck): StateDocument | { readonly failure: FailureKind } {
   const r = normalizeWithTimes(raw, currencies);
   return r.ok ? r.doc : { failure: r.kind };
 }
