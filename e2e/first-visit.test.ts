@@ -20,6 +20,24 @@ test("the page names its icon, theme colour and banner before any script runs", 
   await expect(page.locator(".page-missing")).toBeHidden();
 });
 
+test("the icons of the tabs and of the summary boxes are drawn by the stylesheet, with no picture of their own", async ({
+  page,
+}) => {
+  await open(page, storedDoc([entry("a", new Date().toISOString())]));
+  await expect(page.locator("#todaystats .box")).toHaveCount(2);
+  const icons = await page
+    .locator(".picture-icon")
+    .evaluateAll((els) =>
+      els.map((el) => [el.getAttribute("data-icon"), getComputedStyle(el).backgroundImage, el.clientWidth > 0]),
+    );
+  expect(icons.map(([key]) => key)).toEqual(["list", "clock", "wallet", "clock", "wallet"]);
+  for (const [, image, drawn] of icons) {
+    expect(image).toMatch(/^url\("data:image\/svg\+xml,/);
+    expect(drawn).toBe(true);
+  }
+  await expect(page.locator("img")).toHaveCount(1);
+});
+
 for (const path of ["anything/else", "deeper/still/page"]) {
   test(`a deep path shows the app or a plain note, online and offline: ${path}`, async ({ page, context }) => {
     // The app, or the note that the address holds no page; never a blank page.

@@ -278,7 +278,7 @@ test("the day view shows the chosen day and an empty day", async ({ page }) => {
   await expect(page.locator('#daystats [data-box="count"]')).toContainText("2");
   await expect(page.locator('#daystats [data-box="costs"]')).toContainText("USD");
   await expect(page.locator('#daystats [data-box="costs"]')).toContainText("Price not set");
-  await expect(page.locator('#daystats .badge img[alt=""]')).toHaveCount(3);
+  await expect(page.locator("#daystats .badge .picture-icon")).toHaveCount(3);
   await expect(page.locator("#dayentries time").first()).toHaveText("11:00 AM");
   await page.fill("#day", "");
   await expect(page.locator("#daystats")).toHaveText("No entries for this day.");

@@ -45,9 +45,12 @@ test("tabs switch screens and carry the current-page marker; Settings hides the 
       const button = tabButton(page, other);
       if (other === tab) await expect(button).toHaveAttribute("aria-current", "page");
       else await expect(button).not.toHaveAttribute("aria-current");
-      // Each tab's picture is decorative, in its own colour, and white on the current tab.
-      const picture = button.locator('img[alt=""]');
+      // Each tab's picture is decorative (the stylesheet's, with nothing to read), in its own colour,
+      // and white on the current tab.
+      const picture = button.locator(".picture-icon");
       await expect(picture).toHaveCount(1);
+      await expect(picture).toHaveText("");
+      await expect(button).toHaveAccessibleName(await button.innerText());
       await expect(picture).toHaveCSS("filter", other === tab ? "brightness(0) invert(1)" : "none");
     }
   }

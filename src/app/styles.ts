@@ -1,4 +1,5 @@
 import base from "./app.css?inline";
+import { pictureStyles } from "./pictures";
 
 let sheet: CSSStyleSheet | undefined;
 
@@ -9,7 +10,7 @@ let sheet: CSSStyleSheet | undefined;
 export function adoptStyles(root: ShadowRoot, parts: readonly string[]): void {
   if (sheet === undefined) {
     sheet = new CSSStyleSheet();
-    sheet.replaceSync([base, ...parts].join("\n"));
+    sheet.replaceSync([base, pictureStyles, ...parts].join("\n"));
   }
   root.adoptedStyleSheets = [sheet];
 }
