@@ -46,6 +46,11 @@ export interface Format {
 
 const formats = new Map<string, Format>();
 
+// The first Format of a page is made before any zone is asked for: naming the zone costs a
+// quarter of a millisecond at its first asking, and a Format that has made no date formatter yet
+// holds nothing bound to a zone. It is filed under its zone at the first later call that needs one.
+let unfiled: { readonly key: string; readonly made: Made } | undefined;
+let filing = false;
 // The platform's duration format writes the same text as a list of short units, and costs a
 // fraction of a unit list to build: the Today screen's first line no longer waits on one.
 const DurationFormat = (
@@ -60,11 +65,26 @@ const DurationFormat = (
 ).DurationFormat;
 
 export function formatFor(tag: string, now = Date.now()): Format {
-  const key = `${tag} ${zoneName()} ${zoneMark(now)}`;
-  let f = formats.get(key);
+  const key = `${tag} ${zoneMark(now)}`;
+  if (!filing) {
+    if (unfiled === undefined) {
+      unfiled = { key, made: createFormat(tag) };
+      return unfiled.made.format;
+    }
+    if (unfiled.key === key && unfiled.made.zone() === undefined) return unfiled.made.format;
+    filing = true;
+  }
+  const zone = zoneName();
+  if (unfiled !== undefined) {
+    // Under the zone its date formatters were made in: a platform that names that zone otherwise
+    // now costs one Format more, once.
+    formats.set(`${unfiled.key} ${unfiled.made.zone() ?? zone}`, unfiled.made.format);
+    unfiled = undefined;
+  }
+  let f = formats.get(`${key} ${zone}`);
   if (f === undefined) {
-    f = createFormat(tag);
-    formats.set(key, f);
+    f = createFormat(tag).format;
+    formats.set(`${key} ${zone}`, f);
   }
   return f;
 }
@@ -84,7 +104,13 @@ function zoneMark(now: number): string {
   return `${new Date(now).getTimezoneOffset()}/${new Date(year, 0, 1).getTimezoneOffset()}/${new Date(year, 6, 1).getTimezoneOffset()}`;
 }
 
-function createFormat(tag: string): Format {
+/** A Format, and the zone its date formatters were made in once it has made one. */
+interface Made {
+  readonly format: Format;
+  zone(): string | undefined;
+}
+
+function createFormat(tag: string): Made {
   const cache = new Map<string, { format(v: number): string }>();
   // Intl rounds half away from zero by default ("halfExpand"), and drops zero fraction digits.
   const numberFormat = (key: string, options: Intl.NumberFormatOptions) => {
@@ -101,11 +127,12 @@ function createFormat(tag: string): Format {
   const durations = new Map<string, { format(duration: Record<string, number>): string }>();
   let names: Intl.DisplayNames | null | undefined;
   let firstDay: number | undefined;
+  let zone: string | undefined;
 
   const unitText = (n: number, unit: Unit) =>
     numberFormat("long:" + unit, { style: "unit", unit, unitDisplay: "long" }).format(n);
 
-  return {
+  const format: Format = {
     tag,
     number: (n) => numberFormat("number", { maximumFractionDigits: 1 }).format(n),
     percent: (share) =>
@@ -135,6 +162,7 @@ function createFormat(tag: string): Format {
       if (df === undefined) {
         df = new Intl.DateTimeFormat(tag, { ...dateFields[fields], calendar: "gregory" });
         dates.set(fields, df);
+        zone ??= df.resolvedOptions().timeZone;
       }
       return df.format(t);
     },
@@ -179,6 +207,7 @@ function createFormat(tag: string): Format {
     },
     firstWeekday: () => (firstDay ??= weekStart(tag)),
   };
+  return { format, zone: () => zone };
 }
 
 /**
