@@ -1,15 +1,17 @@
 // Start-up with 10,000 and 30,000 stored entries: first script to the end of the first render
 // (and, apart, the load: getItem, JSON.parse and the check of every entry), next to
 // localStorage.getItem plus JSON.parse of the same text in the same page, and next to that plus
-// the least check any start must make before it may draw. A bare page of the same
-// origin that only reads, parses and makes the least check of every entry shows what any start
-// that checks the stored log costs before it has built anything.
+// the least check any start must make before it may draw. Bare pages of the same origin show
+// what reading, parsing and checking cost before anything is built, and what the first screen
+// costs the platform on top.
+import { readFileSync } from "node:fs";
+import { resolve } from "node:path";
 import { KEY } from "../src/store/key.js";
 import { median, row, storedText } from "./fixture.mjs";
 
 // No screen, no styles, no texts: the entries' types, ranges, unique ids and readable times (by
 // the platform's own, laxer reading), and nothing else.
-const CHECK = `const doc = JSON.parse(localStorage.getItem(${JSON.stringify(KEY)}));
+const LEAST_CHECK = `const doc = JSON.parse(localStorage.getItem(${JSON.stringify(KEY)}));
 const ids = new Set();
 let ok = Array.isArray(doc.entries);
 for (const e of doc.entries) {
@@ -19,9 +21,15 @@ for (const e of doc.entries) {
     !Number.isNaN(Date.parse(e.at)) && !ids.has(e.id);
   ids.add(e.id);
 }`;
-const BARE = `<!doctype html><meta charset="utf-8"><script type="module">
+
+// The app's own check, every rule of the document format (strict times, limits, currencies),
+// as built by run.mjs: what this app cannot do without before it draws.
+const APP_CHECK = () => `${readFileSync(resolve("node_modules/.bench/check.js"), "utf8")}
+const ok = plumoraCheck.normalizeParsed(JSON.parse(localStorage.getItem(${JSON.stringify(KEY)}))).ok;`;
+
+const bare = (check) => `<!doctype html><meta charset="utf-8"><script type="module">
 performance.mark("plumora:start");
-${CHECK}
+${check}
 const count = document.createElement("p");
 count.id = "count";
 count.textContent = String(ok);
@@ -33,6 +41,22 @@ performance.mark("plumora:rendered");
 // app itself; the floor below builds and uses the same ones.
 const RECORD_FORMATTERS = () => {
   window.__formatters = [];
+  // And the shadow tree as the first render leaves it.
+  const mark = performance.mark.bind(performance);
+  performance.mark = (name, ...rest) => {
+    const entry = mark(name, ...rest);
+    if (name === "plumora:rendered") {
+      // What the first screen shows, and nothing the app could build later: no hidden element and
+      // no closed panel's body.
+      const shown = document.createElement("div");
+      shown.append(
+        ...[...document.getElementById("cindrel-vantor").shadowRoot.childNodes].map((n) => n.cloneNode(true)),
+      );
+      for (const el of shown.querySelectorAll("[hidden], details:not([open]) > :not(summary)")) el.replaceChildren();
+      window.__drawn = shown.innerHTML;
+    }
+    return entry;
+  };
   for (const name of [
     "DateTimeFormat",
     "NumberFormat",
@@ -53,16 +77,17 @@ const RECORD_FORMATTERS = () => {
 };
 
 /**
- * What the platform alone charges for the app's first screen, on top of the least check: the
- * app's own stylesheet adopted by a shadow root, its layout cloned into it, its pictures set, and
- * every formatter the app builds before its first render built and used once. Whatever the app
- * does of its own must fit between this and the target.
+ * What the platform alone charges for the app's first screen, on top of a check: the app's own
+ * stylesheet adopted by a shadow root, a layout cloned into it (the page's, or the tree as the
+ * first render leaves it), its pictures set, and every formatter the app builds before its first
+ * render built and used once. Whatever the app does of its own must fit between this and the
+ * target.
  */
-function firstScreenFloor({ css, layout, pictures, formatters }) {
+function firstScreenFloor({ css, layout, pictures, formatters }, check) {
   return `<!doctype html><meta charset="utf-8"><div id="host"><template>${layout}</template></div>
 <script type="module">
 performance.mark("plumora:start");
-${CHECK}
+${check}
 const host = document.getElementById("host");
 const root = host.attachShadow({ mode: "open" });
 const sheet = new CSSStyleSheet();
@@ -83,7 +108,7 @@ for (const [name, tag, options] of ${JSON.stringify(formatters)}) {
   else if (name === "DurationFormat") f.format({ hours: 2, minutes: 15 });
   else f.format(name === "DateTimeFormat" ? now : 12.5);
 }
-if (!ok) throw new Error("the stored log does not pass the least check");
+if (!ok) throw new Error("the stored log does not pass the check");
 performance.mark("plumora:rendered");
 </script>`;
 }
@@ -157,6 +182,7 @@ async function firstScreen(browser, url, n) {
       layout: host.querySelector(":scope > template").innerHTML,
       pictures: [...root.querySelectorAll("img")].map((img) => img.getAttribute("src")),
       formatters: window.__formatters,
+      drawn: window.__drawn,
     };
   });
   await context.close();
@@ -175,25 +201,50 @@ export default async function ({ browser, url }) {
     // Its own context: the app's offline worker would answer for any page of the origin.
     const context = await browser.newContext({ serviceWorkers: "block" });
     const other = await context.newPage();
-    await other.route("**/bare.html", (route) => route.fulfill({ contentType: "text/html", body: BARE }));
+    const pages = {
+      "bare.html": bare(LEAST_CHECK),
+      "checked.html": bare(APP_CHECK()),
+      "first.html": firstScreenFloor(screen, LEAST_CHECK),
+      // The first screen as the app draws it, its pictures and texts in place (hidden parts left
+      // empty): what any code that shows this screen after this check costs the platform, short of
+      // the code itself.
+      "drawn.html": firstScreenFloor({ ...screen, layout: screen.drawn, pictures: [] }, APP_CHECK()),
+    };
+    await other.route("**/*.html", (route) =>
+      route.fulfill({ contentType: "text/html", body: pages[new URL(route.request().url()).pathname.slice(1)] }),
+    );
     await other.goto(new URL("bare.html", url).href);
     await other.evaluate(([key, value]) => localStorage.setItem(key, value), [KEY, storedText(n)]);
-    const bare = await timeStarts(other, KEY);
-    await other.route("**/first.html", (route) =>
-      route.fulfill({ contentType: "text/html", body: firstScreenFloor(screen) }),
-    );
-    await other.goto(new URL("first.html", url).href);
-    const first = await timeStarts(other, KEY);
+    const bareStart = await timeStarts(other, KEY);
+    const floors = {};
+    for (const name of ["checked.html", "first.html", "drawn.html"]) {
+      await other.goto(new URL(name, url).href);
+      floors[name] = await timeStarts(other, KEY);
+    }
     await context.close();
+    const target = n <= 10_000 ? 2 : 1.5;
     console.log(` ${n.toLocaleString("en")} entries`);
     row("first script to first render", app.start, "getItem + JSON.parse", app.floor, 2);
-    row("first script to first render", app.start, "getItem + parse + check", app.checked, n <= 10_000 ? 2 : 1.5);
+    row("first script to first render", app.start, "getItem + parse + check", app.checked, target);
     row("of which reading the stored log", app.load, "getItem + JSON.parse", app.floor);
-    row("bare page: read, parse, check", bare.start, "getItem + JSON.parse", bare.floor);
-    row("bare page and the first screen's", first.start, "getItem + parse + check", first.checked);
-    const target = n <= 10_000 ? 2 : 1.5;
+    row("bare page: read, parse, check", bareStart.start, "getItem + JSON.parse", bareStart.floor);
+    row(
+      "bare page: the app's own check",
+      floors["checked.html"].start,
+      "getItem + parse + check",
+      floors["checked.html"].checked,
+    );
+    row(
+      "bare page and the first screen's",
+      floors["first.html"].start,
+      "getItem + parse + check",
+      floors["first.html"].checked,
+    );
+    console.log("    platform work (styles, layout, pictures, formatters)");
+    const drawn = floors["drawn.html"];
+    row("the first screen as drawn, made", drawn.start, "getItem + parse + check", drawn.checked);
     console.log(
-      `    platform work (styles, layout, pictures, formatters): the app's own work has ${(target * app.checked - first.start).toFixed(1)} ms left under its target`,
+      `    by the platform, after the app's own check: the app's code, figures and texts have ${(target * drawn.checked - drawn.start).toFixed(1)} ms left`,
     );
     await page.close();
   }

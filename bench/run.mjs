@@ -16,6 +16,18 @@ await build({
     target: "node20",
   },
 });
+// The app's check of a stored document as one script, minified as the app is, for a bare page.
+await build({
+  configFile: false,
+  logLevel: "silent",
+  build: {
+    lib: { entry: resolve("bench/check.ts"), formats: ["iife"], name: "plumoraCheck", fileName: () => "check.js" },
+    outDir: out,
+    emptyOutDir: false,
+    target: "es2022",
+    copyPublicDir: false,
+  },
+});
 if (!process.env.BENCH || process.env.BENCH === "node") await import(pathToFileURL(resolve(out, "node.js")).href);
 
 // BENCH=node runs the Node figures alone; BENCH=<name> runs bench/browser-<name>.mjs alone.
