@@ -153,8 +153,13 @@ export async function start(
     if (deferred !== undefined) {
       // In the first script already: built the moment it is first wanted.
       if (!built.has(tab)) {
-        deferred(app);
-        built.add(tab);
+        try {
+          deferred(app);
+          built.add(tab);
+        } catch (error) {
+          // wanted again at its next showing; the developer hears of it
+          console.error(error);
+        }
       }
       return Promise.resolve();
     }
@@ -177,12 +182,14 @@ export async function start(
     }
     return ready;
   }
-  // The first press or key anywhere is a sign of use: the later screens' code is fetched then.
+  // The first press or key anywhere is a sign of use: the later screens' code is fetched then, and
+  // other instances' notices are heard from then on if the first paint has not come yet.
   let prefetched = false;
   for (const type of ["pointerdown", "keydown"]) {
     on(root, type, () => {
       if (prefetched) return;
       prefetched = true;
+      listen();
       for (const tab of Object.keys(parts.screens ?? {}) as Tab[]) void screenReady(tab).catch(() => undefined);
     });
   }
@@ -208,9 +215,12 @@ export async function start(
     });
   }
 
-  // Other instances' notices are heard from the first paint on (the platform's first listener
-  // costs a fifth of a millisecond); what they saved before then is taken up at that moment.
-  const listen = () => {
+  // Other instances' notices are heard from the first paint or press on (the platform's first
+  // listener costs a fifth of a millisecond); what they saved before then is taken up at that moment.
+  let listening = false;
+  function listen(): void {
+    if (listening) return;
+    listening = true;
     on(window, "storage", (event: StorageEvent) => {
       if (event.storageArea !== null && !isLocalStorage(platform, event.storageArea)) return;
       // Another instance saved a backup: the reminder and the storage line follow.
@@ -218,7 +228,7 @@ export async function start(
       store.notice(event.key);
     });
     store.sync();
-  };
+  }
   on(document, "visibilitychange", () => {
     if (document.visibilityState === "visible") app.render();
   });
@@ -249,14 +259,7 @@ export async function start(
   requestAnimationFrame(() =>
     setTimeout(() => {
       listen();
-      for (const tab of Object.keys(parts.deferred ?? {}) as Tab[]) {
-        try {
-          void screenReady(tab);
-        } catch (error) {
-          // asked for again at the screen's first showing
-          console.error(error);
-        }
-      }
+      for (const tab of Object.keys(parts.deferred ?? {}) as Tab[]) void screenReady(tab);
     }),
   );
   return app;
