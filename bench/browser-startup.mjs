@@ -118,7 +118,7 @@ async function timeStarts(page, key) {
   const loads = [];
   const floors = [];
   const checks = [];
-  for (let i = 0; i < 7; i++) {
+  for (let i = 0; i < 11; i++) {
     await page.reload();
     await page.locator("#count").waitFor({ state: "attached" });
     const m = await page.evaluate((key) => {
