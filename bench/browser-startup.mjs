@@ -157,6 +157,7 @@ async function timeStarts(page, key) {
         checked,
       };
     }, key);
+    await page.evaluate(() => globalThis.gc?.());
     starts.push(m.app);
     loads.push(m.load);
     floors.push(m.floor);

@@ -17,7 +17,8 @@ const server = await preview({ port, outDir });
 const url = server.url;
 let browser;
 try {
-  browser = await chromium.launch(launchOptions());
+  const options = launchOptions();
+  browser = await chromium.launch({ ...options, args: [...options.args, "--js-flags=--expose-gc"] });
   const dir = resolve("bench");
   // BENCH=restore (say) runs bench/browser-restore.mjs alone.
   const only = process.env.BENCH;
