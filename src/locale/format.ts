@@ -46,11 +46,13 @@ export interface Format {
 
 const formats = new Map<string, Format>();
 
-// The first Format of a page is made before any zone is asked for: naming the zone costs a
+// The first Formats of a page are made before any zone is asked for: naming the zone costs a
 // quarter of a millisecond at its first asking, and a Format that has made no date formatter yet
-// holds nothing bound to a zone. It is filed under its zone at the first later call that needs one.
-let unfiled: { readonly key: string; readonly made: Made } | undefined;
+// holds nothing bound to a zone. They are filed under their zones once one of them that has made
+// date formatters is asked for again.
+const unfiled = new Map<string, Made>();
 let filing = false;
+
 // The platform's duration format writes the same text as a list of short units, and costs a
 // fraction of a unit list to build: the Today screen's first line no longer waits on one.
 const DurationFormat = (
@@ -67,20 +69,20 @@ const DurationFormat = (
 export function formatFor(tag: string, now = Date.now()): Format {
   const key = `${tag} ${zoneMark(now)}`;
   if (!filing) {
-    if (unfiled === undefined) {
-      unfiled = { key, made: createFormat(tag) };
-      return unfiled.made.format;
+    const made = unfiled.get(key);
+    if (made === undefined) {
+      const fresh = createFormat(tag);
+      unfiled.set(key, fresh);
+      return fresh.format;
     }
-    if (unfiled.key === key && unfiled.made.zone() === undefined) return unfiled.made.format;
+    if (made.zone() === undefined) return made.format;
     filing = true;
   }
   const zone = zoneName();
-  if (unfiled !== undefined) {
-    // Under the zone its date formatters were made in: a platform that names that zone otherwise
-    // now costs one Format more, once.
-    formats.set(`${unfiled.key} ${unfiled.made.zone() ?? zone}`, unfiled.made.format);
-    unfiled = undefined;
-  }
+  // Each under the zone its date formatters were made in: a platform that names that zone
+  // otherwise now costs one Format more, once.
+  for (const [k, made] of unfiled) formats.set(`${k} ${made.zone() ?? zone}`, made.format);
+  unfiled.clear();
   let f = formats.get(`${key} ${zone}`);
   if (f === undefined) {
     f = createFormat(tag).format;

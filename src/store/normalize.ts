@@ -20,8 +20,15 @@ import {
 export type FailureKind = "schema" | "settings" | "entry" | "periods";
 
 export type Normalized =
-  | { readonly ok: true; readonly doc: StateDocument; readonly times: Float64Array }
+  | { readonly ok: true; readonly doc: StateDocument; readonly times: Float64Array; readonly bounds: TimeBounds }
   | { readonly ok: false; readonly kind: FailureKind };
+
+/** The greatest and the smallest time (minus and plus infinity without any), and whether they never fall. */
+export interface TimeBounds {
+  readonly latest: number;
+  readonly earliest: number;
+  readonly ascending: boolean;
+}
 
 type Rec = Record<string, unknown>;
 
@@ -105,6 +112,10 @@ function normalizeFrom(raw: unknown, currencies: CurrencyCheck, mayHoldChecked: 
   // Entries nearly always share a currency: test each distinct one once in a row. No entry's
   // currency equals the starting value, so the first one is always tested.
   let lastCurrency: string | undefined;
+  // Both ends of the log, and whether its times never fall, in the same pass.
+  let latest = -Infinity;
+  let earliest = Infinity;
+  let ascending = true;
   for (let i = 0; i < count; i++) {
     const item: unknown = rawEntries[i];
     const known = reuse ? CheckedEntry.timeOf(item) : undefined;
@@ -114,6 +125,9 @@ function normalizeFrom(raw: unknown, currencies: CurrencyCheck, mayHoldChecked: 
       if (ids.add(entry.id).size === size) return { ok: false, kind: "entry" };
       entries[i] = entry;
       times[i] = known;
+      if (known < latest) ascending = false;
+      else latest = known;
+      if (known < earliest) earliest = known;
       continue;
     }
     if (!isRecord(item)) return { ok: false, kind: "entry" };
@@ -146,6 +160,9 @@ function normalizeFrom(raw: unknown, currencies: CurrencyCheck, mayHoldChecked: 
       ? new CheckedEntry(id, at, note, m, amount, cur, t)
       : Object.freeze({ id, at, note, minutes: m, cost: amount, currency: cur });
     times[i] = t;
+    if (t < latest) ascending = false;
+    else latest = t;
+    if (t < earliest) earliest = t;
   }
 
   const rawPeriods = raw.periods;
@@ -174,7 +191,7 @@ function normalizeFrom(raw: unknown, currencies: CurrencyCheck, mayHoldChecked: 
     periods: Object.freeze(periods),
     ...(plan === null ? {} : { plan }),
   });
-  return { ok: true, doc, times };
+  return { ok: true, doc, times, bounds: { latest, earliest, ascending } };
 }
 
 /** The canonical document, or the kind of the first broken rule. */

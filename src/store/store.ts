@@ -1,6 +1,6 @@
 import { type StateDocument, storedForm } from "./document";
 import { KEY } from "./key.js";
-import { normalizeParsed, normalizeWithTimes } from "./normalize";
+import { normalizeParsed, normalizeWithTimes, type TimeBounds } from "./normalize";
 
 /** The part of the platform's key-value store the app uses. */
 export interface KeyValueStore {
@@ -108,7 +108,7 @@ export class Store {
       if (text === null || text === "") return true;
       const r = normalizeParsed(JSON.parse(text));
       if (r.ok) {
-        this.adopt(r.doc, r.times, text);
+        this.adopt(r.doc, r.times, r.bounds, text);
         return true;
       }
     } catch {
@@ -129,7 +129,7 @@ export class Store {
       // the store refused the write: the caller says why, in the user's words
       return isQuotaError(error) ? "full" : "unwritable";
     }
-    this.adopt(r.doc, r.times, text);
+    this.adopt(r.doc, r.times, r.bounds, text);
     return "saved";
   }
 
@@ -209,7 +209,7 @@ export class Store {
     }
     this.#text = text;
     if (r?.ok) {
-      this.adopt(r.doc, r.times, text);
+      this.adopt(r.doc, r.times, r.bounds, text);
       this.#blocked = null;
       this.events.adopted();
       return;
@@ -218,22 +218,22 @@ export class Store {
     this.events.lost();
   }
 
-  private adopt(doc: StateDocument, times: Float64Array, text: string | null): void {
+  private adopt(doc: StateDocument, times: Float64Array, bounds: TimeBounds, text: string | null): void {
     this.#doc = doc;
     this.#times = times;
-    const { latest, earliest, ascending } = timeBounds(times);
-    this.#latest = latest;
-    this.#earliest = earliest;
-    this.#ascending = ascending;
+    this.#latest = bounds.latest;
+    this.#earliest = bounds.earliest;
+    this.#ascending = bounds.ascending;
     this.#text = text;
   }
 }
 
 /**
  * The greatest and the smallest entry time, in one pass (minus and plus infinity without
- * entries), and whether the times never fall from one entry to the next.
+ * entries), and whether the times never fall from one entry to the next: what normalize gives
+ * with a document, for times held apart from one.
  */
-export function timeBounds(times: ArrayLike<number>): { latest: number; earliest: number; ascending: boolean } {
+export function timeBounds(times: ArrayLike<number>): TimeBounds {
   let latest = -Infinity;
   let earliest = Infinity;
   let ascending = true;

@@ -2,6 +2,7 @@ import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { storedForm } from "../../src/store/document";
 import { normalize, normalizeParsed, normalizeWithTimes } from "../../src/store/normalize";
+import { timeBounds } from "../../src/store/store";
 import { entry, settings } from "../fixtures";
 
 const doc = (over: Record<string, unknown> = {}) => ({
@@ -207,6 +208,20 @@ describe("normalize properties", () => {
           normalizeWithTimes(value);
         },
       ),
+    );
+  });
+
+  it("gives both ends of the log and whether its times never fall, read afresh or handed back checked", () => {
+    fc.assert(
+      fc.property(validDoc, fc.boolean(), (raw, sorted) => {
+        if (sorted) raw.entries.sort((a, b) => Date.parse(a.at) - Date.parse(b.at));
+        const fresh = normalizeWithTimes(raw);
+        if (!fresh.ok) throw new Error(fresh.kind);
+        expect(fresh.bounds).toEqual(timeBounds(fresh.times));
+        const again = normalizeWithTimes({ ...fresh.doc, entries: [...fresh.doc.entries].reverse() });
+        if (!again.ok) throw new Error(again.kind);
+        expect(again.bounds).toEqual(timeBounds(again.times));
+      }),
     );
   });
 
