@@ -1,3 +1,4 @@
+import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { parseDateTime, toUtcText } from "../../src/store/datetime";
 
@@ -50,6 +51,54 @@ describe("parseDateTime", () => {
     expect(parseDateTime("+275760-09-13T00:00:00.001Z")).toBeNaN();
     expect(parseDateTime("-271821-04-20T00:00:00.000Z")).toBe(-8.64e15);
     expect(parseDateTime("-271821-04-19T23:59:59.999Z")).toBeNaN();
+  });
+
+  it("reads the form it writes field by field: every digit, day and time of day held to its range", () => {
+    // The same reading by the platform's own UTC arithmetic, for comparison.
+    const expected = (text: string) => {
+      const m = /^(\d{4})-(\d\d)-(\d\d)T(\d\d):(\d\d):(\d\d)\.(\d{3})Z$/.exec(text);
+      if (m === null) return NaN;
+      const [y, mo, d, h, mi, sec, ms] = m.slice(1).map(Number) as [
+        number,
+        number,
+        number,
+        number,
+        number,
+        number,
+        number,
+      ];
+      if (mo < 1 || mo > 12 || d < 1 || h > 23 || mi > 59 || sec > 59) return NaN;
+      const t = new Date(0);
+      t.setUTCFullYear(y, mo - 1, d);
+      t.setUTCHours(h, mi, sec, ms);
+      return t.getUTCDate() === d ? t.getTime() : NaN;
+    };
+    const pad = (n: number, width: number) => String(n).padStart(width, "0");
+    const text = fc
+      .tuple(
+        fc.integer({ min: 0, max: 9999 }),
+        fc.integer({ min: 0, max: 14 }),
+        fc.integer({ min: 0, max: 33 }),
+        fc.integer({ min: 0, max: 25 }),
+        fc.integer({ min: 0, max: 61 }),
+        fc.integer({ min: 0, max: 61 }),
+        fc.integer({ min: 0, max: 999 }),
+      )
+      .map(
+        ([y, mo, d, h, mi, sec, ms]) =>
+          `${pad(y, 4)}-${pad(mo, 2)}-${pad(d, 2)}T${pad(h, 2)}:${pad(mi, 2)}:${pad(sec, 2)}.${pad(ms, 3)}Z`,
+      );
+    // Now and then one character before the zone made something else: a letter, a sign, a space, a
+    // slash, another digit (a digit for the "Z" would be a local time of another form).
+    const spoiled = fc
+      .tuple(text, fc.integer({ min: 0, max: 22 }), fc.constantFrom("a", "/", ":", " ", "-", "+", "9"))
+      .map(([t, at, c]) => t.slice(0, at) + c + t.slice(at + 1));
+    fc.assert(
+      fc.property(fc.oneof(text, spoiled), (t) => {
+        expect(parseDateTime(t)).toBe(expected(t));
+      }),
+      { numRuns: 3000 },
+    );
   });
 
   it("writes the 24-character UTC form that it reads back", () => {
