@@ -5,20 +5,26 @@ import logging from "./logging/logging.css?inline";
 import { loggingPart } from "./logging/part";
 import progress from "./progress/progress.css?inline";
 import { progressPart } from "./progress/part";
+import overview from "./history/overview.css?inline";
 import { chartControls } from "./history/controls";
+import reminder from "./settings/reminder.css?inline";
 import settings from "./settings/settings.css?inline";
 import { reminderPart, settingsPart } from "./settings/part";
 
-// Early parts build the first screen and the controls of the others; late parts build the
-// smoke-free panels, which come after the store's and the timers' subscriptions.
+// Early parts build the first screen; late parts build the smoke-free panels, which come after
+// the store's and the timers' subscriptions.
 // Not awaited at the top: a later screen's chunk that the start waits for imports this module's
 // chunk, which must have finished by then.
 void start({
-  early: [reminderPart, loggingPart, chartControls],
+  early: [reminderPart, loggingPart],
   late: [progressPart],
-  styles: [logging, progress, settings],
-  // Settings is built once the first screen is painted, or sooner when it is asked for.
-  deferred: { settings: settingsPart },
+  styles: [logging, progress, reminder],
+  // Built once the first screen is painted, or sooner when asked for: Settings whole, and the
+  // Overview's controls, which then work while the code that draws its chart is on its way.
+  deferred: {
+    settings: { part: settingsPart, styles: settings },
+    history: { part: chartControls, styles: overview },
+  },
   // The Overview's code comes when the screen is first asked for (the offline copy holds it).
   screens: {
     history: () =>

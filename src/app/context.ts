@@ -34,6 +34,12 @@ export interface App {
 /** A piece of the app that builds its controls and plugs its views into the refresh. */
 export type Part = (app: App) => void;
 
+/** The code of a screen, or of a part of one, built when first wanted, and its styles. */
+export interface ScreenCode {
+  readonly part: Part;
+  readonly styles?: string;
+}
+
 /** Fetches the code and styles of a screen built only when first shown. */
 export type ScreenLoader = () => Promise<{ part: Part; styles: string }>;
 

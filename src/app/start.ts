@@ -5,7 +5,7 @@ import { defaultDocument } from "../store/document";
 import { BACKUP_KEY, type KeyValueStore, Store } from "../store/store";
 import { initialView, type Tab } from "../store/view";
 import bannerUrl from "../assets/banner.svg";
-import type { App, Hooks, Part, ScreenLoader } from "./context";
+import type { App, Hooks, Part, ScreenCode, ScreenLoader } from "./context";
 import { on } from "./dom";
 import { applyLanguage } from "./language";
 import { type PictureKey, pictureIcon } from "./pictures";
@@ -44,8 +44,8 @@ export async function start(
     late: readonly Part[];
     styles: readonly string[];
     screens?: Partial<Record<Tab, ScreenLoader>>;
-    /** Screens whose code is in the first script but built only when first wanted. */
-    deferred?: Partial<Record<Tab, Part>>;
+    /** Screens (or a screen's controls) whose code is in the first script, built when first wanted. */
+    deferred?: Partial<Record<Tab, ScreenCode>>;
   },
   platform: Platform = browser,
 ): Promise<App | null> {
@@ -148,21 +148,25 @@ export async function start(
   // code shows what it draws of it.
   const screens = new Map<Tab, Promise<void>>();
   const built = new Set<Tab>();
-  function screenReady(tab: Tab): Promise<void> {
+  // What is in the first script already is built the moment it is first wanted.
+  const deferredBuilt = new Set<Tab>();
+  function buildDeferred(tab: Tab): void {
     const deferred = parts.deferred?.[tab];
-    if (deferred !== undefined) {
-      // In the first script already: built the moment it is first wanted.
-      if (!built.has(tab)) {
-        try {
-          deferred(app);
-          built.add(tab);
-        } catch (error) {
-          // wanted again at its next showing; the developer hears of it
-          console.error(error);
-        }
-      }
-      return Promise.resolve();
+    if (deferred === undefined || deferredBuilt.has(tab)) return;
+    try {
+      if (deferred.styles !== undefined) addStyles(root, deferred.styles);
+      deferred.part(app);
+      deferredBuilt.add(tab);
+    } catch (error) {
+      // wanted again at its next showing; the developer hears of it
+      console.error(error);
     }
+  }
+  function screenReady(tab: Tab): Promise<void> {
+    buildDeferred(tab);
+    return fetchScreen(tab);
+  }
+  function fetchScreen(tab: Tab): Promise<void> {
     const load = parts.screens?.[tab];
     if (load === undefined) return Promise.resolve();
     let ready = screens.get(tab);
@@ -190,7 +194,7 @@ export async function start(
       if (prefetched) return;
       prefetched = true;
       listen();
-      for (const tab of Object.keys(parts.screens ?? {}) as Tab[]) void screenReady(tab).catch(() => undefined);
+      for (const tab of Object.keys(parts.screens ?? {}) as Tab[]) void fetchScreen(tab).catch(() => undefined);
     });
   }
   for (const button of root.querySelectorAll<HTMLElement>("#nav button[data-tab]")) {
@@ -200,8 +204,8 @@ export async function start(
     on(button, "click", () => {
       view.activeTab = tab;
       view.dayRange = null;
-      // A screen whose code is at hand is built before it first shows.
-      if (parts.deferred?.[tab] !== undefined) void screenReady(tab);
+      // What is at hand of the screen is built before it first shows.
+      buildDeferred(tab);
       app.render();
       if (parts.screens?.[tab] === undefined || built.has(tab)) return;
       // A screen whose code comes later shows at once, with all the first screen's code draws of
@@ -259,7 +263,7 @@ export async function start(
   requestAnimationFrame(() =>
     setTimeout(() => {
       listen();
-      for (const tab of Object.keys(parts.deferred ?? {}) as Tab[]) void screenReady(tab);
+      for (const tab of Object.keys(parts.deferred ?? {}) as Tab[]) buildDeferred(tab);
     }),
   );
   return app;

@@ -24,8 +24,9 @@ export function leaveRange(app: App): void {
 }
 
 /**
- * The chart's period, metric, paging and currency controls. They come with the first screen, so a
- * press on one counts even while the code that draws the chart is on its way.
+ * The chart's period, metric, paging and currency controls. They are in the first script and built
+ * when the Overview is first wanted, so a press on one counts even while the code that draws the
+ * chart is on its way.
  */
 export const chartControls: Part = (app) => {
   const { view } = app;

@@ -1,11 +1,13 @@
 import { change, refuse } from "../app/change";
 import { type App, byId } from "../app/context";
+import { addStyles } from "../app/styles";
 import { h, on } from "../app/dom";
 import { localDateValue, readLocalValue } from "../locale/localdate";
 import { toUtcText } from "../store/datetime";
 import type { Entry } from "../store/document";
 import { entryTime } from "../store/normalize";
 import { rowButton } from "./days";
+import dialogStyles from "./dialog.css?inline";
 import { cleanNote, withReplaced } from "./entries";
 
 export interface Editor {
@@ -14,6 +16,7 @@ export interface Editor {
 
 /** Builds the edit dialog at the end of the main area; one entry is edited at a time. */
 export function buildEditor(app: App): Editor {
+  addStyles(app.root, dialogStyles);
   let editingId = "";
   let originalDate = "";
   let editTrigger: HTMLButtonElement | null = null;
