@@ -41,22 +41,6 @@ performance.mark("plumora:rendered");
 // app itself; the floor below builds and uses the same ones.
 const RECORD_FORMATTERS = () => {
   window.__formatters = [];
-  // And the shadow tree as the first render leaves it.
-  const mark = performance.mark.bind(performance);
-  performance.mark = (name, ...rest) => {
-    const entry = mark(name, ...rest);
-    if (name === "plumora:rendered") {
-      // What the first screen shows, and nothing the app could build later: no hidden element and
-      // no closed panel's body.
-      const shown = document.createElement("div");
-      shown.append(
-        ...[...document.getElementById("cindrel-vantor").shadowRoot.childNodes].map((n) => n.cloneNode(true)),
-      );
-      for (const el of shown.querySelectorAll("[hidden], details:not([open]) > :not(summary)")) el.replaceChildren();
-      window.__drawn = shown.innerHTML;
-    }
-    return entry;
-  };
   for (const name of [
     "DateTimeFormat",
     "NumberFormat",
@@ -77,17 +61,16 @@ const RECORD_FORMATTERS = () => {
 };
 
 /**
- * What the platform alone charges for the app's first screen, on top of a check: the app's own
- * stylesheet adopted by a shadow root, a layout cloned into it (the page's, or the tree as the
- * first render leaves it), its pictures set, and every formatter the app builds before its first
- * render built and used once. Whatever the app does of its own must fit between this and the
- * target.
+ * What the platform alone charges for the app's first screen, on top of the least check: the
+ * app's own stylesheet adopted by a shadow root, its layout cloned into it, its pictures set, and
+ * every formatter the app builds before its first render built and used once. Whatever the app
+ * does of its own must fit between this and the target.
  */
-function firstScreenFloor({ css, layout, pictures, formatters }, check) {
+function firstScreenFloor({ css, layout, pictures, formatters }) {
   return `<!doctype html><meta charset="utf-8"><div id="host"><template>${layout}</template></div>
 <script type="module">
 performance.mark("plumora:start");
-${check}
+${LEAST_CHECK}
 const host = document.getElementById("host");
 const root = host.attachShadow({ mode: "open" });
 const sheet = new CSSStyleSheet();
@@ -108,7 +91,7 @@ for (const [name, tag, options] of ${JSON.stringify(formatters)}) {
   else if (name === "DurationFormat") f.format({ hours: 2, minutes: 15 });
   else f.format(name === "DateTimeFormat" ? now : 12.5);
 }
-if (!ok) throw new Error("the stored log does not pass the check");
+if (!ok) throw new Error("the stored log does not pass the least check");
 performance.mark("plumora:rendered");
 </script>`;
 }
@@ -157,6 +140,7 @@ async function timeStarts(page, key) {
         checked,
       };
     }, key);
+    // The next start is not charged for collecting what the floors above left behind.
     await page.evaluate(() => globalThis.gc?.());
     starts.push(m.app);
     loads.push(m.load);
@@ -183,7 +167,6 @@ async function firstScreen(browser, url, n) {
       layout: host.querySelector(":scope > template").innerHTML,
       pictures: [...root.querySelectorAll("img")].map((img) => img.getAttribute("src")),
       formatters: window.__formatters,
-      drawn: window.__drawn,
     };
   });
   await context.close();
@@ -205,11 +188,7 @@ export default async function ({ browser, url }) {
     const pages = {
       "bare.html": bare(LEAST_CHECK),
       "checked.html": bare(APP_CHECK()),
-      "first.html": firstScreenFloor(screen, LEAST_CHECK),
-      // The first screen as the app draws it, its pictures and texts in place (hidden parts left
-      // empty): what any code that shows this screen after this check costs the platform, short of
-      // the code itself.
-      "drawn.html": firstScreenFloor({ ...screen, layout: screen.drawn, pictures: [] }, APP_CHECK()),
+      "first.html": firstScreenFloor(screen),
     };
     await other.route("**/*.html", (route) =>
       route.fulfill({ contentType: "text/html", body: pages[new URL(route.request().url()).pathname.slice(1)] }),
@@ -218,7 +197,7 @@ export default async function ({ browser, url }) {
     await other.evaluate(([key, value]) => localStorage.setItem(key, value), [KEY, storedText(n)]);
     const bareStart = await timeStarts(other, KEY);
     const floors = {};
-    for (const name of ["checked.html", "first.html", "drawn.html"]) {
+    for (const name of ["checked.html", "first.html"]) {
       await other.goto(new URL(name, url).href);
       floors[name] = await timeStarts(other, KEY);
     }
@@ -241,11 +220,8 @@ export default async function ({ browser, url }) {
       "getItem + parse + check",
       floors["first.html"].checked,
     );
-    console.log("    platform work (styles, layout, pictures, formatters)");
-    const drawn = floors["drawn.html"];
-    row("the first screen as drawn, made", drawn.start, "getItem + parse + check", drawn.checked);
     console.log(
-      `    by the platform, after the app's own check: the app's code, figures and texts have ${(target * drawn.checked - drawn.start).toFixed(1)} ms left`,
+      `    platform work (styles, layout, pictures, formatters): the app's own work has ${(target * app.checked - floors["first.html"].start).toFixed(1)} ms left under its target`,
     );
     await page.close();
   }

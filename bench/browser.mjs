@@ -18,6 +18,8 @@ const url = server.url;
 let browser;
 try {
   const options = launchOptions();
+  // A page may collect its garbage (gc()) between two timed runs, so that one run's leftovers are
+  // not charged to the next.
   browser = await chromium.launch({ ...options, args: [...options.args, "--js-flags=--expose-gc"] });
   const dir = resolve("bench");
   // BENCH=restore (say) runs bench/browser-restore.mjs alone.
