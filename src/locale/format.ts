@@ -129,6 +129,8 @@ function createFormat(tag: string): Made {
   const durations = new Map<string, { format(duration: Record<string, number>): string }>();
   let names: Intl.DisplayNames | null | undefined;
   let firstDay: number | undefined;
+  // The first date formatter made; its zone is read only when asked for.
+  let firstDates: Intl.DateTimeFormat | undefined;
   let zone: string | undefined;
 
   const unitText = (n: number, unit: Unit) =>
@@ -164,7 +166,7 @@ function createFormat(tag: string): Made {
       if (df === undefined) {
         df = new Intl.DateTimeFormat(tag, { ...dateFields[fields], calendar: "gregory" });
         dates.set(fields, df);
-        zone ??= df.resolvedOptions().timeZone;
+        firstDates ??= df;
       }
       return df.format(t);
     },
@@ -209,7 +211,7 @@ function createFormat(tag: string): Made {
     },
     firstWeekday: () => (firstDay ??= weekStart(tag)),
   };
-  return { format, zone: () => zone };
+  return { format, zone: () => (zone ??= firstDates?.resolvedOptions().timeZone) };
 }
 
 /**
