@@ -120,6 +120,16 @@ test("an earlier cigarette ends the running period only from its start on, and t
   await expect(record).toHaveText("Longest smoke-free time: 1 day (Jun 9 – Jun 10, 2025)");
 });
 
+test("a record that changed while the panel was closed is brought up to date when it opens", async ({ page }) => {
+  const periods = [{ id: "p1", start: "2025-06-09T10:00:00.000Z" }];
+  await open(page, storedDoc([entry("e", "2025-06-01T10:00:00.000Z")], { periods }));
+  const record = page.locator("#smoke-free-record");
+  await addEarlier(page, "2025-06-10T08:30");
+  await expect(page.locator("#status")).toContainText("Your smoke-free time ended after 20 hours and 30 minutes.");
+  await openPanel(page);
+  await expect(record).toHaveText("Longest smoke-free time: 20 hours and 30 minutes (Jun 9 – Jun 10, 2025)");
+});
+
 test("the record is hidden until a period is saved", async ({ page }) => {
   await open(page, storedDoc([entry("e", "2025-06-10T07:00:00.000Z")]));
   await openPanel(page);

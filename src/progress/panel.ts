@@ -92,10 +92,13 @@ export function renderProgress(app: App, p: Panels, given?: ActivePeriod | null,
   p.heading.textContent = text.labels.progressTitle;
   p.timer.hidden = active === null;
   p.timer.textContent = active === null ? "" : smokeFreeTime(active.start, now, fmt, view.totalHoursMode);
-  // Hidden until a period has begun: no record to beat yet.
-  const record = longestSmokeFree(store.times, store.doc.periods, now);
-  p.record.hidden = record === null;
-  p.record.textContent = record === null ? "" : recordText(record, text, fmt);
+  // Hidden until a period has begun: no record to beat yet. Worked out, from every entry, only
+  // where it can be seen: opening the panel brings it up to date.
+  if (p.panel.open) {
+    const record = longestSmokeFree(store.times, store.doc.periods, now);
+    p.record.hidden = record === null;
+    p.record.textContent = record === null ? "" : recordText(record, text, fmt);
+  }
   p.dateSummary.textContent = active === null ? text.labels.smokeFreeSince : text.labels.editDate;
   // Without a period the form is the only thing to do here, so it cannot stay closed.
   if (active === null) p.datePanel.open = true;
