@@ -66,11 +66,11 @@ const RECORD_FORMATTERS = () => {
  * every formatter the app builds before its first render built and used once. Whatever the app
  * does of its own must fit between this and the target.
  */
-function firstScreenFloor({ css, layout, pictures, formatters }) {
+function firstScreenFloor({ css, layout, pictures, formatters }, check = LEAST_CHECK) {
   return `<!doctype html><meta charset="utf-8"><div id="host"><template>${layout}</template></div>
 <script type="module">
 performance.mark("plumora:start");
-${LEAST_CHECK}
+${check}
 const host = document.getElementById("host");
 const root = host.attachShadow({ mode: "open" });
 const sheet = new CSSStyleSheet();
@@ -189,6 +189,7 @@ export default async function ({ browser, url }) {
       "bare.html": bare(LEAST_CHECK),
       "checked.html": bare(APP_CHECK()),
       "first.html": firstScreenFloor(screen),
+      "first-checked.html": firstScreenFloor(screen, APP_CHECK()),
     };
     await other.route("**/*.html", (route) =>
       route.fulfill({ contentType: "text/html", body: pages[new URL(route.request().url()).pathname.slice(1)] }),
@@ -197,7 +198,7 @@ export default async function ({ browser, url }) {
     await other.evaluate(([key, value]) => localStorage.setItem(key, value), [KEY, storedText(n)]);
     const bareStart = await timeStarts(other, KEY);
     const floors = {};
-    for (const name of ["checked.html", "first.html"]) {
+    for (const name of ["checked.html", "first.html", "first-checked.html"]) {
       await other.goto(new URL(name, url).href);
       floors[name] = await timeStarts(other, KEY);
     }
@@ -222,6 +223,17 @@ export default async function ({ browser, url }) {
     );
     console.log(
       `    platform work (styles, layout, pictures, formatters): the app's own work has ${(target * app.checked - floors["first.html"].start).toFixed(1)} ms left under its target`,
+    );
+    // The same page with the app's own check in place of the least one: what the first screen costs
+    // before the app has drawn a single figure of its own.
+    row(
+      "the app's own check and that work",
+      floors["first-checked.html"].start,
+      "getItem + parse + check",
+      floors["first-checked.html"].checked,
+    );
+    console.log(
+      `    drawing the first screen's figures, lists and texts has ${(target * app.checked - floors["first-checked.html"].start).toFixed(1)} ms left under the target`,
     );
     await page.close();
   }
