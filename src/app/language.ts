@@ -5,6 +5,8 @@ import { defaultDocument } from "../store/document";
 import type { App } from "./context";
 import { h } from "./dom";
 
+const applied = new WeakSet<ParentNode>();
+
 /** Takes the language of the stored settings and redraws the language-bound fixed texts. */
 export function applyLanguage(app: App): void {
   const language = resolveLanguage(app.store.doc.settings.language, app.detected.autoLang);
@@ -26,7 +28,9 @@ export function applyLanguage(app: App): void {
   app.fmt = formatFor(app.view.locale, app.now());
   app.host.lang = language;
   app.host.dir = language === "ar" ? "rtl" : "ltr";
-  translate(app, app.root);
+  // The layout is written in English: a first application in English leaves its texts as they stand.
+  if (language !== "en" || applied.has(app.root)) translate(app, app.root);
+  applied.add(app.root);
   renderSlogan(app);
   const overview = app.text.t("overview");
   app.root.getElementById("nav")?.setAttribute("aria-label", overview);
@@ -40,7 +44,6 @@ export function translate(app: App, scope: ParentNode): void {
     let text = app.text.t(key);
     // English writes its defaults line as it stands; the other languages have it filled in.
     if (key === "defaults" && text.includes("{")) text = messageText(app.text, { key, fill: defaultsFill(app.fmt) });
-    // The layout is written in English: a start in English leaves its texts as they stand.
     if (el.textContent !== text) el.textContent = text;
   }
 }

@@ -4,11 +4,9 @@ import { loadTexts, resolveLanguage, textsFor } from "../locale/i18n";
 import { defaultDocument } from "../store/document";
 import { BACKUP_KEY, type KeyValueStore, Store } from "../store/store";
 import { initialView, type Tab } from "../store/view";
-import bannerUrl from "../assets/banner.svg";
 import type { App, Hooks, Part, ScreenCode, ScreenLoader } from "./context";
 import { on } from "./dom";
 import { applyLanguage } from "./language";
-import { type PictureKey, pictureIcon } from "./pictures";
 import { render } from "./render";
 import { addStyles, adoptStyles } from "./styles";
 import { createToast } from "./toast";
@@ -109,17 +107,18 @@ export async function start(
   performance.mark("plumora:loading");
   const readable = store.load();
   performance.mark("plumora:loaded");
-  try {
-    await loadLanguage(resolveLanguage(store.doc.settings.language, detected.autoLang));
-  } catch (error) {
-    // a language that cannot be fetched reads English, and is tried again when next applied
-    console.error(error);
+  // A language at hand is not waited for: the first render then runs in the first script's turn.
+  const language = resolveLanguage(store.doc.settings.language, detected.autoLang);
+  if (!loaded.has(language)) {
+    try {
+      await loadLanguage(language);
+    } catch (error) {
+      // a language that cannot be fetched reads English, and is tried again when next applied
+      console.error(error);
+    }
   }
 
   root.append(layout.content.cloneNode(true));
-  root.querySelector<HTMLImageElement>("img.banner")?.setAttribute("src", bannerUrl);
-  for (const slot of root.querySelectorAll<HTMLElement>("[data-picture]"))
-    slot.append(pictureIcon(slot.dataset.picture as PictureKey));
   const status = root.getElementById("status")!;
   const app: App = {
     host,
@@ -248,10 +247,13 @@ export async function start(
   // Health panel and progress panel.
   for (const part of parts.late) part(app);
   // A start on a screen whose code comes later waits for it, so the first render shows it whole.
-  try {
-    await screenReady(view.activeTab);
-  } catch (error) {
-    console.error(error);
+  const ready = screenReady(view.activeTab);
+  if (parts.screens?.[view.activeTab] !== undefined) {
+    try {
+      await ready;
+    } catch (error) {
+      console.error(error);
+    }
   }
 
   applyLanguage(app);

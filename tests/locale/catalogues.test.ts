@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { catalogues } from "../../src/locale/catalogues";
 import { en } from "../../src/locale/catalogues/en";
@@ -30,5 +31,14 @@ describe("catalogues", () => {
     expect(catalogues.pl.progressCopy[2]).toBe("Do obserwacji pozostało: {time}");
     expect(catalogues.zh.progressCopy[2]).toBe("距离回顾还有{time}");
     expect(catalogues.ar.i18n.slogan).toBe("الإقلاع؟ إذا أردت، ومتى أردت.");
+  });
+
+  // A start in English leaves the layout's texts as they stand: they must be the English ones.
+  it("the layout's fixed texts are English's own, each element holding its text alone", () => {
+    const layout = readFileSync("index.html", "utf8");
+    const fixed = [...layout.matchAll(/<[a-z0-9]+\b[^>]*\bdata-i18n="([^"]+)"[^>]*>([^<]*)</g)];
+    expect(fixed.length).toBe(layout.split("data-i18n=").length - 1);
+    const texts: Record<string, string> = en.i18n;
+    for (const [, key, text] of fixed) expect([key, text]).toEqual([key, texts[key]]);
   });
 });
