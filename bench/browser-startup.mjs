@@ -37,6 +37,26 @@ document.body.append(count);
 performance.mark("plumora:rendered");
 </script>`;
 
+// The page's first reach of its localStorage, which every start pays before its first getItem: the
+// floors are read a second time in a page that has reached it already, and are charged it here.
+const OPENING = `<!doctype html><meta charset="utf-8"><script type="module">
+const t = performance.now();
+void window.localStorage;
+const count = document.createElement("p");
+count.id = "count";
+count.textContent = String(performance.now() - t);
+document.body.append(count);
+</script>`;
+
+async function timeOpening(page, url) {
+  const times = [];
+  for (let i = 0; i < 11; i++) {
+    await page.goto(url);
+    times.push(Number(await page.locator("#count").textContent()));
+  }
+  return median(times);
+}
+
 // Every formatter the app builds before its first render, in order, recorded from a start of the
 // app itself; the floor below builds and uses the same ones.
 const RECORD_FORMATTERS = () => {
@@ -190,6 +210,7 @@ export default async function ({ browser, url }) {
       "checked.html": bare(APP_CHECK()),
       "first.html": firstScreenFloor(screen),
       "first-checked.html": firstScreenFloor(screen, APP_CHECK()),
+      "opening.html": OPENING,
     };
     await other.route("**/*.html", (route) =>
       route.fulfill({ contentType: "text/html", body: pages[new URL(route.request().url()).pathname.slice(1)] }),
@@ -202,9 +223,16 @@ export default async function ({ browser, url }) {
       await other.goto(new URL(name, url).href);
       floors[name] = await timeStarts(other, KEY);
     }
+    const opening = await timeOpening(other, new URL("opening.html", url).href);
     await context.close();
+    for (const figures of [app, bareStart, ...Object.values(floors)]) {
+      figures.floor += opening;
+      figures.checked += opening;
+    }
     const target = n <= 10_000 ? 2 : 1.5;
-    console.log(` ${n.toLocaleString("en")} entries`);
+    console.log(
+      ` ${n.toLocaleString("en")} entries (each getItem below with the page's first reach of its localStorage, ${opening.toFixed(1)} ms)`,
+    );
     row("first script to first render", app.start, "getItem + JSON.parse", app.floor, 2);
     row("first script to first render", app.start, "getItem + parse + check", app.checked, target);
     row("of which reading the stored log", app.load, "getItem + JSON.parse", app.floor);
