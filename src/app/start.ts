@@ -196,27 +196,37 @@ export async function start(
       for (const tab of Object.keys(parts.screens ?? {}) as Tab[]) void fetchScreen(tab).catch(() => undefined);
     });
   }
-  for (const button of root.querySelectorAll<HTMLElement>("#nav button[data-tab]")) {
-    const tab = button.dataset.tab as Tab;
-    // A pointer on its way to the tab, or the focus on it, starts the fetch or the build.
-    for (const type of ["pointerover", "focus"]) on(button, type, () => void screenReady(tab).catch(() => undefined));
-    on(button, "click", () => {
-      view.activeTab = tab;
-      view.dayRange = null;
-      // What is at hand of the screen is built before it first shows.
-      buildDeferred(tab);
-      app.render();
-      if (parts.screens?.[tab] === undefined || built.has(tab)) return;
-      // A screen whose code comes later shows at once, with all the first screen's code draws of
-      // it and its controls working; the rest is drawn as soon as its code is here.
-      screenReady(tab).then(
-        () => {
-          if (view.activeTab === tab) app.render();
-        },
-        (error: unknown) => console.error(error),
-      );
+  // One listener per kind on the tab bar, for all its tabs.
+  const nav = root.getElementById("nav")!;
+  const tabOf = (event: Event): Tab | null => {
+    const button = event.target instanceof Element ? event.target.closest<HTMLElement>("button[data-tab]") : null;
+    return button !== null && nav.contains(button) ? (button.dataset.tab as Tab) : null;
+  };
+  // A pointer on its way to a tab, or the focus on it, starts the fetch or the build.
+  for (const type of ["pointerover", "focusin"]) {
+    on(nav, type, (event) => {
+      const tab = tabOf(event);
+      if (tab !== null) void screenReady(tab).catch(() => undefined);
     });
   }
+  on(nav, "click", (event) => {
+    const tab = tabOf(event);
+    if (tab === null) return;
+    view.activeTab = tab;
+    view.dayRange = null;
+    // What is at hand of the screen is built before it first shows.
+    buildDeferred(tab);
+    app.render();
+    if (parts.screens?.[tab] === undefined || built.has(tab)) return;
+    // A screen whose code comes later shows at once, with all the first screen's code draws of
+    // it and its controls working; the rest is drawn as soon as its code is here.
+    screenReady(tab).then(
+      () => {
+        if (view.activeTab === tab) app.render();
+      },
+      (error: unknown) => console.error(error),
+    );
+  });
 
   // Other instances' notices are heard from the first paint or press on (the platform's first
   // listener costs a fifth of a millisecond); what they saved before then is taken up at that moment.
