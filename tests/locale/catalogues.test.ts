@@ -39,6 +39,6 @@ describe("catalogues", () => {
     const fixed = [...layout.matchAll(/<[a-z0-9]+\b[^>]*\bdata-i18n="([^"]+)"[^>]*>([^<]*)</g)];
     expect(fixed.length).toBe(layout.split("data-i18n=").length - 1);
     const texts: Record<string, string> = en.i18n;
-    for (const [, key, text] of fixed) expect([key, text]).toEqual([key, texts[key]]);
+    for (const [, key = "", text] of fixed) expect([key, text]).toEqual([key, texts[key]]);
   });
 });
