@@ -205,11 +205,12 @@ export default async function ({ browser, url }) {
     // Its own context: the app's offline worker would answer for any page of the origin.
     const context = await browser.newContext({ serviceWorkers: "block" });
     const other = await context.newPage();
+    const appCheck = APP_CHECK();
     const pages = {
       "bare.html": bare(LEAST_CHECK),
-      "checked.html": bare(APP_CHECK()),
+      "checked.html": bare(appCheck),
       "first.html": firstScreenFloor(screen),
-      "first-checked.html": firstScreenFloor(screen, APP_CHECK()),
+      "first-checked.html": firstScreenFloor(screen, appCheck),
       "opening.html": OPENING,
     };
     await other.route("**/*.html", (route) =>
@@ -243,26 +244,23 @@ export default async function ({ browser, url }) {
       "getItem + parse + check",
       floors["checked.html"].checked,
     );
-    row(
-      "bare page and the first screen's",
-      floors["first.html"].start,
-      "getItem + parse + check",
-      floors["first.html"].checked,
-    );
-    console.log(
-      `    platform work (styles, layout, pictures, formatters): the app's own work has ${(target * app.checked - floors["first.html"].start).toFixed(1)} ms left under its target`,
-    );
-    // The same page with the app's own check in place of the least one: what the first screen costs
-    // before the app has drawn a single figure of its own.
-    row(
-      "the app's own check and that work",
-      floors["first-checked.html"].start,
-      "getItem + parse + check",
-      floors["first-checked.html"].checked,
-    );
-    console.log(
-      `    drawing the first screen's figures, lists and texts has ${(target * app.checked - floors["first-checked.html"].start).toFixed(1)} ms left under the target`,
-    );
+    // The first screen's platform work, with the least check and (what the first screen costs before
+    // the app has drawn a figure of its own) with the app's own check.
+    for (const [name, label, left] of [
+      [
+        "first.html",
+        "bare page and the first screen's",
+        "platform work (styles, layout, pictures, formatters): the app's own work",
+      ],
+      [
+        "first-checked.html",
+        "the app's own check and that work",
+        "drawing the first screen's figures, lists and texts",
+      ],
+    ]) {
+      row(label, floors[name].start, "getItem + parse + check", floors[name].checked);
+      console.log(`    ${left} has ${(target * app.checked - floors[name].start).toFixed(1)} ms left under the target`);
+    }
     await page.close();
   }
 }
