@@ -54,43 +54,39 @@ const iso4217 =
   "USD USN UYI UYU UYW UZS VED VES VND VUV WST XAF XAG XAU XBA XBB XBC XBD XCD XCG XDR XOF XPD XPF " +
   "XPT XSU XTS XUA XXX YER ZAR ZMW ZWG";
 
-/** The active ISO 4217 codes, in plain character order; every region's currency is one of them. */
+// The withdrawn codes of ISO 4217 (list three), less those that came back in list one: a log
+// kept in one of them stays valid, though no new log is offered it. Browsers still list a few
+// (ANG, BGN, CUC, HRK, SLL, ZWL) and drop them at an update, so no device's list decides.
+const retired =
+  "ADP AFA ALK ANG AOK AON AOR ARA ARP ARY ATS AYM AZM BAD BEC BEF BEL BGJ BGK BGL BGN BOP BRB " +
+  "BRC BRE BRN BRR BUK BYB BYR CHC CSD CSJ CSK CUC CYP DDM DEM ECS ECV EEK ESA ESB ESP FIM FRF " +
+  "GEK GHC GHP GNE GNS GQE GRD GWE GWP HRD HRK IEP ILP ILR ISJ ITL LAJ LSM LTL LTT LUC LUF LUL " +
+  "LVL LVR MGF MLF MRO MTL MTP MVQ MXP MZE MZM NIC NLG PEH PEI PES PLZ PTE RHD ROK ROL RUR SDD " +
+  "SDP SIT SKK SLL SRG STD SUR TJR TMM TPE TRL UAK UGS UGW USS UYN UYP VEB VEF VNC XEU XFO XFU " +
+  "XRE YDD YUD YUM YUN ZAL ZMK ZRN ZRZ ZWC ZWD ZWL ZWN ZWR";
+
+/** The active ISO 4217 codes, in plain character order: what the app offers. */
 export function isoCurrencies(): readonly string[] {
   return iso4217.split(" ");
+}
+
+/** The withdrawn ISO 4217 codes, in plain character order: accepted, offered to no new log. */
+export function retiredCurrencies(): readonly string[] {
+  return retired.split(" ");
 }
 
 const wellFormed = /^[A-Z]{3}$/;
 
 /**
- * Every currency the app offers and accepts: the ISO list plus whatever the platform reports
- * (which may list codes the app does not know yet), sorted in plain character order.
+ * Whether a document may name a code: one of the active or withdrawn ISO codes the app carries,
+ * the same on every device. The lists hold three capital letters between single spaces, so a
+ * well-formed code is found in them only as a whole code.
  */
-export function buildCurrencyCodes(supported: () => readonly string[] = platformCurrencies): readonly string[] {
-  const codes = new Set(isoCurrencies());
-  for (const code of supported()) if (wellFormed.test(code)) codes.add(code);
-  return [...codes].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
-}
-
-function platformCurrencies(): readonly string[] {
-  try {
-    const list = (Intl as { supportedValuesOf?: (key: string) => string[] }).supportedValuesOf?.("currency");
-    return Array.isArray(list) ? list : [];
-  } catch {
-    // a platform without the list: the built-in map's currencies alone
-    return [];
-  }
-}
-
-let codes: readonly string[] | undefined;
-let platform: ReadonlySet<string> | undefined;
-
-/** The list the app offers, made at its first use. */
-export function currencyCodes(): readonly string[] {
-  return (codes ??= buildCurrencyCodes());
-}
-
-/** Whether a code is one of `currencyCodes()`; an ISO code is told without making the list. */
 export const knownCurrencies: { has(code: string): boolean } = {
-  has: (code) =>
-    wellFormed.test(code) && (iso4217.includes(code) || (platform ??= new Set(platformCurrencies())).has(code)),
+  has: (code) => wellFormed.test(code) && (iso4217.includes(code) || retired.includes(code)),
 };
+
+/** Whether a known code is withdrawn from ISO 4217. */
+export function isRetiredCurrency(code: string): boolean {
+  return wellFormed.test(code) && retired.includes(code);
+}

@@ -2,7 +2,7 @@ import { type App, byId } from "../app/context";
 import { h, on } from "../app/dom";
 import { websiteBase } from "../app/config";
 import { change } from "../app/change";
-import { currencyCodes, knownCurrencies } from "../locale/currencies";
+import { isoCurrencies, isRetiredCurrency, knownCurrencies } from "../locale/currencies";
 import { languageCodes, type LanguageCode, nativeNames } from "../locale/detect";
 import type { Format } from "../locale/format";
 import { resolveLanguage, type Texts } from "../locale/i18n";
@@ -19,8 +19,14 @@ export function languageOptions(text: Pick<Texts, "t" | "join">, autoLang: Langu
   ];
 }
 
-export function currencyOptions(fmt: Pick<Format, "currencyLabel">): Option[] {
-  return currencyCodes().map((code): Option => [code, fmt.currencyLabel(code)]);
+/**
+ * The active currencies, and the document's own when it is a withdrawn one: a log kept in it can
+ * still save its settings, but no other log is offered it.
+ */
+export function currencyOptions(fmt: Pick<Format, "currencyLabel">, current: string): Option[] {
+  const codes = isoCurrencies();
+  const listed = isRetiredCurrency(current) ? [...codes, current].sort() : codes;
+  return listed.map((code): Option => [code, fmt.currencyLabel(code)]);
 }
 
 /** Replaces every entry of the list and selects `value`. */
@@ -116,7 +122,7 @@ export function prefs(app: App): void {
 const unlisted = new WeakSet<HTMLSelectElement>();
 
 /**
- * Fills the currency list: in full (some 300 name lookups) when `full`, else with the stored
+ * Fills the currency list: in full (some 180 name lookups) when `full`, else with the stored
  * currency alone, so that the value reads the same until the list is filled on first sight.
  */
 function fillCurrencies(app: App, full: boolean): void {
@@ -124,7 +130,7 @@ function fillCurrencies(app: App, full: boolean): void {
   const { currency } = app.store.doc.settings;
   if (full) {
     unlisted.delete(select);
-    fillSelect(select, currencyOptions(app.fmt), currency);
+    fillSelect(select, currencyOptions(app.fmt, currency), currency);
     return;
   }
   unlisted.add(select);

@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
 import {
-  buildCurrencyCodes,
-  currencyCodes,
   currencyOfRegion,
   isoCurrencies,
+  isRetiredCurrency,
   knownCurrencies,
+  retiredCurrencies,
 } from "../../src/locale/currencies";
 
 const letters = [..."ABCDEFGHIJKLMNOPQRSTUVWXYZ"];
@@ -27,35 +27,35 @@ describe("currency catalogue", () => {
     for (const odd of ["", "E", "ES ", "es", "EUR", "D A", "ZZ"]) expect(currencyOfRegion(odd)).toBeUndefined();
   });
 
-  it("carries the active ISO codes, the regions' ones among them, whatever the platform lists", () => {
-    const alone = buildCurrencyCodes(() => []);
-    expect(alone).toEqual(isoCurrencies());
+  it("carries the active ISO codes, the regions' ones among them", () => {
+    const active = isoCurrencies();
+    expect([...active].sort()).toEqual(active);
     for (const r of regions) {
       const code = currencyOfRegion(r);
-      if (code !== undefined) expect(alone).toContain(code);
+      if (code !== undefined) expect(active).toContain(code);
     }
     // Recent codes that an older platform may not list yet.
-    for (const code of ["XCG", "ZWG", "VED", "SLE"]) expect(alone).toContain(code);
+    for (const code of ["XCG", "ZWG", "VED", "SLE"]) expect(active).toContain(code);
   });
 
-  it("joins the platform's well-formed codes, sorted, without repeats", () => {
-    const codes = buildCurrencyCodes(() => ["ZZZ", "EUR", "AAA", "bad", "EURO"]);
-    expect(codes).toHaveLength(isoCurrencies().length + 2);
-    expect(codes[0]).toBe("AAA");
-    expect(codes.at(-1)).toBe("ZZZ");
-    expect([...codes].sort()).toEqual(codes);
-    expect(new Set(codes).size).toBe(codes.length);
-    expect(codes).not.toContain("bad");
-    expect(codes).not.toContain("EURO");
+  it("carries the withdrawn codes apart, the ones browsers still list among them", () => {
+    const withdrawn = retiredCurrencies();
+    expect([...withdrawn].sort()).toEqual(withdrawn);
+    expect(new Set(withdrawn).size).toBe(withdrawn.length);
+    for (const code of withdrawn) expect(isoCurrencies(), code).not.toContain(code);
+    for (const code of ["ANG", "BGN", "CUC", "HRK", "SLL", "ZWL", "DEM", "NLG", "VEF"])
+      expect(withdrawn).toContain(code);
   });
 
-  it("accepts exactly the codes it offers", () => {
-    const offered = new Set(currencyCodes());
-    for (const code of offered) expect(knownCurrencies.has(code)).toBe(true);
-    // Every three-letter code, and texts that only look like part of the ISO list.
+  it("accepts exactly the active and the withdrawn codes", () => {
+    const accepted = new Set([...isoCurrencies(), ...retiredCurrencies()]);
+    // Every three-letter code, and texts that only look like part of a list.
     const all = letters.flatMap((a) => regions.map((r) => a + r));
-    for (const code of all) expect(knownCurrencies.has(code), code).toBe(offered.has(code));
-    for (const odd of ["", "EU", "EUR ", " EUR", "D A", "AED AFN", "eur", "EURO"])
+    for (const code of all) {
+      expect(knownCurrencies.has(code), code).toBe(accepted.has(code));
+      expect(isRetiredCurrency(code), code).toBe(retiredCurrencies().includes(code));
+    }
+    for (const odd of ["", "EU", "EUR ", " EUR", "D A", "AED AFN", "eur", "EURO", "ADP AFA", "ZWR "])
       expect(knownCurrencies.has(odd), odd).toBe(false);
   });
 });
