@@ -4,7 +4,7 @@ import { type App, byId } from "../app/context";
 import { h, on } from "../app/dom";
 import { translate } from "../app/language";
 import type { TextKey } from "../locale/i18n";
-import { dayKey, dayStartAfter } from "../locale/localdate";
+import { dayKey, dayStartAfter, startOfDay } from "../locale/localdate";
 import type { StateDocument } from "../store/document";
 import { MAX_PLAN_FROM, MAX_PLAN_WEEKS, type Plan } from "../store/plan";
 
@@ -14,46 +14,48 @@ export const SUGGEST_DAYS = 14;
 /**
  * The first-week number a new plan suggests: the mean per day of the latest 14 local days that
  * have entries, up to today (days without entries don't count), rounded half away from zero,
- * and within the plan's limits. 1 when nothing is logged.
+ * and within the plan's limits. 1 when nothing is logged. One pass over the entries, whatever
+ * their dates: only the latest days with entries are looked up on the calendar.
  */
 export function suggestedFrom(times: ArrayLike<number>, now: number): number {
-  let span = SUGGEST_DAYS;
-  for (;;) {
-    // bounds[k] is the end of the day k days before today; day k is [bounds[k + 1], bounds[k]).
-    const bounds = Array.from({ length: span + 1 }, (_, k) => dayStartAfter(now, 1 - k));
-    const counts = new Array<number>(span).fill(0);
-    let oldest = Infinity;
-    for (let i = 0; i < times.length; i++) {
-      const t = times[i]!;
-      if (t >= bounds[0]!) continue;
-      if (t < bounds[span]!) {
-        if (t < oldest) oldest = t;
-        continue;
-      }
-      let lo = 0;
-      let hi = span - 1;
-      while (lo < hi) {
-        const mid = (lo + hi) >> 1;
-        if (t >= bounds[mid + 1]!) hi = mid;
-        else lo = mid + 1;
-      }
-      counts[lo]!++;
+  const after = orInfinity(dayStartAfter(now, 1), Infinity);
+  // The latest days with entries met so far, latest first: day k is [starts[k], ends[k]).
+  const starts: number[] = [];
+  const ends: number[] = [];
+  const counts: number[] = [];
+  // Once 14 days are held, an entry before the earliest of them is passed over at one comparison.
+  let floor = -Infinity;
+  // A log is kept mostly in time order: from its end, its latest days come first.
+  for (let i = times.length - 1; i >= 0; i--) {
+    const t = times[i]!;
+    if (t >= after || t < floor) continue;
+    let k = 0;
+    while (k < starts.length && t < starts[k]!) k++;
+    if (k < starts.length && t < ends[k]!) {
+      counts[k]!++;
+      continue;
     }
-    let days = 0;
-    let sum = 0;
-    for (const count of counts) {
-      if (count === 0) continue;
-      sum += count;
-      if (++days === SUGGEST_DAYS) break;
+    // A day not held yet, later than the earliest held one (or fewer than 14 are held).
+    starts.splice(k, 0, orInfinity(startOfDay(t), -Infinity));
+    ends.splice(k, 0, orInfinity(dayStartAfter(t, 1), Infinity));
+    counts.splice(k, 0, 1);
+    if (starts.length > SUGGEST_DAYS) {
+      starts.pop();
+      ends.pop();
+      counts.pop();
     }
-    if (days === SUGGEST_DAYS || oldest === Infinity) {
-      // The mean is positive: Math.round rounds its halves away from zero.
-      return days === 0 ? 1 : Math.min(Math.round(sum / days), MAX_PLAN_FROM);
-    }
-    // Too few days with entries so far: look further back, at most to the oldest entry (the
-    // two extra days cover clock changes on the way).
-    span = Math.min(span * 2, Math.ceil((bounds[0]! - oldest) / 86_400_000) + 2);
+    if (starts.length === SUGGEST_DAYS) floor = starts[SUGGEST_DAYS - 1]!;
   }
+  if (counts.length === 0) return 1;
+  let sum = 0;
+  for (const count of counts) sum += count;
+  // The mean is positive: Math.round rounds its halves away from zero.
+  return Math.min(Math.round(sum / counts.length), MAX_PLAN_FROM);
+}
+
+/** A day's bound, or the given end of time where the bound lies beyond the range of dates. */
+function orInfinity(bound: number, beyond: number): number {
+  return Number.isNaN(bound) ? beyond : bound;
 }
 
 /** The plan form's fields as the browser holds them. */

@@ -44,6 +44,27 @@ describe("the suggested first-week number", () => {
     expect(suggestedFrom(Float64Array.from(times), now)).toBe(expected);
   });
 
+  // However far back the oldest entry lies, the suggestion looks at a few days, not every day since.
+  describe.each<[string, number]>([
+    // In Amsterdam the start of that day lies before the earliest time there is.
+    ["at the earliest time there is", -8.64e15],
+    ["in year −10000", local(-10000, 7, 1, 12)],
+    ["in year 26", local(26, 7, 1, 12)],
+  ])("with an entry %s", (_, far) => {
+    const thirteen = Array.from({ length: 13 }, (_, i) => onDay(i + 1, 3)).flat();
+    it.each<[string, number[], number]>([
+      ["alone", [far], 1],
+      ["and two recent days", [far, ...onDay(2, 5), ...onDay(1, 6)], 4],
+      // 17 that day and 3 on each of the 13 others: 56 over 14 days.
+      ["as the 14th day with entries", [...Array<number>(17).fill(far), ...thirteen], 4],
+      ["before 14 later days with entries", [far, ...thirteen, ...onDay(20, 3)], 3],
+    ])("%s, at once", (_, times, expected) => {
+      const started = performance.now();
+      expect(suggestedFrom(Float64Array.from(times), NOW)).toBe(expected);
+      expect(performance.now() - started).toBeLessThan(50);
+    });
+  });
+
   it("agrees with counting every entry by its day key", () => {
     const reference = (times: number[], now: number) => {
       const today = dayKey(now);
@@ -61,9 +82,11 @@ describe("the suggested first-week number", () => {
       fc.property(
         fc.array(fc.integer({ min: NOW - span, max: NOW + 5 * 86_400_000 }), { maxLength: 120 }),
         fc.integer({ min: 0, max: 20 }),
-        (spread, crowd) => {
+        // Now and then a few entries at any time there is.
+        fc.array(fc.integer({ min: -8.64e15, max: 8.64e15 }), { maxLength: 3 }),
+        (spread, crowd, far) => {
           // Some entries crowd on a few recent days, so that days with many entries occur too.
-          const times = [...spread, ...Array.from({ length: crowd }, (_, i) => NOW - (i % 4) * 86_400_000)];
+          const times = [...spread, ...Array.from({ length: crowd }, (_, i) => NOW - (i % 4) * 86_400_000), ...far];
           expect(suggestedFrom(Float64Array.from(times), NOW)).toBe(reference(times, NOW));
         },
       ),
