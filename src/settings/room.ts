@@ -11,17 +11,43 @@ export const REMIND_ENTRIES = 50;
 export const REMIND_AFTER_MS = 30 * 86_400_000;
 
 export interface StorageUse {
-  /** The stored text's share of the store, 0 and up (it can pass 1 in a browser that holds more). */
+  /** The share of the store in use, 0 and up (it can pass 1 in a browser that holds more). */
   readonly share: number;
   readonly warn: boolean;
   /** About how many more entries of the log's own average size still fit. */
   readonly room: number;
 }
 
-export function storageUse(length: number, entries: number): StorageUse {
-  const share = length / STORE_UNITS;
+/**
+ * `length` is the stored log's text, `besides` what the site's other keys and every key's name
+ * take of the same store: the browser counts them all against one quota.
+ */
+export function storageUse(length: number, entries: number, besides = 0): StorageUse {
+  const used = length + besides;
+  const share = used / STORE_UNITS;
   const perEntry = entries > 0 ? length / entries : ENTRY_UNITS;
-  return { share, warn: share >= WARN_SHARE, room: Math.max(0, Math.floor((STORE_UNITS - length) / perEntry)) };
+  return { share, warn: share >= WARN_SHARE, room: Math.max(0, Math.floor((STORE_UNITS - used) / perEntry)) };
+}
+
+/** A key-value store that lists its keys, as the browser's does. */
+export interface ListedStore {
+  readonly length: number;
+  key(index: number): string | null;
+  getItem(key: string): string | null;
+}
+
+/**
+ * UTF-16 units the store holds besides the value under `own`: every key's name and every other
+ * key's value. It reads the whole store, so it is asked only when the line comes into view.
+ */
+export function unitsBesides(store: ListedStore, own: string): number {
+  let units = 0;
+  for (let i = 0; i < store.length; i++) {
+    const key = store.key(i);
+    if (key === null) continue;
+    units += key.length + (key === own ? 0 : (store.getItem(key)?.length ?? 0));
+  }
+  return units;
 }
 
 /** A log of some size with no backup on this device, or only one more than 30 days old. */

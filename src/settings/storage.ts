@@ -1,7 +1,8 @@
 import { type App, byId } from "../app/context";
 import { on } from "../app/dom";
 import { messageText } from "../locale/i18n";
-import { backupDue, storageUse } from "./room";
+import { KEY } from "../store/key.js";
+import { backupDue, storageUse, unitsBesides } from "./room";
 
 /** The backup reminder of the Today screen, redrawn by every refresh. */
 export function connectReminder(app: App, download: () => void): (now: number) => void {
@@ -12,9 +13,20 @@ export function connectReminder(app: App, download: () => void): (now: number) =
   };
 }
 
+/** What the site's other keys take of the store, or nothing when it cannot be listed. */
+function otherUnits(): number {
+  try {
+    return unitsBesides(window.localStorage, KEY);
+  } catch {
+    // a store that cannot be read has only the log to show
+    return 0;
+  }
+}
+
 /**
  * The storage line of the Settings screen, redrawn by every refresh once the screen is built.
- * Whether the browser keeps the data for good is only known later.
+ * Whether the browser keeps the data for good is only known later. The site's other keys are
+ * listed each time the line comes into view; a refresh meanwhile adds the log's own length.
  */
 export function connectStorage(app: App): () => void {
   const line = byId(app, "storage");
@@ -45,10 +57,17 @@ export function connectStorage(app: App): () => void {
   };
   ask();
 
+  let besides: number | null = null;
+  on(document, "visibilitychange", () => {
+    if (document.visibilityState === "hidden") besides = null;
+  });
+
   return () => {
     const { store, text, fmt } = app;
     const count = store.doc.entries.length;
-    const use = storageUse(store.storedLength, count);
+    if (app.view.activeTab !== "settings") besides = null;
+    else besides ??= otherUnits();
+    const use = storageUse(store.storedLength, count, besides ?? 0);
     const last = store.lastBackup();
     entries.textContent = messageText(text, { key: "storageEntries", fill: { count: fmt.number(count) } });
     used.textContent = use.warn
