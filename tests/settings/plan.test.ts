@@ -66,16 +66,18 @@ describe("the suggested first-week number", () => {
   });
 
   it("agrees with counting every entry by its day key", () => {
+    // Days are told apart by their keys and ordered by their times: keys of years past 9999 or
+    // before year 0 do not sort as text.
     const reference = (times: number[], now: number) => {
       const today = dayKey(now);
-      const perDay = new Map<string, number>();
+      const perDay = new Map<string, [count: number, at: number]>();
       for (const t of times) {
         const key = dayKey(t);
-        if (key <= today) perDay.set(key, (perDay.get(key) ?? 0) + 1);
+        if (t <= now || key === today) perDay.set(key, [(perDay.get(key)?.[0] ?? 0) + 1, t]);
       }
-      const latest = [...perDay].sort(([a], [b]) => (a < b ? 1 : -1)).slice(0, 14);
+      const latest = [...perDay.values()].sort(([, a], [, b]) => b - a).slice(0, 14);
       if (latest.length === 0) return 1;
-      return Math.min(200, Math.round(latest.reduce((s, [, n]) => s + n, 0) / latest.length));
+      return Math.min(200, Math.round(latest.reduce((s, [n]) => s + n, 0) / latest.length));
     };
     const span = 2 * 365 * 86_400_000;
     fc.assert(
