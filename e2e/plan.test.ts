@@ -189,20 +189,44 @@ test("bad numbers and times are refused on their fields, and nothing is written"
   expect((await storedPlan(page)).plan).toMatchObject({ from: 200, to: 200, weeks: 52 });
 });
 
-test("a periodic refresh keeps what is typed; a change from another tab refills the form", async ({
+test("what is typed outlasts a periodic refresh and another tab's log, and Save plan stores it", async ({
   page,
   context,
 }) => {
   await open(page, storedDoc(logged), { at: NOW });
   await openTab(page, "settings");
-  await field(page, "from").fill("30");
+  const typed = { from: 30, to: 3, weeks: 9, spaced: true, wake: "05:45", sleep: "01:15" };
+  await fillPlan(page, typed);
   await page.locator("#plan-form h2").click();
   await page.clock.runFor(61_000);
-  await expect(field(page, "from")).toHaveValue("30");
+  expect(await shown(page)).toEqual(typed);
 
+  // The other tab logs one; this one takes the log up and keeps the form as typed.
+  const other = await otherTab(context);
+  await other.click("#log");
+  await expect(page.locator('#storage [data-storage="entries"]')).toContainText(String(logged.length + 1));
+  expect(await shown(page)).toEqual(typed);
+
+  await page.click("#plan-save");
+  await expect(page.locator("#status")).toHaveText("Plan saved.");
+  expect((await storedPlan(page)).plan).toEqual({ start: "2026-03-10", ...typed });
+  expect((await storedJSON(page)).entries).toHaveLength(logged.length + 1);
+});
+
+test("an untouched form follows another tab's plan; leaving the screen drops what was typed", async ({
+  page,
+  context,
+}) => {
+  await open(page, storedDoc(logged), { at: NOW });
+  await openTab(page, "settings");
   await write(await otherTab(context), storedDoc(logged, { plan }));
   await expect(field(page, "end")).toBeVisible();
   expect(await shown(page)).toEqual({ from: 12, to: 2, weeks: 6, spaced: true, wake: "06:30", sleep: "00:30" });
+
+  await field(page, "from").fill("30");
+  await openTab(page, "today");
+  await openTab(page, "settings");
+  await expect(field(page, "from")).toHaveValue("12");
 });
 
 test.describe("blocked mode", () => {

@@ -37,7 +37,8 @@ export function exportBackup(app: App): void {
   saved();
 }
 
-export async function restoreBackup(app: App, file: Blob): Promise<void> {
+/** Restores a chosen backup; `restored` runs once it is saved, before the screens are refilled. */
+export async function restoreBackup(app: App, file: Blob, restored: () => void = () => {}): Promise<void> {
   const backup = await readBackup(file);
   if (backup === null) return app.toast("invalid");
   // Merged with the document in memory now, so a change that came in during the read is kept;
@@ -47,11 +48,12 @@ export async function restoreBackup(app: App, file: Blob): Promise<void> {
     confirm: "importConfirm",
     invalid: "invalid",
     settings: true,
+    done: restored,
     message: "imported",
   });
 }
 
-export function connectData(app: App): void {
+export function connectData(app: App, restored?: () => void): void {
   const chooser = byId<HTMLInputElement>(app, "import");
   on(byId(app, "export"), "click", () => exportBackup(app));
   const control = byId(app, "import-label");
@@ -69,7 +71,7 @@ export function connectData(app: App): void {
     if (file === undefined) return;
     // Cleared after every attempt, so choosing the same file again starts a new restore.
     // A throw past the save comes from a refresh, not from the file: no message for the user.
-    void restoreBackup(app, file)
+    void restoreBackup(app, file, restored)
       .catch((error: unknown) => console.error(error))
       .finally(() => {
         chooser.value = "";

@@ -19,22 +19,27 @@ export const settingsPart: Part = (app) => {
   // Built when the screen is first shown, like the lists of the form.
   let card: PlanRefill | null = null;
   const plan: PlanRefill = (force, now) => (card ??= connectPlan(app))(force, now);
-  connectData(app);
-  // The plan card works out its suggestion from every entry: a hidden card is refilled, dropping
-  // unsaved edits as asked, when the screen is next shown.
+  // What is typed into the plan card stays through every refresh (another tab's change, a
+  // language, a saved preferences form) until the card is saved, a backup is restored or the
+  // screen is left; a card left behind shows the document again when the screen is next shown.
+  // Its suggestion is worked out from every entry, so a hidden card waits until then.
   let planRefill = false;
+  connectData(app, () => (planRefill = true));
   app.hooks.prefs = () => {
     prefs(app);
-    if (app.view.activeTab === "settings") plan(true, app.now());
-    else planRefill = true;
+    if (app.view.activeTab !== "settings") return;
+    plan(planRefill, app.now());
+    planRefill = false;
   };
   const storage = connectStorage(app);
   const reminder = app.hooks.renderData.bind(app.hooks);
   app.hooks.renderData = (now) => {
     reminder(now);
     storage();
-    // A refresh keeps what is being typed, and works nothing out for a screen not on show.
-    if (app.view.activeTab !== "settings") return;
+    if (app.view.activeTab !== "settings") {
+      planRefill = true;
+      return;
+    }
     showCurrencies(app);
     plan(planRefill, now);
     planRefill = false;

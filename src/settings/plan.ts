@@ -220,7 +220,12 @@ export function connectPlan(app: App): PlanRefill {
     end.hidden = plan === undefined;
     source.textContent = app.text.join(app.text.labels.source, "PubMed");
     source.lang = app.text.language;
-    if (!force && dirty) return;
+    if (!force && dirty) {
+      // Kept as typed; an error on show follows the language.
+      if (shown.to !== null) showError("to", shown.to);
+      if (shown.sleep !== null) showError("sleep", shown.sleep);
+      return;
+    }
     dirty = false;
     showError("to", null);
     showError("sleep", null);
