@@ -56,6 +56,7 @@ export type TextKey =
   | "costs"
   | "local"
   | "slogan"
+  | "languageUnavailable"
   | "storageFull"
   | "savedUnreadable"
   | "savedLastGood"

@@ -62,6 +62,8 @@ export const de: Catalogue = {
     costs: "Kosten",
     local: "Auf deinem Gerät. Kein Konto.",
     slogan: "Aufhören? Wenn du willst, wann du willst.",
+    languageUnavailable:
+      "Diese Sprache konnte nicht geladen werden. Prüfe deine Verbindung oder lade die Seite neu und versuche es dann noch einmal.",
     storageFull:
       "Der Speicher für Plumora in diesem Browser ist voll. Es wurde nichts gespeichert. Du kannst trotzdem noch ein Backup herunterladen.",
     savedUnreadable: "Die nicht lesbaren Daten wurden genau so heruntergeladen, wie sie gespeichert waren.",

@@ -60,6 +60,7 @@ export const en = {
     costs: "Costs",
     local: "On your device. No account.",
     slogan: "Quit? If you want, when you want.",
+    languageUnavailable: "This language could not be loaded. Check your connection or reload the page, then try again.",
     storageFull: "Storage for Plumora in this browser is full. Nothing was saved. You can still download a backup.",
     savedUnreadable: "The unreadable data was downloaded exactly as it was stored.",
     savedLastGood: "The log shown here was downloaded as a backup.",

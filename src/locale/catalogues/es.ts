@@ -62,6 +62,8 @@ export const es: Catalogue = {
     costs: "Gastos",
     local: "En tu dispositivo. Sin cuenta.",
     slogan: "¿Dejarlo? Si quieres, cuando quieras.",
+    languageUnavailable:
+      "No se ha podido cargar este idioma. Comprueba tu conexión o vuelve a cargar la página e inténtalo de nuevo.",
     storageFull:
       "El almacenamiento de Plumora en este navegador está lleno. No se ha guardado nada. Aún puedes descargar una copia de seguridad.",
     savedUnreadable: "Los datos ilegibles se han descargado exactamente como estaban guardados.",

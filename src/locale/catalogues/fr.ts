@@ -62,6 +62,8 @@ export const fr: Catalogue = {
     costs: "Coûts",
     local: "Sur votre appareil. Sans compte.",
     slogan: "Arrêter ? Si vous le voulez, quand vous le voulez.",
+    languageUnavailable:
+      "Impossible de charger cette langue. Vérifiez votre connexion ou rechargez la page, puis réessayez.",
     storageFull:
       "Le stockage de Plumora dans ce navigateur est plein. Rien n’a été enregistré. Vous pouvez toujours télécharger une sauvegarde.",
     savedUnreadable: "Les données illisibles ont été téléchargées exactement telles qu’elles étaient stockées.",

@@ -61,6 +61,7 @@ export const id: Catalogue = {
     costs: "Biaya",
     local: "Di perangkat Anda. Tanpa akun.",
     slogan: "Berhenti? Jika Anda mau, kapan pun Anda mau.",
+    languageUnavailable: "Bahasa ini tidak dapat dimuat. Periksa koneksi atau muat ulang halaman, lalu coba lagi.",
     storageFull:
       "Penyimpanan untuk Plumora di browser ini sudah penuh. Tidak ada yang disimpan. Anda masih dapat mengunduh cadangan.",
     savedUnreadable: "Data yang tidak dapat dibaca telah diunduh persis seperti saat disimpan.",

@@ -60,6 +60,8 @@ export const it: Catalogue = {
     costs: "Costi",
     local: "Sul tuo dispositivo. Nessun account.",
     slogan: "Smettere? Se vuoi, quando vuoi.",
+    languageUnavailable:
+      "Impossibile caricare questa lingua. Controlla la connessione o ricarica la pagina, poi riprova.",
     storageFull:
       "La memoria per Plumora in questo browser è piena. Non è stato salvato nulla. Puoi comunque scaricare un backup.",
     savedUnreadable: "I dati illeggibili sono stati scaricati esattamente come erano memorizzati.",

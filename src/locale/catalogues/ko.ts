@@ -60,6 +60,7 @@ export const ko: Catalogue = {
     costs: "비용",
     local: "내 기기에 저장. 계정 없음.",
     slogan: "금연? 원한다면, 원할 때.",
+    languageUnavailable: "이 언어를 불러오지 못했어요. 연결을 확인하거나 페이지를 새로고침한 뒤 다시 시도하세요.",
     storageFull:
       "이 브라우저에서 Plumora 저장소가 가득 찼어요. 아무것도 저장되지 않았어요. 백업은 계속 다운로드할 수 있어요.",
     savedUnreadable: "읽을 수 없는 데이터를 저장된 그대로 다운로드했어요.",

@@ -61,6 +61,8 @@ export const nl: Catalogue = {
     costs: "Kosten",
     local: "Op je apparaat. Geen account.",
     slogan: "Stoppen? Als je wilt, wanneer je wilt.",
+    languageUnavailable:
+      "Deze taal kon niet worden geladen. Controleer je verbinding of laad de pagina opnieuw en probeer het daarna nog eens.",
     storageFull:
       "De opslag voor Plumora in deze browser is vol. Er is niets opgeslagen. Je kunt nog wel een back-up downloaden.",
     savedUnreadable: "De onleesbare gegevens zijn precies zo gedownload als ze waren opgeslagen.",

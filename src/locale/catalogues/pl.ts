@@ -61,6 +61,8 @@ export const pl: Catalogue = {
     costs: "Koszty",
     local: "Na twoim urządzeniu. Bez konta.",
     slogan: "Rzucić? Jeśli chcesz, kiedy chcesz.",
+    languageUnavailable:
+      "Nie udało się wczytać tego języka. Sprawdź połączenie lub odśwież stronę, a potem spróbuj ponownie.",
     storageFull:
       "Pamięć aplikacji Plumora w tej przeglądarce jest pełna. Nic nie zostało zapisane. Nadal możesz pobrać kopię zapasową.",
     savedUnreadable: "Nieczytelne dane zostały pobrane dokładnie w takiej postaci, w jakiej były zapisane.",

@@ -60,6 +60,8 @@ export const pt: Catalogue = {
     costs: "Custos",
     local: "No seu dispositivo. Sem conta.",
     slogan: "Parar? Se quiser, quando quiser.",
+    languageUnavailable:
+      "Não foi possível carregar este idioma. Verifique sua conexão ou recarregue a página e tente novamente.",
     storageFull:
       "O armazenamento do Plumora neste navegador está cheio. Nada foi salvo. Você ainda pode baixar um backup.",
     savedUnreadable: "Os dados ilegíveis foram baixados exatamente como estavam armazenados.",

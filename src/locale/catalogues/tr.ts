@@ -61,6 +61,7 @@ export const tr: Catalogue = {
     costs: "Maliyet",
     local: "Cihazında. Hesap yok.",
     slogan: "Bırakmak mı? İstersen, ne zaman istersen.",
+    languageUnavailable: "Bu dil yüklenemedi. Bağlantını kontrol et ya da sayfayı yeniden yükle, sonra tekrar dene.",
     storageFull:
       "Bu tarayıcıda Plumora için ayrılan depolama alanı dolu. Hiçbir şey kaydedilmedi. Yine de bir yedek indirebilirsin.",
     savedUnreadable: "Okunamayan veriler, tam olarak saklandığı haliyle indirildi.",

@@ -58,6 +58,7 @@ export const zh: Catalogue = {
     costs: "花费",
     local: "保存在你的设备上。无需账户。",
     slogan: "戒烟？由你决定，时间也由你选择。",
+    languageUnavailable: "无法加载此语言。请检查网络连接或重新加载页面，然后再试一次。",
     storageFull: "此浏览器中 Plumora 的存储空间已满。未保存任何内容。你仍可以下载备份。",
     savedUnreadable: "无法读取的数据已按存储时的原样下载。",
     savedLastGood: "此处显示的记录已作为备份下载。",
