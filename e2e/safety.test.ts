@@ -245,22 +245,30 @@ test.describe("the storage line and the backup reminder", () => {
   });
 });
 
-test("a currency the browser does not list still opens and can be chosen", async ({ page }) => {
-  await page.addInitScript(() => {
-    const list = Intl.supportedValuesOf.bind(Intl);
-    Intl.supportedValuesOf = (key: Parameters<typeof Intl.supportedValuesOf>[0]) =>
-      list(key).filter((code) => key !== "currency" || code !== "BOV");
+// BOV is an active code; ZWL a withdrawn one that browsers listed until an update took it off.
+for (const code of ["BOV", "ZWL"]) {
+  test(`a log in ${code}, which the browser does not list, opens, saves its settings and logs`, async ({ page }) => {
+    await page.addInitScript((unlisted) => {
+      const list = Intl.supportedValuesOf.bind(Intl);
+      Intl.supportedValuesOf = (key: Parameters<typeof Intl.supportedValuesOf>[0]) =>
+        list(key).filter((listed) => key !== "currency" || listed !== unlisted);
+    }, code);
+    const text = storedDoc([entry("a", "2026-03-10T08:00:00.000Z", { currency: code, cost: 1 })], {
+      settings: { ...settings, currency: code },
+    });
+    await open(page, text, { at: NOW });
+    expect(await page.evaluate((c) => Intl.supportedValuesOf("currency").includes(c), code)).toBe(false);
+    await expect(page.locator("#log")).toBeEnabled();
+    await expect(page.locator("#blocked-note")).toBeHidden();
+    await openTab(page, "settings");
+    await expect(page.locator("#currency")).toHaveValue(code);
+    await page.locator("#currency").focus();
+    await expect(page.locator(`#currency option[value="${code}"]`)).toHaveCount(1);
+    await page.click("#prefs-save");
+    await expect(page.locator("#status")).toHaveText("Settings saved.");
+    await openTab(page, "today");
+    await page.click("#log");
+    const saved = await storedJSON(page);
+    expect([saved.settings.currency, saved.entries.at(-1)?.currency]).toEqual([code, code]);
   });
-  const text = storedDoc([entry("a", "2026-03-10T08:00:00.000Z", { currency: "BOV", cost: 1 })], {
-    settings: { ...settings, currency: "BOV" },
-  });
-  await open(page, text, { at: NOW });
-  expect(await page.evaluate(() => Intl.supportedValuesOf("currency").includes("BOV"))).toBe(false);
-  await expect(page.locator("#log")).toBeEnabled();
-  await expect(page.locator("#blocked-note")).toBeHidden();
-  await openTab(page, "settings");
-  await expect(page.locator("#currency")).toHaveValue("BOV");
-  await openTab(page, "today");
-  await page.click("#log");
-  expect((await storedJSON(page)).entries.at(-1)?.currency).toBe("BOV");
-});
+}
