@@ -9,6 +9,7 @@ import { entryTime } from "../store/normalize";
 import { rowButton } from "./days";
 import dialogStyles from "./dialog.css?inline";
 import { cleanNote, withReplaced } from "./entries";
+import { ignoreHeldEnter } from "./once";
 
 export interface Editor {
   open(entry: Entry, trigger: HTMLButtonElement): void;
@@ -44,6 +45,8 @@ export function buildEditor(app: App): Editor {
   byId(app, "today").closest("main")!.append(dialog);
 
   on(cancel, "click", () => dialog.close());
+  // A held Enter in a field or on Save sends once: the save closes the dialog.
+  ignoreHeldEnter(form);
   on(dialog, "close", () => {
     // Rows are rebuilt by every refresh: a trigger replaced meanwhile hands the focus to the Edit
     // button of the same entry in the same list, when the entry is still there.

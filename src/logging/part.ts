@@ -8,6 +8,7 @@ import { type AllowanceLine, planLines } from "./allowance";
 import { listing, setRowActions, settleScrolls, stats } from "./days";
 import { buildEditor, type Editor } from "./editor";
 import { cleanNote } from "./entries";
+import { ignoreHeldEnter, isEcho, type Sent } from "./once";
 import { elapsedParts, todayFigures } from "./today";
 
 /** Log, undo, add earlier, the edit dialog, the Today screen and the day view. */
@@ -21,18 +22,22 @@ export const loggingPart: Part = (app) => {
 
   const log = byId(app, "log");
   on(log, "click", () => add(app, toUtcText(app.now()), ""));
-  // A held key repeats its press: one cigarette per press, however long the key is held.
-  on(log, "keydown", (event: KeyboardEvent) => {
-    if (event.repeat) event.preventDefault();
-  });
+  ignoreHeldEnter(log);
   on(byId(app, "undo"), "click", () => undo(app));
 
   const form = byId<HTMLFormElement>(app, "addform");
   const when = byId<HTMLInputElement>(app, "when");
   const note = byId<HTMLInputElement>(app, "note");
+  ignoreHeldEnter(form);
+  // A double click sends twice, the second time after the first add is done: a send that finds
+  // the fields as the last add left them, a moment later, is that add's echo.
+  let sent: Sent | null = null;
   on(form, "submit", (event) => {
     event.preventDefault();
-    if (add(app, when.value, cleanNote(note.value))) note.value = "";
+    if (isEcho(sent, [when.value, note.value], event.timeStamp)) return;
+    if (!add(app, when.value, cleanNote(note.value))) return;
+    note.value = "";
+    sent = { fields: [when.value, note.value], at: event.timeStamp };
   });
 
   const day = byId<HTMLInputElement>(app, "day");
@@ -46,6 +51,9 @@ export const loggingPart: Part = (app) => {
   const todayList = byId(app, "entries");
   const dayCard = byId(app, "daystats");
   const dayList = byId(app, "dayentries");
+  // A held Enter on Edit would open the dialog again each time a save has closed it.
+  ignoreHeldEnter(todayList);
+  ignoreHeldEnter(dayList);
   const count = byId(app, "count");
   const todayStats = byId(app, "todaystats");
   const sinceLast = byId(app, "since-last");
