@@ -45,8 +45,14 @@ export default defineConfig({
       workbox: {
         globPatterns: ["**/*.{html,js,css,svg,png,woff2,webmanifest}"],
         navigateFallback: "index.html",
+        // A new worker waits until no tab runs the old version: the old one keeps serving, from the
+        // same precache, every file of its version, language chunks included, until then.
         skipWaiting: false,
-        clientsClaim: false,
+        // The tab that installed the worker is served by it from then on, so a language picked
+        // there after the network is gone still comes.
+        clientsClaim: true,
+        // Drops caches of older precache formats only; an old version's files go when the new
+        // worker activates, which is when no tab needs them.
         cleanupOutdatedCaches: true,
       },
     }),

@@ -7,19 +7,57 @@ import { h } from "./dom";
 
 const applied = new WeakSet<ParentNode>();
 
-/** Takes the language of the stored settings and redraws the language-bound fixed texts. */
+/** The latest pick of each instance: a pick still waiting for its texts when another came is dropped. */
+const picks = new WeakMap<App, number>();
+
+/**
+ * Runs `apply` once the texts of the language that `setting` stands for are here, unless another
+ * pick has come since: the last one wins. Texts that cannot be fetched leave the language as it
+ * is: the user is told, and `refused` runs.
+ */
+export function pickLanguage(app: App, setting: string, apply: () => void, refused: () => void): void {
+  const language = resolveLanguage(setting, app.detected.autoLang);
+  const pick = (picks.get(app) ?? 0) + 1;
+  picks.set(app, pick);
+  if (app.languageLoaded(language)) {
+    apply();
+    return;
+  }
+  app.loadLanguage(language).then(
+    () => {
+      if (picks.get(app) === pick) apply();
+    },
+    (error: unknown) => {
+      console.error(error);
+      if (picks.get(app) !== pick) return;
+      refused();
+      app.toast("languageUnavailable");
+    },
+  );
+}
+
+/**
+ * Takes the language of the stored settings and redraws the language-bound fixed texts. A language
+ * whose texts are not here yet is applied once they are: until then the screen stays whole in the
+ * language it shows (English at the first application).
+ */
 export function applyLanguage(app: App): void {
-  const language = resolveLanguage(app.store.doc.settings.language, app.detected.autoLang);
-  if (!app.languageLoaded(language)) {
-    // Until its texts are here the language reads English; then it is applied afresh.
-    app.loadLanguage(language).then(
+  const wanted = resolveLanguage(app.store.doc.settings.language, app.detected.autoLang);
+  let language = wanted;
+  if (!app.languageLoaded(wanted)) {
+    language = applied.has(app.root) && app.languageLoaded(app.view.language) ? app.view.language : "en";
+    app.loadLanguage(wanted).then(
       () => {
-        if (resolveLanguage(app.store.doc.settings.language, app.detected.autoLang) !== language) return;
+        if (resolveLanguage(app.store.doc.settings.language, app.detected.autoLang) !== wanted) return;
         applyLanguage(app);
         app.hooks.prefs();
         app.render();
       },
-      (error: unknown) => console.error(error),
+      (error: unknown) => {
+        console.error(error);
+        if (resolveLanguage(app.store.doc.settings.language, app.detected.autoLang) === wanted)
+          app.toast("languageUnavailable");
+      },
     );
   }
   app.view.language = language;

@@ -2,10 +2,11 @@ import { type App, byId } from "../app/context";
 import { h, on } from "../app/dom";
 import { websiteBase } from "../app/config";
 import { change } from "../app/change";
+import { pickLanguage } from "../app/language";
 import { isoCurrencies, isRetiredCurrency, knownCurrencies } from "../locale/currencies";
 import { languageCodes, type LanguageCode, nativeNames } from "../locale/detect";
 import type { Format } from "../locale/format";
-import { resolveLanguage, type Texts } from "../locale/i18n";
+import type { Texts } from "../locale/i18n";
 import type { Settings } from "../store/document";
 
 /** A list entry; `lang` marks a label written in a language of its own. */
@@ -161,14 +162,14 @@ export function connectPrefs(app: App): void {
     on(input, "input", () => restoreLimits(input));
   }
 
+  // The language's texts first, so that the screen changes language once; one that cannot be
+  // fetched is not saved, and the list shows the stored one again.
+  const stored = () => (language.value = app.store.doc.settings.language);
   on(language, "change", () => {
     const picked = language.value as Settings["language"];
     const apply = () =>
       change(app, (doc) => ({ ...doc, settings: { ...doc.settings, language: picked } }), { settings: true });
-    const wanted = resolveLanguage(picked, app.detected.autoLang);
-    // The language's texts first, so that the screen changes language once.
-    if (app.languageLoaded(wanted)) apply();
-    else void app.loadLanguage(wanted).then(apply, apply);
+    pickLanguage(app, picked, apply, stored);
   });
 
   on(currency, "change", () => {
@@ -185,11 +186,13 @@ export function connectPrefs(app: App): void {
       language: language.value,
       currency: currency.value,
     });
-    change(app, (doc) => ({ ...doc, settings }), {
-      invalid: "invalid",
-      settings: true,
-      done: () => (app.view.chartCurrency = settings.currency),
-      message: "saved",
-    });
+    const save = () =>
+      change(app, (doc) => ({ ...doc, settings }), {
+        invalid: "invalid",
+        settings: true,
+        done: () => (app.view.chartCurrency = settings.currency),
+        message: "saved",
+      });
+    pickLanguage(app, settings.language, save, stored);
   });
 }
