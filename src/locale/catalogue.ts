@@ -60,6 +60,7 @@ export type TextKey =
   | "storageFull"
   | "savedUnreadable"
   | "savedLastGood"
+  | "backupNotRecorded"
   | "blockedUnreadable"
   | "blockedVanished"
   | "storageEntries"

@@ -22,9 +22,11 @@ export function exportBackup(app: App): void {
   const contents = unreadable ?? backupForm(store.doc);
   const saved = () => {
     // Only a real backup counts for the reminder; the unreadable text is no backup of the log.
-    if (unreadable === null) store.recordBackup(now);
+    // A store without room for its date keeps the reminder: the message says why.
+    const recorded = unreadable !== null || store.recordBackup(now);
     app.hooks.renderData(app.now());
-    if (store.blocked) app.toast(unreadable === null ? "savedLastGood" : "savedUnreadable");
+    if (!recorded) app.toast("backupNotRecorded");
+    else if (store.blocked) app.toast(unreadable === null ? "savedLastGood" : "savedUnreadable");
   };
   const save = nativeBackup();
   if (save !== null) {

@@ -176,12 +176,16 @@ export class Store {
     }
   }
 
-  /** Records a backup saved now; a store that refuses the record only loses the reminder's date. */
-  recordBackup(now: number): void {
+  /**
+   * Records a backup saved now; false when the store refused the record (full or switched off):
+   * the backup itself was saved, only its date is not kept, and the caller says so.
+   */
+  recordBackup(now: number): boolean {
     try {
       this.kv().setItem(BACKUP_KEY, new Date(now).toISOString());
+      return true;
     } catch {
-      // full or switched off: the backup itself was saved, only its date is not kept
+      return false;
     }
   }
 

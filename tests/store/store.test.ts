@@ -300,13 +300,13 @@ describe("the stored length and the backup record", () => {
     const { kv, store } = loaded();
     const text = kv.text;
     expect(store.lastBackup()).toBeNull();
-    store.recordBackup(Date.UTC(2026, 2, 10, 13));
+    expect(store.recordBackup(Date.UTC(2026, 2, 10, 13))).toBe(true);
     expect(store.lastBackup()).toBe(Date.UTC(2026, 2, 10, 13));
     expect(kv.items.get(`${KEY}.backup`)).toBe("2026-03-10T13:00:00.000Z");
     expect(kv.text).toBe(text);
-    // A store without room loses only the record: nothing throws.
+    // A store without room loses only the record, and says so: nothing throws.
     kv.full = true;
-    expect(() => store.recordBackup(Date.UTC(2026, 3, 1))).not.toThrow();
+    expect(store.recordBackup(Date.UTC(2026, 3, 1))).toBe(false);
     expect(store.lastBackup()).toBe(Date.UTC(2026, 2, 10, 13));
     kv.items.set(`${KEY}.backup`, "not a time");
     expect(store.lastBackup()).toBeNull();

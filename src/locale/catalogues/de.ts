@@ -68,6 +68,8 @@ export const de: Catalogue = {
       "Der Speicher für Plumora in diesem Browser ist voll. Es wurde nichts gespeichert. Du kannst trotzdem noch ein Backup herunterladen.",
     savedUnreadable: "Die nicht lesbaren Daten wurden genau so heruntergeladen, wie sie gespeichert waren.",
     savedLastGood: "Die hier angezeigten Einträge wurden als Backup heruntergeladen.",
+    backupNotRecorded:
+      "Backup gespeichert. Der Speicher dieses Browsers ist voll oder nicht verfügbar, deshalb wurde sein Datum nicht vermerkt und die Erinnerung an ein Backup kann weiterhin erscheinen.",
     blockedUnreadable:
       "Das Erfassen ist ausgeschaltet: Die in diesem Browser gespeicherten Daten können nicht gelesen werden. Lade sie zuerst mit „Backup herunterladen“ herunter und stelle dann mit „Backup wiederherstellen“ ein Backup wieder her.",
     blockedVanished:

@@ -64,6 +64,8 @@ export const en = {
     storageFull: "Storage for Plumora in this browser is full. Nothing was saved. You can still download a backup.",
     savedUnreadable: "The unreadable data was downloaded exactly as it was stored.",
     savedLastGood: "The log shown here was downloaded as a backup.",
+    backupNotRecorded:
+      "Backup saved. This browser’s storage is full or unavailable, so its date could not be kept and the backup reminder may still show.",
     blockedUnreadable:
       "Logging is off: the data stored in this browser can’t be read. First download it with “Download backup”, then restore a backup.",
     blockedVanished:

@@ -68,6 +68,8 @@ export const es: Catalogue = {
       "El almacenamiento de Plumora en este navegador está lleno. No se ha guardado nada. Aún puedes descargar una copia de seguridad.",
     savedUnreadable: "Los datos ilegibles se han descargado exactamente como estaban guardados.",
     savedLastGood: "Los registros que se muestran aquí se han descargado como copia de seguridad.",
+    backupNotRecorded:
+      "Copia de seguridad guardada. El almacenamiento de este navegador está lleno o no está disponible, así que no se ha podido guardar su fecha y el recordatorio de copia de seguridad puede seguir apareciendo.",
     blockedUnreadable:
       "El registro de cigarrillos está desactivado: los datos guardados en este navegador no se pueden leer. Primero descárgalos con «Descargar copia de seguridad» y después restaura una con «Restaurar copia de seguridad».",
     blockedVanished:

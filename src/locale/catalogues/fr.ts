@@ -68,6 +68,8 @@ export const fr: Catalogue = {
       "Le stockage de Plumora dans ce navigateur est plein. Rien n’a été enregistré. Vous pouvez toujours télécharger une sauvegarde.",
     savedUnreadable: "Les données illisibles ont été téléchargées exactement telles qu’elles étaient stockées.",
     savedLastGood: "Les entrées affichées ici ont été téléchargées sous forme de sauvegarde.",
+    backupNotRecorded:
+      "Sauvegarde enregistrée. Le stockage de ce navigateur est plein ou indisponible, sa date n’a donc pas pu être conservée et le rappel de sauvegarde peut continuer à s’afficher.",
     blockedUnreadable:
       "La saisie est désactivée : les données stockées dans ce navigateur sont illisibles. Téléchargez-les d’abord avec « Télécharger une sauvegarde », puis restaurez une sauvegarde avec « Restaurer une sauvegarde ».",
     blockedVanished:

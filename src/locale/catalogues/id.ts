@@ -66,6 +66,8 @@ export const id: Catalogue = {
       "Penyimpanan untuk Plumora di browser ini sudah penuh. Tidak ada yang disimpan. Anda masih dapat mengunduh cadangan.",
     savedUnreadable: "Data yang tidak dapat dibaca telah diunduh persis seperti saat disimpan.",
     savedLastGood: "Catatan yang ditampilkan di sini telah diunduh sebagai cadangan.",
+    backupNotRecorded:
+      "Cadangan disimpan. Penyimpanan browser ini penuh atau tidak tersedia, sehingga tanggalnya tidak dapat dicatat dan pengingat cadangan mungkin tetap muncul.",
     blockedUnreadable:
       "Pencatatan dinonaktifkan: data yang tersimpan di browser ini tidak dapat dibaca. Unduh data tersebut terlebih dahulu dengan “Unduh cadangan”, lalu pulihkan cadangan dengan “Pulihkan cadangan”.",
     blockedVanished:

@@ -66,6 +66,8 @@ export const it: Catalogue = {
       "La memoria per Plumora in questo browser è piena. Non è stato salvato nulla. Puoi comunque scaricare un backup.",
     savedUnreadable: "I dati illeggibili sono stati scaricati esattamente come erano memorizzati.",
     savedLastGood: "Le voci mostrate qui sono state scaricate come backup.",
+    backupNotRecorded:
+      "Backup salvato. La memoria di questo browser è piena o non disponibile, quindi non è stato possibile conservarne la data e il promemoria del backup potrebbe continuare a comparire.",
     blockedUnreadable:
       "La registrazione è disattivata: i dati memorizzati in questo browser non sono leggibili. Prima scaricali con «Scarica backup», poi ripristina un backup con «Ripristina backup».",
     blockedVanished:

@@ -67,6 +67,8 @@ export const nl: Catalogue = {
       "De opslag voor Plumora in deze browser is vol. Er is niets opgeslagen. Je kunt nog wel een back-up downloaden.",
     savedUnreadable: "De onleesbare gegevens zijn precies zo gedownload als ze waren opgeslagen.",
     savedLastGood: "De invoer die hier staat, is als back-up gedownload.",
+    backupNotRecorded:
+      "Back-up opgeslagen. De opslag van deze browser is vol of niet beschikbaar, dus de datum ervan kon niet worden bewaard en de herinnering aan een back-up kan blijven verschijnen.",
     blockedUnreadable:
       "Noteren staat uit: de gegevens in deze browser zijn niet te lezen. Download ze eerst met “Back-up downloaden” en zet daarna met “Back-up terugzetten” een back-up terug.",
     blockedVanished:

@@ -67,6 +67,8 @@ export const pl: Catalogue = {
       "Pamięć aplikacji Plumora w tej przeglądarce jest pełna. Nic nie zostało zapisane. Nadal możesz pobrać kopię zapasową.",
     savedUnreadable: "Nieczytelne dane zostały pobrane dokładnie w takiej postaci, w jakiej były zapisane.",
     savedLastGood: "Wyświetlane tutaj wpisy zostały pobrane jako kopia zapasowa.",
+    backupNotRecorded:
+      "Kopia zapasowa została zapisana, ale pamięć tej przeglądarki jest pełna lub niedostępna, więc nie udało się zachować jej daty. Przypomnienie o kopii zapasowej może nadal się pojawiać.",
     blockedUnreadable:
       "Zapisywanie jest wyłączone: danych zapisanych w tej przeglądarce nie można odczytać. Najpierw pobierz je przyciskiem „Pobierz kopię zapasową”, a potem przywróć kopię zapasową przyciskiem „Przywróć kopię zapasową”.",
     blockedVanished:

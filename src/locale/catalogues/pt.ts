@@ -66,6 +66,8 @@ export const pt: Catalogue = {
       "O armazenamento do Plumora neste navegador está cheio. Nada foi salvo. Você ainda pode baixar um backup.",
     savedUnreadable: "Os dados ilegíveis foram baixados exatamente como estavam armazenados.",
     savedLastGood: "Os registros mostrados aqui foram baixados como backup.",
+    backupNotRecorded:
+      "Backup salvo. O armazenamento deste navegador está cheio ou indisponível, então não foi possível guardar a data dele, e o lembrete de backup pode continuar aparecendo.",
     blockedUnreadable:
       "O registro de cigarros está desativado: os dados armazenados neste navegador não podem ser lidos. Primeiro, baixe-os com “Baixar backup” e depois restaure um backup com “Restaurar backup”.",
     blockedVanished:

@@ -66,6 +66,8 @@ export const tr: Catalogue = {
       "Bu tarayıcıda Plumora için ayrılan depolama alanı dolu. Hiçbir şey kaydedilmedi. Yine de bir yedek indirebilirsin.",
     savedUnreadable: "Okunamayan veriler, tam olarak saklandığı haliyle indirildi.",
     savedLastGood: "Burada gösterilen kayıtlar yedek olarak indirildi.",
+    backupNotRecorded:
+      "Yedek kaydedildi. Bu tarayıcının depolama alanı dolu ya da kullanılamıyor; bu yüzden yedeğin tarihi saklanamadı ve yedek hatırlatıcısı görünmeye devam edebilir.",
     blockedUnreadable:
       "Kayıt tutma kapalı: Bu tarayıcıda saklanan veriler okunamıyor. Önce verileri “Yedeği indir” ile indir, ardından “Yedeği geri yükle” ile bir yedeği geri yükle.",
     blockedVanished:
