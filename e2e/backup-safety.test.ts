@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { downloaded, entry, KEY, open, openTab, storedDoc } from "./app";
+import { chooseBackup, downloaded, entry, KEY, open, openTab, otherTab, stored, storedDoc, write } from "./app";
 
 const NOW = new Date("2026-03-10T14:00:00+01:00");
 
@@ -29,4 +29,38 @@ test("a backup saved while the store is full says that its date was not kept", a
   );
   await expect(page.locator('[data-storage="backup"]')).toHaveText("No backup saved on this device yet.");
   expect(await page.evaluate((key) => localStorage.getItem(`${key}.backup`), KEY)).toBeNull();
+});
+
+test("a restore confirmed after another tab stored an unreadable text offers that text's rescue first", async ({
+  page,
+}) => {
+  await page.context().clock.install({ time: NOW });
+  await open(page, storedDoc([entry("a", "2026-03-10T08:00:00.000Z")]));
+  const other = await otherTab(page.context());
+  await expect(other.locator("#count")).toHaveText("1");
+  await openTab(page, "settings");
+  const backup = storedDoc([entry("b", "2026-03-10T09:00:00.000Z")]);
+  const garbage = '{"version":2,"entries":[{"id":"a"';
+  const asked = page.waitForEvent("dialog");
+  const choosing = chooseBackup(page, backup);
+  // While the prompt is open, the other tab writes a text that cannot be read.
+  const prompt = await asked;
+  await write(other, garbage);
+  await prompt.accept();
+  await choosing;
+  await expect(page.locator("#status")).toHaveText(
+    "Logging is off: the data stored in this browser can’t be read. First download it with “Download backup”, then restore a backup.",
+  );
+  await expect(page.locator("#blocked-note")).toContainText("can’t be read");
+  expect(await stored(page)).toBe(garbage);
+  // The rescue saves the text as stored; a restore after it writes over it.
+  const file = await downloaded(page, () => page.click("#export"));
+  expect(file).toEqual({ name: "plumora-unreadable-2026-03-10.json", type: "application/json", text: garbage });
+  page.on("dialog", (dialog) => void dialog.accept());
+  await chooseBackup(page, backup);
+  await expect(page.locator("#status")).toHaveText("Backup restored.");
+  await expect(page.locator("#blocked-note")).toBeHidden();
+  // Merged into the last readable log this tab kept.
+  const entries = (JSON.parse((await stored(page))!) as { entries: Array<{ id: string }> }).entries;
+  expect(entries.map((e) => e.id)).toEqual(["a", "b"]);
 });

@@ -1,7 +1,7 @@
 import { type App, byId } from "../app/context";
 import { h, on } from "../app/dom";
-import { change } from "../app/change";
-import { backupForm } from "../store/document";
+import { change, refuse } from "../app/change";
+import { backupForm, type StateDocument } from "../store/document";
 import { backupName, readBackup, unreadableName } from "./backup";
 import { nativeBackup } from "./bridge";
 import { merge } from "./merge";
@@ -43,9 +43,16 @@ export function exportBackup(app: App): void {
 export async function restoreBackup(app: App, file: Blob, restored: () => void = () => {}): Promise<void> {
   const backup = await readBackup(file);
   if (backup === null) return app.toast("invalid");
+  // A text that another tab stored while the prompt was open, and that cannot be read, is not
+  // written over unseen: the restore stops, and blocked mode offers its download first.
+  const shown = app.store.unreadableText;
   // Merged with the document in memory now, so a change that came in during the read is kept;
   // the merged lists may exceed the limits, which normalize refuses as an invalid backup.
-  await change(app, (doc) => merge(doc, backup), {
+  const build = (doc: StateDocument) =>
+    app.store.unreadableText !== shown && app.store.unreadableText !== null
+      ? refuse("blockedUnreadable")
+      : merge(doc, backup);
+  await change(app, build, {
     blocked: "restore",
     confirm: "importConfirm",
     invalid: "invalid",
