@@ -27,7 +27,7 @@ export default tseslint.config(
   },
   {
     // Tests, the benchmark and the scripts report to the console and run in Node.
-    files: ["tests/**", "e2e/**", "bench/**", "scripts/**", "*.ts", "*.js"],
+    files: ["tests/**", "e2e/**", "engines/**", "bench/**", "scripts/**", "*.ts", "*.js"],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
     rules: { "no-console": "off" },
   },
