@@ -77,6 +77,7 @@ export async function start(
       applyLanguage(app);
       app.hooks.prefs();
       app.render();
+      prepareWhenIdle(store);
     },
     lost: () => {
       app.render();
@@ -276,9 +277,23 @@ export async function start(
     setTimeout(() => {
       listen();
       for (const tab of Object.keys(parts.deferred ?? {}) as Tab[]) buildDeferred(tab);
+      prepareWhenIdle(store);
     }),
   );
   return app;
+}
+
+/** The store's work ahead of the next save, in slices while the page is idle (a timer where it cannot tell). */
+function prepareWhenIdle(store: Store): void {
+  const step = (deadline?: IdleDeadline) => {
+    const until = performance.now() + 4;
+    if (store.prepare(deadline ? () => deadline.timeRemaining() : () => until - performance.now())) {
+      // the log benchmark presses once this is done
+      performance.mark("plumora:prepared");
+    } else later();
+  };
+  const later = () => (typeof requestIdleCallback === "function" ? requestIdleCallback(step) : setTimeout(step, 50));
+  later();
 }
 
 function isLocalStorage(platform: Platform, area: Storage): boolean {

@@ -1,9 +1,10 @@
 import type { Entry } from "./document";
 
 // Entries that passed are built by this class and carry their time in a private field: a save,
-// which hands most entries back unchanged, checks only their ids again, and no view reads a
-// stored time text twice. Instances are not frozen (for a long log that costs as much as the
-// whole check); the readonly members keep every part of the app from writing to them.
+// which hands most entries back unchanged, checks only their ids again (against the document it
+// was built from, only the new ones), and no view reads a stored time text twice. Instances are
+// not frozen (for a long log that costs as much as the whole check); the readonly members keep
+// every part of the app from writing to them.
 export class CheckedEntry implements Entry {
   readonly id: string;
   readonly at: string;
@@ -12,8 +13,6 @@ export class CheckedEntry implements Entry {
   readonly cost: number | null;
   readonly currency: string;
   readonly #time: number;
-  // Filled at the first save; freezing does not reach private fields.
-  #json: string | undefined;
 
   constructor(
     id: string,
@@ -33,11 +32,12 @@ export class CheckedEntry implements Entry {
     this.#time = time;
   }
 
-  /** The entry's text in the stored form, made once per entry. */
+  /**
+   * The entry's text in the stored form. Not kept per entry: the store keeps where each entry's
+   * text lies in the stored text instead, which holds no second copy of a long log.
+   */
   static jsonOf(this: void, entry: Entry): string {
-    if (!(entry instanceof CheckedEntry)) return JSON.stringify(entry);
-    entry.#json ??= JSON.stringify(entry);
-    return entry.#json;
+    return JSON.stringify(entry);
   }
 
   static timeOf(value: unknown): number | undefined {

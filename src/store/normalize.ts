@@ -20,8 +20,27 @@ import {
 export type FailureKind = "schema" | "settings" | "entry" | "periods";
 
 export type Normalized =
-  | { readonly ok: true; readonly doc: StateDocument; readonly times: Float64Array; readonly bounds: TimeBounds }
+  | {
+      readonly ok: true;
+      readonly doc: StateDocument;
+      readonly times: Float64Array;
+      readonly bounds: TimeBounds;
+      /** Entries at the start and at the end of the list that are the base document's own, unchecked. */
+      readonly kept: Kept;
+    }
   | { readonly ok: false; readonly kind: FailureKind };
+
+/** How many entries at the head and at the tail of a list are those of the document it was built from. */
+export interface Kept {
+  readonly head: number;
+  readonly tail: number;
+}
+
+/** A document this module accepted, with its times by position. */
+export interface Checked {
+  readonly doc: StateDocument;
+  readonly times: Float64Array;
+}
 
 /** The greatest and the smallest time (minus and plus infinity without any), and whether they never fall. */
 export interface TimeBounds {
@@ -64,6 +83,15 @@ export function normalizeWithTimes(raw: unknown, currencies: CurrencyCheck = kno
 }
 
 /**
+ * The same for a candidate built from `base`: the entries it shares with `base` at the head and
+ * the tail of the list are taken as they are, and only the ones between are checked, against
+ * each other and the kept ones. A press on Log with a long log checks one entry.
+ */
+export function normalizeAfter(raw: unknown, base: Checked): Normalized {
+  return normalizeFrom(raw, knownCurrencies, true, base);
+}
+
+/**
  * The same for what JSON.parse gave: none of its entries can be one this module checked, so none
  * is asked (asking a plain object costs a fifth of the whole check of a long log).
  */
@@ -71,7 +99,10 @@ export function normalizeParsed(raw: unknown): Normalized {
   return normalizeFrom(raw, knownCurrencies, false);
 }
 
-function normalizeFrom(raw: unknown, currencies: CurrencyCheck, mayHoldChecked: boolean): Normalized {
+// Up to this many new entries are checked against the kept ids one by one; more build a set.
+const FEW = 8;
+
+function normalizeFrom(raw: unknown, currencies: CurrencyCheck, mayHoldChecked: boolean, base?: Checked): Normalized {
   if (!isRecord(raw)) return { ok: false, kind: "schema" };
   const version = raw.version;
   const rawSettings = raw.settings;
@@ -106,28 +137,54 @@ function normalizeFrom(raw: unknown, currencies: CurrencyCheck, mayHoldChecked: 
   const count = rawEntries.length;
   const entries = new Array<Entry>(count);
   const times = new Float64Array(count);
-  const ids = new Set<string>();
   const useCache = !legacy && currencies === knownCurrencies;
   const reuse = useCache && mayHoldChecked;
+  // What the candidate shares with the document it was built from, at both ends, by identity.
+  const old = base?.doc.entries ?? [];
+  let head = 0;
+  let tail = 0;
+  if (base !== undefined && useCache) {
+    const limit = Math.min(count, old.length);
+    while (head < limit && rawEntries[head] === old[head]) head++;
+    while (tail < limit - head && rawEntries[count - 1 - tail] === old[old.length - 1 - tail]) tail++;
+  }
+  const end = count - tail;
+  // The kept entries' ids are unique among themselves; a few new ones are compared with them
+  // in place of hashing every id of a long log again.
+  const ids = base !== undefined && end - head <= FEW ? null : new Set<string>();
+  for (let i = 0; i < head; i++) {
+    entries[i] = old[i]!;
+    ids?.add(old[i]!.id);
+  }
+  for (let i = end; i < count; i++) {
+    entries[i] = old[i - count + old.length]!;
+    ids?.add(entries[i]!.id);
+  }
+  if (base !== undefined) {
+    times.set(base.times.subarray(0, head));
+    times.set(base.times.subarray(old.length - tail), end);
+  }
+  const seen = (id: string, i: number): boolean => {
+    if (ids !== null) {
+      // One lookup: the set grows unless the id was met before.
+      const size = ids.size;
+      return ids.add(id).size === size;
+    }
+    for (let k = 0; k < i; k++) if (entries[k]!.id === id) return true;
+    for (let k = end; k < count; k++) if (entries[k]!.id === id) return true;
+    return false;
+  };
   // Entries nearly always share a currency: test each distinct one once in a row. No entry's
   // currency equals the starting value, so the first one is always tested.
   let lastCurrency: string | undefined;
-  // Both ends of the log, and whether its times never fall, in the same pass.
-  let latest = -Infinity;
-  let earliest = Infinity;
-  let ascending = true;
-  for (let i = 0; i < count; i++) {
+  for (let i = head; i < end; i++) {
     const item: unknown = rawEntries[i];
     const known = reuse ? CheckedEntry.timeOf(item) : undefined;
     if (known !== undefined) {
       const entry = item as Entry;
-      const size = ids.size;
-      if (ids.add(entry.id).size === size) return { ok: false, kind: "entry" };
+      if (seen(entry.id, i)) return { ok: false, kind: "entry" };
       entries[i] = entry;
       times[i] = known;
-      if (known < latest) ascending = false;
-      else latest = known;
-      if (known < earliest) earliest = known;
       continue;
     }
     if (!isRecord(item)) return { ok: false, kind: "entry" };
@@ -138,9 +195,7 @@ function normalizeFrom(raw: unknown, currencies: CurrencyCheck, mayHoldChecked: 
     const cost = item.cost;
     const cur = legacy ? "EUR" : item.currency;
     if (typeof id !== "string" || id.length < 1 || id.length > MAX_ID) return { ok: false, kind: "entry" };
-    // One lookup: the set grows unless the id was met before.
-    const size = ids.size;
-    if (ids.add(id).size === size) return { ok: false, kind: "entry" };
+    if (seen(id, i)) return { ok: false, kind: "entry" };
     if (typeof at !== "string") return { ok: false, kind: "entry" };
     const t = parseDateTime(at);
     if (
@@ -160,6 +215,13 @@ function normalizeFrom(raw: unknown, currencies: CurrencyCheck, mayHoldChecked: 
       ? new CheckedEntry(id, at, note, m, amount, cur, t)
       : Object.freeze({ id, at, note, minutes: m, cost: amount, currency: cur });
     times[i] = t;
+  }
+  // Both ends of the log, and whether its times never fall, in one pass over the times.
+  let latest = -Infinity;
+  let earliest = Infinity;
+  let ascending = true;
+  for (let i = 0; i < count; i++) {
+    const t = times[i]!;
     if (t < latest) ascending = false;
     else latest = t;
     if (t < earliest) earliest = t;
@@ -184,14 +246,16 @@ function normalizeFrom(raw: unknown, currencies: CurrencyCheck, mayHoldChecked: 
   const plan = legacy ? null : checkPlan(raw.plan);
   if (plan === undefined) return { ok: false, kind: "settings" };
 
+  // The list is not frozen: for a long log that costs one engine more than the whole check. Its
+  // readonly type keeps every part of the app from writing to it, as with the entries.
   const doc: StateDocument = Object.freeze({
     version: 2,
     settings,
-    entries: Object.freeze(entries),
+    entries,
     periods: Object.freeze(periods),
     ...(plan === null ? {} : { plan }),
   });
-  return { ok: true, doc, times, bounds: { latest, earliest, ascending } };
+  return { ok: true, doc, times, bounds: { latest, earliest, ascending }, kept: { head, tail } };
 }
 
 /** The canonical document, or the kind of the first broken rule. */

@@ -1,6 +1,14 @@
-import { type StateDocument, storedForm } from "./document";
+import { CheckedEntry } from "./checked";
+import type { Entry, StateDocument } from "./document";
 import { KEY } from "./key.js";
-import { normalizeParsed, normalizeWithTimes, type TimeBounds } from "./normalize";
+import {
+  type Checked,
+  type Kept,
+  normalizeAfter,
+  normalizeParsed,
+  normalizeWithTimes,
+  type TimeBounds,
+} from "./normalize";
 
 /** The part of the platform's key-value store the app uses. */
 export interface KeyValueStore {
@@ -35,6 +43,64 @@ export function isQuotaError(error: unknown): boolean {
 }
 
 /**
+ * Where each entry's text lies in a stored text: entry i from `starts[i]` up to `starts[i + 1] - 1`,
+ * where a comma or the closing bracket stands; `starts[0]` is just past the opening bracket.
+ */
+interface Layout {
+  readonly entries: readonly Entry[];
+  readonly text: string;
+  readonly starts: Int32Array;
+}
+
+/** A loaded text's layout being learnt, a slice of entries at a time. */
+interface Learning extends Layout {
+  next: number;
+  /** The text is not the stored form of its document, so a save writes the whole text afresh. */
+  failed: boolean;
+}
+
+// The text's lead and end around the entries, as storedForm writes them.
+const leadOf = (doc: StateDocument) =>
+  `{"version":${JSON.stringify(doc.version)},"settings":${JSON.stringify(doc.settings)},"entries":[`;
+const endOf = (doc: StateDocument) =>
+  `]${doc.periods === undefined ? "" : `,"periods":${JSON.stringify(doc.periods)}`}${doc.plan === undefined ? "" : `,"plan":${JSON.stringify(doc.plan)}`}}`;
+
+/**
+ * The stored form of `doc` (the text storedForm gives) and its layout. With the layout of the text
+ * of the document `doc` was built from, the entries kept at either end are cut from that text as
+ * they stand, and only the ones between are written out.
+ */
+function written(doc: StateDocument, kept: Kept, from: Layout | null): { text: string; starts: Int32Array } {
+  const { entries } = doc;
+  const n = entries.length;
+  const lead = leadOf(doc);
+  const starts = new Int32Array(n + 1);
+  const head = from === null ? 0 : kept.head;
+  const tail = from === null ? 0 : kept.tail;
+  const parts: string[] = [];
+  starts[0] = lead.length;
+  if (head > 0) {
+    const old = from!.starts;
+    parts.push(from!.text.slice(old[0], old[head]! - 1));
+    const shift = lead.length - old[0]!;
+    for (let i = 1; i <= head; i++) starts[i] = old[i]! + shift;
+  }
+  for (let i = head; i < n - tail; i++) {
+    const json = CheckedEntry.jsonOf(entries[i]!);
+    parts.push(json);
+    starts[i + 1] = starts[i]! + json.length + 1;
+  }
+  if (tail > 0) {
+    const old = from!.starts;
+    const m = from!.entries.length;
+    parts.push(from!.text.slice(old[m - tail], old[m]! - 1));
+    const shift = starts[n - tail]! - old[m - tail]!;
+    for (let j = 1; j <= tail; j++) starts[n - tail + j] = old[m - tail + j]! + shift;
+  }
+  return { text: lead + parts.join(",") + endOf(doc), starts };
+}
+
+/**
  * Owns the current document and keeps it in step with the key-value store. The document is
  * replaced only by the start-up load, a successful save, or a valid change notice; everything
  * it holds is read-only from outside.
@@ -48,6 +114,11 @@ export class Store {
   #blocked: BlockedBy | null = null;
   /** The stored text as this instance last read or wrote it; null when there was none. */
   #text: string | null = null;
+  /** The current document as it passed normalize: what a save's candidate is checked against. */
+  #checked: Checked | null = null;
+  /** Where the entries of the current document lie in its stored text, once known. */
+  #layout: Layout | null = null;
+  #learning: Learning | null = null;
 
   constructor(
     initial: StateDocument,
@@ -120,17 +191,68 @@ export class Store {
 
   /** Validates, writes, and only then adopts `next`; on any refusal nothing changes. */
   save(next: StateDocument): SaveResult {
-    const r = normalizeWithTimes(next);
+    const base = this.#checked;
+    const r = base === null ? normalizeWithTimes(next) : normalizeAfter(next, base);
     if (!r.ok) return "invalid";
-    const text = storedForm(r.doc);
+    const layout = this.#layout !== null && this.#layout.entries === base?.doc.entries ? this.#layout : null;
+    const { text, starts } = written(r.doc, r.kept, layout);
+    let held = text;
     try {
-      this.kv().setItem(KEY, text);
+      const kv = this.kv();
+      kv.setItem(KEY, text);
+      // The store's own copy is held in place of the text built here: one copy of a long log, not
+      // two. Only the very text written will do, as the next save is cut from it.
+      try {
+        const stored = kv.getItem(KEY);
+        if (stored === text) held = stored;
+      } catch {
+        // the text built here serves as well
+      }
     } catch (error) {
       // the store refused the write: the caller says why, in the user's words
       return isQuotaError(error) ? "full" : "unwritable";
     }
-    this.adopt(r.doc, r.times, r.bounds, text);
+    this.adopt(r.doc, r.times, r.bounds, held);
+    this.#layout = { entries: r.doc.entries, text: held, starts };
     return "saved";
+  }
+
+  /**
+   * Part of the work that makes the next save quick, for idle time: learns where each entry's
+   * text lies in the stored text read at the start or from a notice. Works until `timeLeft()`
+   * is no longer positive (a slice at least); true once nothing is left to do.
+   */
+  prepare(timeLeft: () => number): boolean {
+    const doc = this.#doc;
+    const text = this.#text;
+    const entries = doc.entries;
+    // In blocked mode the text is not the document's: only a restore writes, afresh.
+    if (this.#checked?.doc !== doc || this.#blocked !== null || text === null || this.#layout?.entries === entries)
+      return true;
+    let l = this.#learning;
+    if (l === null || l.entries !== entries || l.text !== text) {
+      l = { entries, text, starts: new Int32Array(entries.length + 1), next: 0, failed: false };
+      l.starts[0] = leadOf(doc).length;
+      this.#learning = l;
+    }
+    const n = entries.length;
+    while (!l.failed && l.next < n) {
+      const stop = Math.min(n, l.next + 500);
+      for (let i = l.next; i < stop && !l.failed; i++) {
+        // A save cuts entries and the commas between them from the text, and writes the lead and
+        // the end afresh: each entry's text must stand where the one before ended, a comma or
+        // the bracket after it.
+        const json = CheckedEntry.jsonOf(entries[i]!);
+        const end = l.starts[i]! + json.length;
+        l.failed = !text.startsWith(json, l.starts[i]) || text.charCodeAt(end) !== (i + 1 < n ? 44 : 93);
+        l.starts[i + 1] = end + 1;
+      }
+      l.next = stop;
+      if (!l.failed && l.next < n && timeLeft() <= 0) return false;
+    }
+    if (!l.failed) this.#layout = l;
+    if (this.#layout === l) this.#learning = null;
+    return true;
   }
 
   /** A restore wrote a whole valid document: the store holds this instance's document again. */
@@ -224,6 +346,7 @@ export class Store {
 
   private adopt(doc: StateDocument, times: Float64Array, bounds: TimeBounds, text: string | null): void {
     this.#doc = doc;
+    this.#checked = { doc, times };
     this.#times = times;
     this.#latest = bounds.latest;
     this.#earliest = bounds.earliest;

@@ -1,7 +1,7 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { storedForm } from "../../src/store/document";
-import { normalize, normalizeParsed, normalizeWithTimes } from "../../src/store/normalize";
+import { normalize, normalizeAfter, normalizeParsed, normalizeWithTimes } from "../../src/store/normalize";
 import { timeBounds } from "../../src/store/store";
 import { entry, settings } from "../fixtures";
 
@@ -221,6 +221,55 @@ describe("normalize properties", () => {
         const again = normalizeWithTimes({ ...fresh.doc, entries: [...fresh.doc.entries].reverse() });
         if (!again.ok) throw new Error(again.kind);
         expect(again.bounds).toEqual(timeBounds(again.times));
+      }),
+    );
+  });
+
+  it("checks a candidate against its base as it checks it afresh, whatever was kept, edited or repeated", () => {
+    // Edits as the app makes them, and the ways a candidate could break the rules the kept part relied on.
+    const edit = fc.oneof(
+      fc.record({ op: fc.constant("add"), at: fc.nat(), count: fc.integer({ min: 1, max: 12 }) }),
+      fc.record({ op: fc.constant("delete"), at: fc.nat() }),
+      fc.record({ op: fc.constant("replace"), at: fc.nat(), note: fc.string({ maxLength: 3 }) }),
+      fc.record({ op: fc.constant("repeat"), at: fc.nat(), to: fc.nat(), plain: fc.boolean() }),
+      fc.record({ op: fc.constant("broken"), at: fc.nat() }),
+      fc.record({ op: fc.constant("reverse") }),
+    );
+    let serial = 0;
+    fc.assert(
+      fc.property(validDoc, fc.array(edit, { minLength: 1, maxLength: 3 }), (raw, edits) => {
+        const base = normalizeWithTimes(raw);
+        if (!base.ok) throw new Error(base.kind);
+        const entries: unknown[] = [...base.doc.entries];
+        const pick = (at: number) => at % Math.max(1, entries.length);
+        for (const e of edits) {
+          if (e.op === "add")
+            entries.splice(pick(e.at), 0, ...Array.from({ length: e.count }, () => entry({ id: `new${serial++}` })));
+          else if (e.op === "delete") entries.splice(pick(e.at), 1);
+          else if (e.op === "replace" && entries.length > 0)
+            entries[pick(e.at)] = { ...(entries[pick(e.at)] as object), note: e.note };
+          else if (e.op === "repeat" && entries.length > 0) {
+            const twin = entries[pick(e.at)] as object;
+            entries.splice(e.to % (entries.length + 1), 0, e.plain ? { ...twin } : twin);
+          } else if (e.op === "broken") entries.splice(pick(e.at), 0, entry({ id: `bad${serial++}`, minutes: 0 }));
+          else if (e.op === "reverse") entries.reverse();
+        }
+        const candidate = { ...base.doc, entries };
+        const fresh = normalizeWithTimes(candidate);
+        const after = normalizeAfter(candidate, base);
+        expect(after.ok).toBe(fresh.ok);
+        if (!fresh.ok || !after.ok) {
+          expect(after).toEqual(fresh);
+          return;
+        }
+        expect(after.doc).toEqual(fresh.doc);
+        expect([...after.times]).toEqual([...fresh.times]);
+        expect(after.bounds).toEqual(fresh.bounds);
+        // What it kept is the base's own, at both ends.
+        const { head, tail } = after.kept;
+        expect(head + tail).toBeLessThanOrEqual(Math.min(entries.length, base.doc.entries.length));
+        for (let i = 0; i < head; i++) expect(after.doc.entries[i]).toBe(base.doc.entries[i]);
+        for (let j = 1; j <= tail; j++) expect(after.doc.entries.at(-j)).toBe(base.doc.entries.at(-j));
       }),
     );
   });

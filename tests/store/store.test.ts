@@ -1,7 +1,8 @@
+import fc from "fast-check";
 import { describe, expect, it, vi } from "vitest";
 import { defaultDocument, type StateDocument, storedForm } from "../../src/store/document";
 import { KEY } from "../../src/store/key.js";
-import { normalizeWithTimes } from "../../src/store/normalize";
+import { normalize, normalizeWithTimes } from "../../src/store/normalize";
 import { type KeyValueStore, timeBounds, Store } from "../../src/store/store";
 
 /** The platform's key-value store in memory, with switches for the ways a real one fails. */
@@ -162,6 +163,106 @@ describe("save", () => {
     expect(store.latest).toBe(Date.UTC(2025, 2, 2, 10));
     expect(kv.text).toBe(text);
     if (result === "invalid") expect(write).not.toHaveBeenCalled();
+  });
+});
+
+describe("the written text", () => {
+  // Long enough that learning a loaded text's layout takes more than one slice.
+  const long = Array.from({ length: 1100 }, (_, i) =>
+    entry(`l${i}`, new Date(Date.UTC(2024, 0, 1) + i * 36e5).toISOString()),
+  );
+  const step = fc.oneof(
+    fc.record({ op: fc.constant("add"), at: fc.nat(), count: fc.integer({ min: 1, max: 12 }) }),
+    fc.record({ op: fc.constant("delete"), at: fc.nat() }),
+    fc.record({ op: fc.constant("edit"), at: fc.nat(), note: fc.constantFrom("", "a", 'q"\\', "😀") }),
+    fc.record({ op: fc.constant("repeat"), at: fc.nat() }),
+    fc.record({ op: fc.constant("restore") }),
+    fc.record({ op: fc.constant("settings"), price: fc.constantFrom(null, 0, 7.5) }),
+    fc.record({ op: fc.constant("prepare"), slices: fc.integer({ min: 1, max: 3 }) }),
+    fc.record({ op: fc.constant("notice"), form: fc.constantFrom("stored", "loose") }),
+    fc.record({ op: fc.constant("reload") }),
+  );
+  // A text another instance or an older version could have stored: the stored form, or the same
+  // document with members out of order, an unknown one, and white space.
+  const textOf = (doc: StateDocument, form: string) =>
+    form === "stored"
+      ? storedForm(doc)
+      : JSON.stringify(
+          { periods: doc.periods, extra: 1, entries: doc.entries, settings: doc.settings, version: 2 },
+          null,
+          1,
+        );
+
+  it("is the JSON of the document after any run of edits, restores, idle work, notices and reloads", () => {
+    let serial = 0;
+    fc.assert(
+      fc.property(
+        fc.boolean(),
+        fc.constantFrom("stored", "loose"),
+        fc.array(step, { maxLength: 12 }),
+        (big, form, steps) => {
+          const start = canonical(big ? raw(...long) : logged);
+          let { kv, store } = setup(textOf(start, form));
+          expect(store.load()).toBe(true);
+          for (const s of steps) {
+            const { entries } = store.doc;
+            const pick = (at: number) => at % Math.max(1, entries.length);
+            let next: StateDocument | null = null;
+            let valid = true;
+            if (s.op === "add") {
+              const added = Array.from({ length: s.count }, () => entry(`n${serial++}`, "2025-04-01T10:00:00.000Z"));
+              next = { ...store.doc, entries: entries.toSpliced(pick(s.at), 0, ...added) };
+            } else if (s.op === "delete") next = { ...store.doc, entries: entries.toSpliced(pick(s.at), 1) };
+            else if (s.op === "edit" && entries.length > 0)
+              next = { ...store.doc, entries: entries.with(pick(s.at), { ...entries[pick(s.at)]!, note: s.note }) };
+            else if (s.op === "repeat" && entries.length > 0) {
+              next = { ...store.doc, entries: [...entries, { ...entries[pick(s.at)]! }] };
+              valid = false;
+            } else if (s.op === "restore") next = { ...store.doc, entries: entries.toReversed() };
+            else if (s.op === "settings") next = { ...store.doc, settings: { ...store.doc.settings, price: s.price } };
+            else if (s.op === "prepare") {
+              let slices = 0;
+              while (!store.prepare(() => (slices++ < s.slices ? 1 : 0)));
+            } else if (s.op === "notice") {
+              kv.items.set(KEY, textOf(canonical({ ...store.doc, entries: entries.slice(1) }), s.form));
+              store.notice(KEY);
+            } else if (s.op === "reload") {
+              const text = kv.text!;
+              ({ kv, store } = setup(text));
+              expect(store.load()).toBe(true);
+            }
+            if (next === null) continue;
+            const before = kv.text;
+            expect(store.save(next)).toBe(valid ? "saved" : "invalid");
+            if (!valid) {
+              expect(kv.text).toBe(before);
+              continue;
+            }
+            expect(kv.text).toBe(JSON.stringify(store.doc));
+            expect(normalize(JSON.parse(kv.text!))).toEqual(store.doc);
+          }
+        },
+      ),
+      { numRuns: 150 },
+    );
+  });
+
+  it("is cut from what was written even when the store gives back another text or none", () => {
+    const { kv, store } = loaded();
+    const getItem = vi.spyOn(kv, "getItem").mockImplementation(() => "{}");
+    expect(store.save({ ...store.doc, entries: [...store.doc.entries, entry("d", "2025-03-03T12:00:00.000Z")] })).toBe(
+      "saved",
+    );
+    getItem.mockImplementation(() => {
+      throw new Error("unreadable");
+    });
+    expect(store.save({ ...store.doc, entries: store.doc.entries.slice(1) })).toBe("saved");
+    getItem.mockRestore();
+    expect(store.save({ ...store.doc, entries: [...store.doc.entries, entry("e", "2025-03-04T12:00:00.000Z")] })).toBe(
+      "saved",
+    );
+    expect(kv.text).toBe(JSON.stringify(store.doc));
+    expect(store.doc.entries.map((e) => e.id)).toEqual(["b", "c", "d", "e"]);
   });
 });
 
