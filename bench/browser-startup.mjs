@@ -1,4 +1,4 @@
-// Start-up with 10,000 and 30,000 stored entries: first script to the end of the first render
+// Start-up with 10,000 and 30,000 stored entries, in Chromium and (the first rows alone) in Firefox and WebKit: first script to the end of the first render
 // (and, apart, the load: getItem, JSON.parse and the check of every entry), next to
 // localStorage.getItem plus JSON.parse of the same text in the same page, and next to that plus
 // the least check any start must make before it may draw. Bare pages of the same origin show
@@ -116,6 +116,44 @@ performance.mark("plumora:rendered");
 </script>`;
 }
 
+// In the page, after a start: its marks, and the floors read in the same page.
+const READ = (key) => {
+  const [mark] = performance.getEntriesByName("plumora:start");
+  const [loading] = performance.getEntriesByName("plumora:loading");
+  const [loaded] = performance.getEntriesByName("plumora:loaded");
+  const [done] = performance.getEntriesByName("plumora:rendered");
+  const t = performance.now();
+  JSON.parse(localStorage.getItem(key));
+  const floor = performance.now() - t;
+  // Members typed, the time readable by the platform, the id not seen before: no less will do.
+  const u = performance.now();
+  const doc = JSON.parse(localStorage.getItem(key));
+  const ids = new Set();
+  let ok = Array.isArray(doc.entries);
+  for (const e of doc.entries) {
+    ok &&=
+      typeof e === "object" &&
+      e !== null &&
+      typeof e.id === "string" &&
+      typeof e.at === "string" &&
+      typeof e.note === "string" &&
+      typeof e.minutes === "number" &&
+      (e.cost === null || typeof e.cost === "number") &&
+      typeof e.currency === "string" &&
+      !Number.isNaN(Date.parse(e.at)) &&
+      !ids.has(e.id);
+    ids.add(e.id);
+  }
+  const checked = performance.now() - u;
+  if (!ok) throw new Error("the stored log does not pass the least check");
+  return {
+    app: done.startTime - mark.startTime,
+    load: loaded ? loaded.startTime - loading.startTime : 0,
+    floor,
+    checked,
+  };
+};
+
 async function timeStarts(page, key) {
   const starts = [];
   const loads = [];
@@ -124,42 +162,7 @@ async function timeStarts(page, key) {
   for (let i = 0; i < 11; i++) {
     await page.reload();
     await page.locator("#count").waitFor({ state: "attached" });
-    const m = await page.evaluate((key) => {
-      const [mark] = performance.getEntriesByName("plumora:start");
-      const [loading] = performance.getEntriesByName("plumora:loading");
-      const [loaded] = performance.getEntriesByName("plumora:loaded");
-      const [done] = performance.getEntriesByName("plumora:rendered");
-      const t = performance.now();
-      JSON.parse(localStorage.getItem(key));
-      const floor = performance.now() - t;
-      // Members typed, the time readable by the platform, the id not seen before: no less will do.
-      const u = performance.now();
-      const doc = JSON.parse(localStorage.getItem(key));
-      const ids = new Set();
-      let ok = Array.isArray(doc.entries);
-      for (const e of doc.entries) {
-        ok &&=
-          typeof e === "object" &&
-          e !== null &&
-          typeof e.id === "string" &&
-          typeof e.at === "string" &&
-          typeof e.note === "string" &&
-          typeof e.minutes === "number" &&
-          (e.cost === null || typeof e.cost === "number") &&
-          typeof e.currency === "string" &&
-          !Number.isNaN(Date.parse(e.at)) &&
-          !ids.has(e.id);
-        ids.add(e.id);
-      }
-      const checked = performance.now() - u;
-      if (!ok) throw new Error("the stored log does not pass the least check");
-      return {
-        app: done.startTime - mark.startTime,
-        load: loaded ? loaded.startTime - loading.startTime : 0,
-        floor,
-        checked,
-      };
-    }, key);
+    const m = await page.evaluate(READ, key);
     // The next start is not charged for collecting what the floors above left behind.
     await page.evaluate(() => globalThis.gc?.());
     starts.push(m.app);
@@ -263,4 +266,26 @@ export default async function ({ browser, url }) {
     }
     await page.close();
   }
+}
+
+/** The first rows in Firefox or WebKit (`browser` from scripts/engines.mjs), from eleven starts each. */
+export async function engines({ browser, url }) {
+  console.log(`Start-up (${browser.engine === "webkit" ? "WebKit" : "Firefox"} ${browser.version})`);
+  const tab = await browser.open(url);
+  for (const n of [10_000, 30_000]) {
+    await tab.evaluate(([key, value]) => localStorage.setItem(key, value), [KEY, storedText(n)]);
+    const runs = [];
+    for (let i = 0; i < 11; i++) {
+      await tab.reload();
+      while (!(await tab.evaluate(() => performance.getEntriesByName("plumora:rendered").length > 0)))
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      runs.push(await tab.evaluate(READ, KEY));
+    }
+    const [start, load, floor, checked] = ["app", "load", "floor", "checked"].map((k) => median(runs.map((r) => r[k])));
+    console.log(` ${n.toLocaleString("en")} entries`);
+    row("first script to first render", start, "getItem + JSON.parse", floor);
+    row("first script to first render", start, "getItem + parse + check", checked);
+    row("of which reading the stored log", load, "getItem + JSON.parse", floor);
+  }
+  await tab.close();
 }

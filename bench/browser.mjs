@@ -1,4 +1,5 @@
-// Browser figures: serves the built site and hands a Chromium to each bench/browser-*.mjs.
+// Browser figures: serves the built site and hands a Chromium to each bench/browser-*.mjs, then
+// Firefox and WebKit to each one that has figures for them (its `engines` export).
 import { chromium } from "@playwright/test";
 import { execFileSync } from "node:child_process";
 import { readdirSync, readFileSync } from "node:fs";
@@ -6,6 +7,7 @@ import { gzipSync } from "node:zlib";
 import { pathToFileURL } from "node:url";
 import { resolve } from "node:path";
 import { launchOptions } from "../scripts/chromium.mjs";
+import { ENGINES, launch } from "../scripts/engines.mjs";
 import { preview } from "../scripts/preview.mjs";
 
 // BENCH_PORT moves the server and BENCH_DIST the built site, next to another checkout's.
@@ -24,11 +26,26 @@ try {
   const dir = resolve("bench");
   // BENCH=restore (say) runs bench/browser-restore.mjs alone.
   const only = process.env.BENCH;
+  const parts = [];
   for (const file of readdirSync(dir)
     .filter((f) => /^browser-.+\.mjs$/.test(f) && (!only || f === `browser-${only}.mjs`))
     .sort()) {
     const mod = await import(pathToFileURL(resolve(dir, file)).href);
     await mod.default({ browser, url });
+    if (mod.engines !== undefined) parts.push(mod.engines);
+  }
+  await browser.close();
+  browser = undefined;
+  // BENCH_ENGINES names the other engines (by default firefox,webkit; empty for Chromium alone);
+  // WebKit's driver listens on the port after the server's.
+  const engines = (process.env.BENCH_ENGINES ?? ENGINES.join(",")).split(",").filter(Boolean);
+  for (const engine of parts.length === 0 ? [] : engines) {
+    const other = await launch(engine, { port: Number(process.env.ENGINES_WEBDRIVER_PORT ?? port + 1) });
+    try {
+      for (const part of parts) await part({ browser: other, url });
+    } finally {
+      await other.close();
+    }
   }
 } finally {
   await browser?.close();
