@@ -68,13 +68,16 @@ const PRESSES = (key) => {
   return { first, presses, floors, spaced: !root.getElementById("next-from").hidden };
 };
 
+class Unsettled extends Error {}
+
 /** Stores `text` (unless null), starts the app on it, and waits until it has settled. */
 async function started(tab, text) {
   if (text !== null) await tab.evaluate(([key, value]) => localStorage.setItem(key, value), [KEY, text]);
   await tab.reload();
   // Asked again and again: a WebDriver script may not run for long.
-  for (const until = Date.now() + 120_000; !(await tab.evaluate(SETTLED));) {
-    if (Date.now() > until) throw new Error("the app did not settle");
+  for (const until = Date.now() + 60_000; !(await tab.evaluate(SETTLED));) {
+    if (Date.now() > until)
+      throw new Unsettled("today's list was not drawn whole, or the idle work not done, in a minute");
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
 }
@@ -170,8 +173,17 @@ export default async function ({ browser, url }) {
 export async function engines({ browser, url }) {
   const name = browser.engine === "webkit" ? "WebKit" : "Firefox";
   console.log(`Log press (${name} ${browser.version})`);
-  const tab = await browser.open(url);
-  for (const { title, text, webkit, spaced = false } of cases)
-    await presses(tab, title, text(), browser.engine === "webkit" ? webkit : undefined, spaced);
+  let tab = await browser.open(url);
+  for (const { title, text, webkit, spaced = false } of cases) {
+    try {
+      await presses(tab, title, text(), browser.engine === "webkit" ? webkit : undefined, spaced);
+    } catch (error) {
+      if (!(error instanceof Unsettled)) throw error;
+      // WebKit builds a day of 30,000 rows slower and slower: no press is timed on a half-built list.
+      console.log(` ${title}\n  no figures: ${error.message}`);
+      await tab.close();
+      tab = await browser.open(url);
+    }
+  }
   await tab.close();
 }
