@@ -18,6 +18,21 @@ export interface LaunchOptions {
   readonly locale?: string;
 }
 
+/** A dialog of a page held open until it is answered. */
+export interface EngineDialog {
+  /** The text the page asked with. */
+  readonly message: string;
+  /** Answers yes (OK); a page's `confirm` returns true. */
+  accept(): Promise<void>;
+  /** Answers no (Cancel); a page's `confirm` returns false. */
+  dismiss(): Promise<void>;
+}
+
+export interface DialogOptions {
+  /** How long to wait for the dialog to open, in ms (10,000), before the promise fails. */
+  readonly timeout?: number;
+}
+
 export interface EngineTab {
   /** Loads `url` and waits for its load event. */
   goto(url: string): Promise<void>;
@@ -30,6 +45,12 @@ export interface EngineTab {
   /** A PNG of the visible page. */
   screenshot(): Promise<Buffer>;
   close(): Promise<void>;
+  /**
+   * Holds the tab's next dialog open instead of accepting it, and resolves once it is open.
+   * Call it before the page opens one, from a task of the page's own; in WebKit send no other
+   * command to any tab from then until the dialog is answered (see the launcher's header).
+   */
+  nextDialog(options?: DialogOptions): Promise<EngineDialog>;
 }
 
 export interface EngineBrowser {

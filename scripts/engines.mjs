@@ -8,13 +8,30 @@
 //       // fn: a function (or its source) run in the page, awaited; args and the result travel as JSON
 //   const png = await tab.screenshot();        // a Buffer with a PNG of the visible page
 //   await tab.close();
+//   const dialog = await tab.nextDialog();     // the tab's next dialog held open, once it is open:
+//   dialog.message; await dialog.accept();     // answered later with accept() or dismiss()
 //   await browser.close();                     // every tab, the browser, and for WebKit its driver and Xvfb
 //
 // browser.engine is the name it was launched with, browser.version the engine's own. The zone
 // (Europe/Amsterdam) and the language (en-US) are set in the browser's environment; `port` is
 // WebKitWebDriver's (ENGINES_WEBDRIVER_PORT, else 4301) and unused by Firefox, whose BiDi port is
-// picked free. A page's dialogs are accepted. FIREFOX_PATH, MINIBROWSER_PATH and WEBKIT_DRIVER_PATH
-// override where the programs are looked for. WebKit pages are at least about 447 pixels wide.
+// picked free. FIREFOX_PATH, MINIBROWSER_PATH and WEBKIT_DRIVER_PATH override where the programs
+// are looked for. WebKit pages are at least about 447 pixels wide.
+//
+// A page's dialogs are accepted, Firefox's at once and WebKit's by the next command to the tab,
+// except the one a tab waits for with nextDialog() ({ timeout } in ms, 10,000). Call it before
+// the page opens the dialog, and open it from a task of the page's own (a message to itself: a
+// timer of a tab behind another may be held back for seconds), so that the command that leads
+// to it returns first. In Firefox a command to the tab whose dialog is held waits for the
+// answer, and other tabs' commands run meanwhile. WebKitWebDriver answers a dialog only in the
+// current window: switching to another one works, but switching back to the prompting window
+// never returns and the dialog is lost, and any other command to that window would accept it.
+// So in WebKit, from nextDialog() until the answer, commands to other tabs are refused with an
+// error, and to the tab itself once its dialog is open: whatever another tab must do meanwhile
+// is set on a timer in its page beforehand (the tab in front: the last opened). While a page's
+// dialog is open Firefox hands it other tabs' storage writes and their events; WebKit neither:
+// right after the answer the page still reads the old text, and the write and its event come
+// in the tasks after.
 import { spawn } from "node:child_process";
 import { accessSync, constants } from "node:fs";
 
@@ -56,6 +73,34 @@ function queue() {
   };
 }
 
+/**
+ * A tab's wish to hold its next dialog open: `next(timeout)` resolves with the dialog that
+ * `take` is handed (true then: it is held), or fails once `timeout` ms pass without one.
+ */
+function held() {
+  let waiting = null;
+  return {
+    take(dialog) {
+      if (waiting === null) return false;
+      const { resolve, timer } = waiting;
+      waiting = null;
+      clearTimeout(timer);
+      resolve(dialog);
+      return true;
+    },
+    next(timeout) {
+      if (waiting !== null) return Promise.reject(new Error("This tab already waits for its next dialog"));
+      return new Promise((resolve, reject) => {
+        const timer = setTimeout(() => {
+          waiting = null;
+          reject(new Error(`No dialog opened within ${timeout} ms`));
+        }, timeout);
+        waiting = { resolve, timer };
+      });
+    },
+  };
+}
+
 async function launchFirefox(options) {
   const { default: puppeteer } = await import("puppeteer-core");
   const browser = await puppeteer.launch({
@@ -72,7 +117,10 @@ async function launchFirefox(options) {
   const version = await browser.version();
   const open = async (url) => {
     const page = await browser.newPage();
-    page.on("dialog", (dialog) => void dialog.accept().catch(() => {}));
+    const dialogs = held();
+    page.on("dialog", (dialog) => {
+      if (!dialogs.take(dialog)) void dialog.accept().catch(() => {});
+    });
     await page.setViewport({ width: options.width, height: options.height });
     const tab = {
       async goto(target) {
@@ -89,6 +137,14 @@ async function launchFirefox(options) {
       },
       async close() {
         await page.close();
+      },
+      async nextDialog({ timeout = 10_000 } = {}) {
+        const dialog = await dialogs.next(timeout);
+        return {
+          message: dialog.message(),
+          accept: () => dialog.accept(),
+          dismiss: () => dialog.dismiss(),
+        };
       },
     };
     if (url !== undefined) await tab.goto(url);
@@ -187,8 +243,22 @@ async function launchWebKit(options) {
   };
   await size();
   let first = current; // the session's own window, handed to the first open()
+  // The window that waits for its next prompt, and whether that prompt is open and held.
+  let prompted = null;
+  let holding = false;
+  const free = (handle) => {
+    if (holding)
+      throw new Error(
+        prompted === handle
+          ? "This tab's prompt is held open: answer it first, as any other command would accept it"
+          : "Another tab's prompt is held open: answer it first, as WebKitWebDriver could not go back to it",
+      );
+    if (prompted !== null && prompted !== handle)
+      throw new Error("Another tab waits for its prompt: WebKitWebDriver could not go back to it once it opens");
+  };
   const open = async (url) => {
     const handle = await serial(async () => {
+      free(null);
       if (first !== null) {
         const own = first;
         first = null;
@@ -203,6 +273,7 @@ async function launchWebKit(options) {
     });
     const on = (work) =>
       serial(async () => {
+        free(handle);
         if (current !== handle) {
           await driver.switchTo().window(handle);
           current = handle;
@@ -219,6 +290,54 @@ async function launchWebKit(options) {
           await driver.close();
           current = null;
         }),
+      async nextDialog({ timeout = 10_000 } = {}) {
+        const end = Date.now() + timeout;
+        const ask = () =>
+          serial(async () => {
+            free(handle);
+            if (current !== handle) {
+              await driver.switchTo().window(handle);
+              current = handle;
+            }
+            try {
+              const message = await driver.switchTo().alert().getText();
+              holding = true;
+              return message;
+            } catch (error) {
+              if (error?.name === "NoSuchAlertError") return null;
+              throw error;
+            }
+          });
+        if (prompted !== null) throw new Error("A tab already waits for its prompt");
+        prompted = handle;
+        let message = null;
+        try {
+          // One look per turn of the queue, so that the command that opens the prompt gets its turn.
+          while ((message = await ask()) === null) {
+            if (Date.now() > end) throw new Error(`No dialog opened within ${timeout} ms`);
+            await new Promise((resolve) => setTimeout(resolve, 20));
+          }
+        } finally {
+          if (!holding) prompted = null;
+        }
+        let answered = false;
+        const answer = (work) =>
+          serial(async () => {
+            if (answered) throw new Error("This prompt was answered already");
+            answered = true;
+            try {
+              await work(driver.switchTo().alert());
+            } finally {
+              holding = false;
+              prompted = null;
+            }
+          });
+        return {
+          message,
+          accept: () => answer((alert) => alert.accept()),
+          dismiss: () => answer((alert) => alert.dismiss()),
+        };
+      },
     };
     if (url !== undefined) await tab.goto(url);
     return tab;
