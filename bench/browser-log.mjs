@@ -181,8 +181,10 @@ export async function engines({ browser, url }) {
       if (!(error instanceof Unsettled)) throw error;
       // WebKit builds a day of 30,000 rows slower and slower: no press is timed on a half-built list.
       console.log(` ${title}\n  no figures: ${error.message}`);
-      await tab.close();
+      // A fresh tab first: WebKit's session ends with its last window.
+      const stuck = tab;
       tab = await browser.open(url);
+      await stuck.close();
     }
   }
   await tab.close();
