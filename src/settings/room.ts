@@ -29,27 +29,6 @@ export function storageUse(length: number, entries: number, besides = 0): Storag
   return { share, warn: share >= WARN_SHARE, room: Math.max(0, Math.floor((STORE_UNITS - used) / perEntry)) };
 }
 
-/** A key-value store that lists its keys, as the browser's does. */
-export interface ListedStore {
-  readonly length: number;
-  key(index: number): string | null;
-  getItem(key: string): string | null;
-}
-
-/**
- * UTF-16 units the store holds besides the value under `own`: every key's name and every other
- * key's value. It reads the whole store, so it is asked only when the line comes into view.
- */
-export function unitsBesides(store: ListedStore, own: string): number {
-  let units = 0;
-  for (let i = 0; i < store.length; i++) {
-    const key = store.key(i);
-    if (key === null) continue;
-    units += key.length + (key === own ? 0 : (store.getItem(key)?.length ?? 0));
-  }
-  return units;
-}
-
 /** A log of some size with no backup on this device, or only one more than 30 days old. */
 export function backupDue(entries: number, lastBackup: number | null, now: number): boolean {
   return entries >= REMIND_ENTRIES && (lastBackup === null || now - lastBackup > REMIND_AFTER_MS);

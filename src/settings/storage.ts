@@ -1,8 +1,7 @@
 import { type App, byId } from "../app/context";
 import { on } from "../app/dom";
 import { messageText } from "../locale/i18n";
-import { KEY } from "../store/key.js";
-import { backupDue, storageUse, unitsBesides } from "./room";
+import { backupDue, storageUse } from "./room";
 
 /** The backup reminder of the Today screen, redrawn by every refresh. */
 export function connectReminder(app: App, download: () => void): (now: number) => void {
@@ -11,16 +10,6 @@ export function connectReminder(app: App, download: () => void): (now: number) =
   return (now) => {
     reminder.hidden = !backupDue(app.store.doc.entries.length, app.store.lastBackup(), now);
   };
-}
-
-/** What the site's other keys take of the store, or nothing when it cannot be listed. */
-function otherUnits(): number {
-  try {
-    return unitsBesides(window.localStorage, KEY);
-  } catch {
-    // a store that cannot be read has only the log to show
-    return 0;
-  }
 }
 
 /**
@@ -66,7 +55,7 @@ export function connectStorage(app: App): () => void {
     const { store, text, fmt } = app;
     const count = store.doc.entries.length;
     if (app.view.activeTab !== "settings") besides = null;
-    else besides ??= otherUnits();
+    else besides ??= store.unitsBesides();
     const use = storageUse(store.storedLength, count, besides ?? 0);
     const last = store.lastBackup();
     entries.textContent = messageText(text, { key: "storageEntries", fill: { count: fmt.number(count) } });

@@ -15,6 +15,9 @@ export interface KeyValueStore {
   getItem(key: string): string | null;
   setItem(key: string, value: string): void;
   removeItem(key: string): void;
+  /** The listing of every key, which only the storage line reads; a store without it lists none. */
+  readonly length?: number;
+  key?(index: number): string | null;
 }
 
 export interface StoreEvents {
@@ -253,6 +256,28 @@ export class Store {
     if (!l.failed) this.#layout = l;
     if (this.#layout === l) this.#learning = null;
     return true;
+  }
+
+  /**
+   * UTF-16 units the key-value store holds besides the log's own text: every key's name and every
+   * other key's value, which the browser counts against the same quota. It reads the whole store,
+   * so it is asked rarely; 0 when the store cannot be listed or read.
+   */
+  unitsBesides(): number {
+    try {
+      const kv = this.kv();
+      const count = kv.length ?? 0;
+      let units = 0;
+      for (let i = 0; i < count; i++) {
+        const key = kv.key?.(i) ?? null;
+        if (key === null) continue;
+        units += key.length + (key === KEY ? 0 : (kv.getItem(key)?.length ?? 0));
+      }
+      return units;
+    } catch {
+      // a store that cannot be read has only the log to show
+      return 0;
+    }
   }
 
   /** A restore wrote a whole valid document: the store holds this instance's document again. */

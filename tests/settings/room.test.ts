@@ -1,12 +1,5 @@
 import { describe, expect, it } from "vitest";
-import {
-  backupDue,
-  ENTRY_UNITS,
-  REMIND_AFTER_MS,
-  STORE_UNITS,
-  storageUse,
-  unitsBesides,
-} from "../../src/settings/room";
+import { backupDue, ENTRY_UNITS, REMIND_AFTER_MS, STORE_UNITS, storageUse } from "../../src/settings/room";
 import { storedForm } from "../../src/store/document";
 import { makeEntry } from "../../src/logging/entries";
 import { normalizeWithTimes } from "../../src/store/normalize";
@@ -46,28 +39,6 @@ describe("storage use", () => {
       return storedForm(r.doc).length;
     };
     expect(doc(101) - doc(100)).toBe(ENTRY_UNITS);
-  });
-});
-
-describe("units besides the log", () => {
-  /** A key-value store that lists its keys, as the browser's does. */
-  const listed = (items: Record<string, string>) => {
-    const keys = Object.keys(items);
-    return { length: keys.length, key: (i: number) => keys[i] ?? null, getItem: (k: string) => items[k] ?? null };
-  };
-
-  it.each<[string, Record<string, string>, number]>([
-    ["an empty store", {}, 0],
-    ["the log alone counts its key's name", { "cindrel.vantor.v1": "x".repeat(500) }, 17],
-    [
-      "every other key counts with its name and its value",
-      { "cindrel.vantor.v1": "{}", "cindrel.vantor.v1.backup": "2026-03-10", other: "abc", "": "zz" },
-      17 + 24 + 10 + 5 + 3 + 2,
-    ],
-    // UTF-16 units, not code points nor bytes: "😀" is two, "é" one.
-    ["text beyond the Latin letters", { é: "😀😀" }, 1 + 4],
-  ])("%s", (_, items, units) => {
-    expect(unitsBesides(listed(items), "cindrel.vantor.v1")).toBe(units);
   });
 });
 

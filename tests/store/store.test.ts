@@ -32,6 +32,13 @@ class FakeKv implements KeyValueStore {
   get text(): string | undefined {
     return this.items.get(KEY);
   }
+  get length(): number {
+    if (this.failGet) throw new Error("storage unreadable");
+    return this.items.size;
+  }
+  key(index: number): string | null {
+    return [...this.items.keys()][index] ?? null;
+  }
 }
 
 const settings = { minutes: 5, price: 11.97, pack: 20, language: "auto", currency: "EUR" } as const;
@@ -437,5 +444,34 @@ describe("timeBounds", () => {
       ascending: false,
     });
     expect(timeBounds(new Float64Array(0))).toEqual({ latest: -Infinity, earliest: Infinity, ascending: true });
+  });
+});
+
+describe("units besides the log", () => {
+  const besides = (items: Record<string, string>, change?: (kv: FakeKv) => void) => {
+    const kv = new FakeKv();
+    for (const [key, value] of Object.entries(items)) kv.items.set(key, value);
+    change?.(kv);
+    return new Store(defaultDocument("NL", "EUR"), () => kv, { adopted() {}, lost() {} }).unitsBesides();
+  };
+
+  it.each<[string, Record<string, string>, number]>([
+    ["an empty store", {}, 0],
+    ["the log alone counts its key's name", { "cindrel.vantor.v1": "x".repeat(500) }, 17],
+    [
+      "every other key counts with its name and its value",
+      { "cindrel.vantor.v1": "{}", "cindrel.vantor.v1.backup": "2026-03-10", other: "abc", "": "zz" },
+      17 + 24 + 10 + 5 + 3 + 2,
+    ],
+    // UTF-16 units, not code points nor bytes: "😀" is two, "é" one.
+    ["text beyond the Latin letters", { é: "😀😀" }, 1 + 4],
+  ])("%s", (_, items, units) => {
+    expect(besides(items)).toBe(units);
+  });
+
+  it("counts nothing where the store cannot be listed or read", () => {
+    expect(besides({ other: "abc" }, (kv) => (kv.failGet = true))).toBe(0);
+    const unlisted: KeyValueStore = { getItem: () => "abc", setItem() {}, removeItem() {} };
+    expect(new Store(defaultDocument("NL", "EUR"), () => unlisted, { adopted() {}, lost() {} }).unitsBesides()).toBe(0);
   });
 });
