@@ -40,6 +40,20 @@ test("30,000 entries: today's count and list, and a log saves the whole document
   expect(after).toBe(30_001);
 });
 
+// A day's list is built in slices after the first paint; an engine that lays the whole list out
+// again after each slice (WebKit) took over a minute for such a day when the slices were of one size.
+test("a day of 20,000 entries is listed whole within seconds", async () => {
+  const page = suite.page;
+  const now = Date.now();
+  const midnight = new Date(now).setHours(0, 0, 0, 0);
+  await page.open(sampleText({ count: 20_000, span: Math.max(now - midnight, 1), until: now }));
+  const rows = await page.run(async (t) => {
+    await t.until("every row", () => t.all("#entries li").length === 20_000, 20_000);
+    return { rows: t.all("#entries li").length, count: t.text("#count") };
+  });
+  expect(rows).toEqual({ rows: 20_000, count: "20,000" });
+});
+
 test("a smoke-free start saved in the panel shows its timer and milestones", async () => {
   const page = suite.page;
   await page.open();

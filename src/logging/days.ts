@@ -123,7 +123,9 @@ export function setRowActions(actions: RowActions): void {
 }
 
 // A full build makes this many rows at once, many screenfuls of the list, and the rest in later
-// tasks of ROWS_LATER each: the first paint of a day of thousands need not wait for all of them.
+// tasks: the first paint of a day of thousands need not wait for all of them. Each later task
+// makes at least ROWS_LATER, and as many as the list holds: an engine may lay the whole list out
+// again after each (WebKit does), so slices of one size would cost the square of the day's length.
 const ROWS_AT_ONCE = 100;
 const ROWS_LATER = 500;
 // No row is lower than its buttons (app.css): a rebuild of a scrolled list makes at least the rows
@@ -251,7 +253,7 @@ function growLater(list: HTMLElement, state: Rows): void {
   state.growing = true;
   growing.push(() => {
     state.growing = false;
-    const end = Math.min(state.list.length, state.count + ROWS_LATER);
+    const end = Math.min(state.list.length, state.count + Math.max(ROWS_LATER, state.count));
     const rows = document.createDocumentFragment();
     for (let i = state.count; i < end; i++) rows.append(buildRow(state, state.list[i]!));
     list.append(rows);
