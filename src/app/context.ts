@@ -57,6 +57,8 @@ export interface Hooks {
   renderChart(now: number): void;
   /** The preferences form, refilled from the stored settings. */
   prefs(): void;
+  /** What a first press would make for itself (formatters, say), made in idle time after a start; shows nothing. */
+  ahead(): void;
 }
 
 /** A control of the mounted tree by id; the layout guarantees it exists. */

@@ -32,10 +32,15 @@ let asked = false;
 export function askPersistence(): void {
   if (asked) return;
   asked = true;
-  try {
-    // a refusal only means the browser may evict the log under pressure: nothing to show
-    void navigator.storage?.persist?.().catch(() => undefined);
-  } catch {
-    // refused or unavailable: nothing to show
-  }
+  const ask = () => {
+    try {
+      // a refusal only means the browser may evict the log under pressure: nothing to show
+      void navigator.storage?.persist?.().catch(() => undefined);
+    } catch {
+      // refused or unavailable: nothing to show
+    }
+  };
+  // Once the page is idle: the platform's first call costs the press that saved first a sixth of a millisecond.
+  if (typeof requestIdleCallback === "function") requestIdleCallback(ask, { timeout: 1000 });
+  else setTimeout(ask);
 }

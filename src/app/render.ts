@@ -1,5 +1,6 @@
 import { formatFor } from "../locale/format";
 import { addCalendarDays } from "../locale/localdate";
+import type { Entry } from "../store/document";
 import type { Tab } from "../store/view";
 import { type App, byId } from "./context";
 
@@ -29,7 +30,7 @@ export function render(app: App): void {
   const undo = byId(app, "undo");
   const log = byId<HTMLButtonElement>(app, "log");
   const undoFocused = app.root.activeElement === undo;
-  undo.hidden = lastId === null || !store.doc.entries.some((e) => e.id === lastId);
+  undo.hidden = lastId === null || !holds(store.doc.entries, lastId);
   log.disabled = store.blocked;
   // An undo by keyboard hides its own button: the focus goes to the count, which changes no
   // data, so that a second press of the same key logs nothing.
@@ -41,4 +42,11 @@ export function render(app: App): void {
   }
   app.hooks.shown();
   app.hooks.renderChart(now);
+}
+
+// From the end, where a logged entry stands: a press finds its entry at once, where a search from
+// the start walks the whole log, and in code that a page runs for the first time at its first press.
+function holds(entries: readonly Entry[], id: string): boolean {
+  for (let i = entries.length - 1; i >= 0; i--) if (entries[i]!.id === id) return true;
+  return false;
 }

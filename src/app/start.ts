@@ -69,6 +69,7 @@ export async function start(
     shown() {},
     renderChart() {},
     prefs() {},
+    ahead() {},
   };
   const now = () => platform.now();
   // The store's events only come once the instance below is built.
@@ -77,7 +78,7 @@ export async function start(
       applyLanguage(app);
       app.hooks.prefs();
       app.render();
-      prepareWhenIdle(store);
+      prepareWhenIdle(app);
     },
     lost: () => {
       app.render();
@@ -277,20 +278,31 @@ export async function start(
     setTimeout(() => {
       listen();
       for (const tab of Object.keys(parts.deferred ?? {}) as Tab[]) buildDeferred(tab);
-      prepareWhenIdle(store);
+      prepareWhenIdle(app);
     }),
   );
   return app;
 }
 
-/** The store's work ahead of the next save, in slices while the page is idle (a timer where it cannot tell). */
-function prepareWhenIdle(store: Store): void {
+/**
+ * The work ahead of the next save, in slices while the page is idle (a timer where it cannot tell):
+ * the store's, then what the first refresh after a start would otherwise do for the first time.
+ */
+function prepareWhenIdle(app: App): void {
   const step = (deadline?: IdleDeadline) => {
     const until = performance.now() + 4;
-    if (store.prepare(deadline ? () => deadline.timeRemaining() : () => until - performance.now())) {
-      // the log benchmark presses once this is done
-      performance.mark("plumora:prepared");
-    } else later();
+    if (!app.store.prepare(deadline ? () => deadline.timeRemaining() : () => until - performance.now())) {
+      later();
+      return;
+    }
+    // The refresh a minute's tick would do, which draws the same screen: the first press's refresh
+    // is then not the first to run over a long day's entries in code the engine has run once
+    // (Chromium: 2 ms of a first press with 30,000 entries today), and the start's Formats are
+    // filed under their time zone, which they are at their first asking after a date was formatted.
+    app.render();
+    app.hooks.ahead();
+    // the log benchmark presses once this is done
+    performance.mark("plumora:prepared");
   };
   const later = () => (typeof requestIdleCallback === "function" ? requestIdleCallback(step) : setTimeout(step, 50));
   later();

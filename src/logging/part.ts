@@ -3,6 +3,7 @@ import { h, on } from "../app/dom";
 import { messageText } from "../locale/i18n";
 import { dayKey } from "../locale/localdate";
 import { toUtcText } from "../store/datetime";
+import { newId } from "../store/ids";
 import { add, remove, undo } from "./actions";
 import { type AllowanceLine, planLines } from "./allowance";
 import { listing, setRowActions, settleScrolls, stats } from "./days";
@@ -128,6 +129,12 @@ export const loggingPart: Part = (app) => {
     listing(app, dayList, figures.chosen, { withDate: app.view.dayRange !== null });
   };
   app.hooks.shown = settleScrolls;
+  app.hooks.ahead = () => {
+    // A press shows the time since the last entry as 0 minutes: a duration formatter of its own.
+    app.fmt.shortParts(elapsedParts(0));
+    // The platform's first random id costs WebKit a quarter of a millisecond.
+    newId();
+  };
 };
 
 /** The allowance line in the current language, its numbers in the locale's digits. */

@@ -86,7 +86,10 @@ function written(doc: StateDocument, kept: Kept, from: Layout | null): { text: s
     const old = from!.starts;
     parts.push(from!.text.slice(old[0], old[head]! - 1));
     const shift = lead.length - old[0]!;
-    for (let i = 1; i <= head; i++) starts[i] = old[i]! + shift;
+    // A lead of the same length (settings alike) moves nothing: one copy, which unlike a loop
+    // costs a page's first save no more than a later one.
+    if (shift === 0) starts.set(old.subarray(1, head + 1), 1);
+    else for (let i = 1; i <= head; i++) starts[i] = old[i]! + shift;
   }
   for (let i = head; i < n - tail; i++) {
     const json = CheckedEntry.jsonOf(entries[i]!);

@@ -240,11 +240,16 @@ describe("persistence", () => {
     const persist = vi.fn(() => Promise.resolve(true));
     vi.stubGlobal("navigator", { storage: { persist } });
     const { app } = harness();
+    // The question waits for an idle moment (a timer here), so that the save's press does not.
+    const later = () => new Promise((resolve) => setTimeout(resolve));
     road.change(app, () => road.refuse("invalidTime"));
     road.change(app, broken);
+    await later();
     expect(persist).not.toHaveBeenCalled();
     expect(road.change(app, added)).toBe(true);
+    expect(persist).not.toHaveBeenCalled();
     expect(road.change(app, (doc) => ({ ...doc, entries: [] }))).toBe(true);
+    await later();
     expect(persist).toHaveBeenCalledTimes(1);
   });
 });
