@@ -1,8 +1,8 @@
 // A press on Log with 10,000 and 30,000 stored entries, with 30,000 all on today (a restored
 // backup can hold such a day), and with a spaced plan: save and full refresh, next to
 // JSON.stringify plus localStorage.setItem of the same document in the same page; the first press
-// after a start next to the later ones; in Chromium the JS heap after one press. In Chromium,
-// Firefox and WebKit.
+// after a start next to the later ones and to one after a pause; in Chromium the JS heap after
+// one press. In Chromium, Firefox and WebKit.
 import { KEY } from "../src/store/key.js";
 import { floodedText, median, row, spacedPlan, storedText } from "./fixture.mjs";
 
@@ -68,6 +68,23 @@ const PRESSES = (key) => {
   return { first, presses, floors, spaced: !root.getElementById("next-from").hidden };
 };
 
+// In the page: one press, undone, as the later presses are, but after a pause.
+const PRESS = () => {
+  const root = document.getElementById("cindrel-vantor").shadowRoot;
+  const start = performance.now();
+  root.getElementById("log").click();
+  const took = performance.now() - start;
+  root.getElementById("undo").click();
+  return took;
+};
+
+/**
+ * The pause before a press that is not the first: about the one between the start's settling and
+ * the first press. The presses in a row run on what the one before left warm in the processor and
+ * the engine; any press after a pause finds less of it, and the first press after a start too.
+ */
+const PAUSE_MS = 300;
+
 class Unsettled extends Error {}
 
 /** Stores `text` (unless null), starts the app on it, and waits until it has settled. */
@@ -89,6 +106,7 @@ async function presses(tab, title, text, target, spaced) {
   const firsts = [];
   const later = [];
   const floors = [];
+  const paused = [];
   for (let i = 0; i < STARTS; i++) {
     // What the presses left (each undone) is the same document again.
     await started(tab, i === 0 ? text : null);
@@ -97,10 +115,14 @@ async function presses(tab, title, text, target, spaced) {
     firsts.push(result.first);
     later.push(...result.presses);
     floors.push(...result.floors);
+    await new Promise((resolve) => setTimeout(resolve, PAUSE_MS));
+    paused.push(await tab.evaluate(PRESS));
   }
   console.log(` ${title}`);
   row("press on Log (save + render)", median(later), "stringify + setItem", median(floors), target);
   row(`first press after a start (${STARTS} starts)`, median(firsts), "a later press", median(later), FIRST);
+  row(`a later press after ${PAUSE_MS} ms idle`, median(paused), "a later press", median(later));
+  row("first press after a start", median(firsts), `a later one after ${PAUSE_MS} ms idle`, median(paused));
 }
 
 /** Playwright's page as the launcher's tabs are: one argument to a page function. */

@@ -112,6 +112,8 @@ async function launchFirefox(options) {
       "intl.locale.requested": options.locale,
       "intl.accept_languages": options.locale,
       "intl.regional_prefs.use_os_locales": false,
+      // Whole milliseconds would hide the parts of a press that the benchmark compares.
+      "privacy.reduceTimerPrecision": false,
     },
   });
   const version = await browser.version();
