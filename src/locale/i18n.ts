@@ -94,11 +94,6 @@ const loaders: Record<Exclude<LanguageCode, "en">, () => Promise<Catalogue>> = {
 const rows: Partial<Record<LanguageCode, Catalogue>> = { en };
 const built = new Map<LanguageCode, Texts>();
 
-/** Whether a language's texts are here, so that `textsFor` reads them and not English. */
-export function hasTexts(language: LanguageCode): boolean {
-  return rows[language] !== undefined;
-}
-
 /** Fetches a language's texts once; a failed fetch may be tried again. */
 export async function loadTexts(language: LanguageCode): Promise<void> {
   if (language === "en" || rows[language] !== undefined) return;
