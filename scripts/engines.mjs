@@ -289,6 +289,13 @@ async function launchWebKit(options) {
       screenshot: () => on(async () => Buffer.from(await driver.takeScreenshot(), "base64")),
       close: () =>
         on(async () => {
+          // Closing the last window would end the session: it is emptied instead, and the next
+          // open() takes it.
+          if ((await driver.getAllWindowHandles()).length === 1) {
+            await driver.get("about:blank");
+            first = handle;
+            return;
+          }
           await driver.close();
           current = null;
         }),
