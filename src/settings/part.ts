@@ -1,6 +1,6 @@
 import type { Part } from "../app/context";
 import { connectData, exportBackup } from "./data";
-import { connectPlan, type PlanRefill } from "./plan";
+import type { PlanRefill } from "./plan";
 import { connectReminder, connectStorage } from "./storage";
 import { buildLinks, connectPrefs, prefs, showCurrencies } from "./prefs";
 
@@ -16,9 +16,26 @@ export const reminderPart: Part = (app) => {
 export const settingsPart: Part = (app) => {
   buildLinks(app);
   connectPrefs(app);
-  // Built when the screen is first shown, like the lists of the form.
+  // Its code is a chunk of its own, fetched when the screen is first shown (it is Settings' largest
+  // piece, and no first screen needs it); the card fills itself from the document of then. A fetch
+  // that fails is tried again at the next refresh of the screen.
   let card: PlanRefill | null = null;
-  const plan: PlanRefill = (force, now) => (card ??= connectPlan(app))(force, now);
+  let loading = false;
+  const plan: PlanRefill = (force, now) => {
+    if (card !== null) return card(force, now);
+    if (loading) return;
+    loading = true;
+    import("./plan").then(
+      (code) => {
+        card = code.connectPlan(app);
+        if (app.view.activeTab === "settings") card(true, app.now());
+      },
+      (error: unknown) => {
+        loading = false;
+        console.error(error);
+      },
+    );
+  };
   // What is typed into the plan card stays through every refresh (another tab's change, a
   // language, a saved preferences form) until the card is saved, a backup is restored or the
   // screen is left; a card left behind shows the document again when the screen is next shown.
