@@ -332,3 +332,19 @@ test.describe("in Arabic", () => {
     expect((await storedPlan(page)).plan).toMatchObject({ start: "2026-03-10", from: 4 });
   });
 });
+
+test("a plan card whose code could not be fetched comes at the next showing of Settings", async ({ page }) => {
+  let refused = 0;
+  await page.route(/\/plan-[^/]*\.js$/, async (route) => {
+    if (refused++ === 0) await route.abort();
+    else await route.continue();
+  });
+  await open(page, storedDoc(logged), { at: NOW });
+  await openTab(page, "settings");
+  await expect.poll(() => refused).toBe(1);
+  await expect(page.locator("#plan-form")).toHaveCount(0);
+  await openTab(page, "today");
+  await openTab(page, "settings");
+  await expect(field(page, "from")).toHaveValue("4");
+  expect(refused).toBe(2);
+});
