@@ -1,4 +1,5 @@
 import { createServer, type Server } from "node:http";
+import type { AddressInfo } from "node:net";
 import { readFile } from "node:fs/promises";
 import { extname, join, normalize } from "node:path";
 import { expect, type Page, type Route, test } from "@playwright/test";
@@ -173,7 +174,9 @@ function siteServer(dist: string) {
     })();
   });
   return {
-    listen: (port: number) => new Promise<void>((resolve) => server.listen(port, resolve)),
+    // A free port of the system's choosing: the test may run in several workers at once.
+    listen: () =>
+      new Promise<number>((resolve) => server.listen(0, () => resolve((server.address() as AddressInfo).port))),
     close: () => new Promise<void>((resolve) => server.close(() => resolve())),
     goLive: () => (next = true),
   };
@@ -181,8 +184,7 @@ function siteServer(dist: string) {
 
 test("a new build waits while a tab of the old one runs, which keeps every file of its own", async ({ page }) => {
   const site = siteServer(process.env.E2E_DIST ?? "dist");
-  const port = Number(process.env.E2E_PORT ?? 4178) + 1;
-  await site.listen(port);
+  const port = await site.listen();
   try {
     await page.goto(`http://localhost:${port}/`);
     await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
