@@ -50,6 +50,8 @@ try {
       await page.click(`#nav button[data-tab="${tab}"]`);
       // The Overview's chart comes with code of its own, a moment after the screen.
       if (tab === "history") await page.locator("#chart > button").first().waitFor();
+      // So does the plan card, on Settings.
+      if (tab === "settings") await page.locator("#plan-form").waitFor();
       await page.evaluate(() => document.fonts.ready);
       await page.screenshot({ path: `docs/${tab}-${language}${colorScheme === "dark" ? "-dark" : ""}.png` });
     }
