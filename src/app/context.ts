@@ -2,7 +2,8 @@ import type { Detected, LanguageCode } from "../locale/detect";
 import type { Format } from "../locale/format";
 import type { Message, Texts } from "../locale/i18n";
 import type { Store } from "../store/store";
-import type { Tab, ViewState } from "../store/view";
+import type { Tab } from "./tabs";
+import type { ViewState } from "./view";
 
 /**
  * One mounted instance: what every subsystem reads, and the refresh hooks through which the

@@ -1,10 +1,8 @@
 import { formatFor } from "../locale/format";
 import { addCalendarDays } from "../locale/localdate";
 import type { Entry } from "../store/document";
-import type { Tab } from "../store/view";
 import { type App, byId } from "./context";
-
-export const tabs: readonly Tab[] = ["today", "history", "settings"];
+import { tabs } from "./tabs";
 
 /** The full refresh: every view from the current document, the view state and the clock. */
 export function render(app: App): void {

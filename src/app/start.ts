@@ -3,13 +3,14 @@ import { formatFor } from "../locale/format";
 import { loadTexts, resolveLanguage, textsFor } from "../locale/i18n";
 import { defaultDocument } from "../store/document";
 import { BACKUP_KEY, type KeyValueStore, Store } from "../store/store";
-import { initialView, type Tab } from "../store/view";
 import type { App, Hooks, Part, ScreenCode, ScreenLoader } from "./context";
 import { on } from "./dom";
 import { applyLanguage } from "./language";
 import { render } from "./render";
 import { addStyles, adoptStyles } from "./styles";
+import type { Tab } from "./tabs";
 import { createToast } from "./toast";
+import { initialView } from "./view";
 
 export const REFRESH_MS = 60_000;
 

@@ -1,7 +1,7 @@
 import { byId, type App, type Part } from "../app/context";
 import { on } from "../app/dom";
+import type { Metric, Period } from "../app/view";
 import { addCalendarDays, monthStartAfter, yearStartAfter } from "../locale/localdate";
-import type { Metric, Period } from "../store/view";
 
 /** The anchor moved one period back (−1) or on (+1). */
 export function shift(period: Period, anchor: number, step: -1 | 1): number {

@@ -1,12 +1,12 @@
 // The figures card under the chart: the average per day, the change from the stretch before, and
 // when in the day and the week the entries fall. Pure, from the entries, their times, the window
 // on screen and one reading of the clock.
+import type { Metric, Period } from "../app/view";
 import type { Format } from "../locale/format";
 import { messageText, type Texts } from "../locale/i18n";
 import { dayStartAfter, local, startOfDay } from "../locale/localdate";
 import type { Entry } from "../store/document";
 import { Sum } from "../store/sum";
-import type { Metric, Period } from "../store/view";
 import { shift } from "./controls";
 import { barHeight, bounds, format, type Span } from "./model";
 

@@ -1,11 +1,11 @@
 // The chart model: which window the chart shows, how it is cut into columns, and every figure
 // and text of the chart card. Pure, recomputed from all entries at every chart refresh.
+import type { Metric, Period } from "../app/view";
 import type { Format } from "../locale/format";
 import type { Texts } from "../locale/i18n";
 import { dayStartAfter, monthStartAfter, yearStartAfter } from "../locale/localdate";
 import type { Entry } from "../store/document";
 import { Sum } from "../store/sum";
-import type { Metric, Period } from "../store/view";
 
 /** Start and exclusive end of a window or column; both are starts of local days. */
 export interface Span {

@@ -1,5 +1,6 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
+import type { Metric, Period } from "../../src/app/view";
 import {
   dayStarts,
   insightFigures,
@@ -13,7 +14,6 @@ import { formatFor } from "../../src/locale/format";
 import { textsFor } from "../../src/locale/i18n";
 import { dayKey, dayStartAfter, local } from "../../src/locale/localdate";
 import { type Spec, timed } from "../fixtures";
-import type { Metric, Period } from "../../src/store/view";
 
 const fmt = formatFor("en-GB");
 const text = textsFor("en");

@@ -1,6 +1,6 @@
 import type { LanguageCode } from "../locale/detect";
+import type { Tab } from "./tabs";
 
-export type Tab = "today" | "history" | "settings";
 export type Period = "week" | "month" | "year";
 export type Metric = "count" | "minutes" | "cost";
 
