@@ -1,4 +1,4 @@
-import { readdirSync, readFileSync } from "node:fs";
+import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { dirname, join, relative, resolve } from "node:path";
 import { describe, expect, it } from "vitest";
 
@@ -75,5 +75,30 @@ describe("folder rules", () => {
     ];
     for (const [file, text, count] of cases)
       expect(breaches(join(src, file), text), `${file}: ${text}`).toHaveLength(count);
+  });
+});
+
+/** Every module of src that a file's code reaches through its imports, types aside. */
+function reached(file: string, seen = new Set<string>()): Set<string> {
+  for (const m of readFileSync(file, "utf8").matchAll(SPEC)) {
+    const spec = m[1] ?? m[2] ?? m[3]!;
+    if (!spec.startsWith(".") || /^\s*(?:import|export)\s+type\b/.test(m[0])) continue;
+    const base = resolve(dirname(file), spec.replace(/\?.*$/, ""));
+    const target = [base, `${base}.ts`, `${base}.js`].find((f) => /\.(ts|js)$/.test(f) && existsSync(f)) ?? base;
+    if (seen.has(target)) continue;
+    seen.add(target);
+    if (/\.(ts|js)$/.test(target)) reached(target, seen);
+  }
+  return seen;
+}
+
+describe("pure models", () => {
+  // The Overview's models take values and return values: the code they run never reaches the
+  // shell, whose modules work on the page.
+  it("the chart's and the figures card's models reach no module of app/", () => {
+    for (const model of ["history/model.ts", "history/insights.ts", "history/paging.ts"]) {
+      const shell = [...reached(join(src, model))].map((f) => relative(src, f)).filter((f) => f.startsWith("app/"));
+      expect(shell, model).toEqual([]);
+    }
   });
 });

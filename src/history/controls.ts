@@ -1,19 +1,8 @@
 import { byId, type App, type Part } from "../app/context";
 import { on } from "../app/dom";
 import type { Metric, Period } from "../app/view";
-import { addCalendarDays, monthStartAfter, yearStartAfter } from "../locale/localdate";
-
-/** The anchor moved one period back (−1) or on (+1). */
-export function shift(period: Period, anchor: number, step: -1 | 1): number {
-  switch (period) {
-    case "week":
-      return addCalendarDays(anchor, 7 * step);
-    case "month":
-      return monthStartAfter(anchor, step);
-    case "year":
-      return yearStartAfter(anchor, step);
-  }
-}
+import { addCalendarDays } from "../locale/localdate";
+import { shift } from "./paging";
 
 /** Another period or page ends a stretch of days chosen from a column. */
 export function leaveRange(app: App): void {

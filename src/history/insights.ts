@@ -7,8 +7,8 @@ import { messageText, type Texts } from "../locale/i18n";
 import { dayStartAfter, local, startOfDay } from "../locale/localdate";
 import type { Entry } from "../store/document";
 import { Sum } from "../store/sum";
-import { shift } from "./controls";
 import { barHeight, bounds, format, type Span } from "./model";
+import { shift } from "./paging";
 
 const DAY = 86_400_000;
 const HOUR = 3_600_000;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { Metric, Period } from "../../src/app/view";
-import { shift } from "../../src/history/controls";
 import { barHeight, bounds, type ChartInput, chartModel, columnSpans } from "../../src/history/model";
+import { shift } from "../../src/history/paging";
 import { formatFor } from "../../src/locale/format";
 import { textsFor } from "../../src/locale/i18n";
 import { local } from "../../src/locale/localdate";
