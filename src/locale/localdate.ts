@@ -84,7 +84,21 @@ export function yearStartAfter(t: number, years: number): number {
   return local(new Date(t).getFullYear() + years, 1, 1);
 }
 
-const LOCAL_VALUE = /^(\d{4,})-(\d\d)-(\d\d)(?:T(\d\d):(\d\d)(?::(\d\d))?)?$/;
+// Four or more year digits, no sign: what `dayKey` writes from the year 1000 on and what a date
+// field gives. Year, month and day are the groups.
+const DAY = String.raw`(\d{4,})-(\d\d)-(\d\d)`;
+/** The shape of a day key (YYYY-MM-DD); `isDayKey` also checks that the day exists. */
+export const DAY_KEY = new RegExp(`^${DAY}$`);
+const LOCAL_VALUE = new RegExp(String.raw`^${DAY}(?:T(\d\d):(\d\d)(?::(\d\d))?)?$`);
+
+/** Whether a text is a day key of a day the calendar has. */
+export function isDayKey(text: string): boolean {
+  const m = DAY_KEY.exec(text);
+  if (m === null) return false;
+  const month = Number(m[2]);
+  const day = Number(m[3]);
+  return month >= 1 && month <= 12 && day >= 1 && day <= daysInMonth(Number(m[1]), month);
+}
 
 /** Reads a day key or a local date-time field value as local time; NaN when it is neither. */
 export function readLocalValue(value: string): number {

@@ -1,6 +1,6 @@
 // A step-down plan: a daily allowance that falls week by week from `from` to `to`, and, when
 // spacing is on, the earliest time for the next cigarette. Pure: every reading takes `now`.
-import { daysInMonth, local } from "../locale/localdate";
+import { DAY_KEY, isDayKey, local } from "../locale/localdate";
 
 export interface Plan {
   /** The local day the plan begins, YYYY-MM-DD. */
@@ -21,7 +21,6 @@ export interface Plan {
 export const MAX_PLAN_FROM = 200;
 export const MAX_PLAN_WEEKS = 52;
 
-const DAY_KEY = /^(\d{4})-(\d\d)-(\d\d)$/;
 const CLOCK = /^([01]\d|2[0-3]):([0-5]\d)$/;
 
 /** Minutes after midnight of an "HH:MM" text, or NaN for any other text. */
@@ -40,15 +39,6 @@ export function wakingMinutes(plan: Pick<Plan, "wake" | "sleep">): number {
 const isWhole = (v: unknown, min: number, max: number): v is number =>
   typeof v === "number" && Number.isInteger(v) && v >= min && v <= max;
 
-function isDayKey(v: unknown): v is string {
-  if (typeof v !== "string") return false;
-  const m = DAY_KEY.exec(v);
-  if (m === null) return false;
-  const month = Number(m[2]);
-  const day = Number(m[3]);
-  return month >= 1 && month <= 12 && day >= 1 && day <= daysInMonth(Number(m[1]), month);
-}
-
 /**
  * A stored or chosen plan in its canonical form (members in order, nothing else), null for a
  * missing or null plan, or undefined when any rule is broken.
@@ -59,6 +49,7 @@ export function checkPlan(raw: unknown): Plan | null | undefined {
   const r = raw as Record<string, unknown>;
   const { start, from, to, weeks, spaced, wake, sleep } = r;
   if (
+    typeof start !== "string" ||
     !isDayKey(start) ||
     !isWhole(from, 1, MAX_PLAN_FROM) ||
     !isWhole(to, 0, from) ||

@@ -4,6 +4,7 @@ import {
   addCalendarMonths,
   dayKey,
   dayStartAfter,
+  isDayKey,
   localDateValue,
   readLocalValue,
   startOfDay,
@@ -18,6 +19,28 @@ describe("local day keys and field values", () => {
     expect(dayKey(new Date("2025-03-01T23:30:00Z").getTime())).toBe("2025-03-02");
     expect(localDateValue(new Date(2025, 2, 2, 14, 5, 59, 999).getTime())).toBe("2025-03-02T14:05");
     expect(dayKey(new Date(2025, 0, 1).setFullYear(999))).toBe("999-01-01");
+  });
+});
+
+describe("what a day key is", () => {
+  it.each<[string, boolean]>([
+    ["2025-03-02", true],
+    ["2024-02-29", true],
+    ["0001-01-01", true],
+    ["10000-12-31", true], // as dayKey writes the years after 9999
+    ["2025-02-29", false],
+    ["2025-13-01", false],
+    ["2025-00-10", false],
+    ["2025-04-31", false],
+    ["999-01-01", false],
+    ["+2025-03-02", false],
+    ["-0001-03-02", false],
+    ["2025-3-02", false],
+    ["2025-03-02T00:00", false],
+    [" 2025-03-02", false],
+    ["", false],
+  ])("%s: %s", (text, is) => {
+    expect(isDayKey(text)).toBe(is);
   });
 });
 

@@ -63,6 +63,9 @@ describe("plans in documents", () => {
     ["the same wake and sleep", plan({ wake: "07:00", sleep: "07:00" })],
     ["a start that is no day", plan({ start: "2026-02-30" })],
     ["a start with a time", plan({ start: "2026-03-02T00:00" })],
+    ["a start with a three-digit year", plan({ start: "999-03-02" })],
+    ["a start with a signed year", plan({ start: "+2026-03-02" })],
+    ["a start that is no text", plan({ start: 20260302 as never })],
     ["a list", [plan()]],
   ])("%s fails the document as settings", (_, p) => {
     expect(normalize(doc(p))).toEqual({ failure: "settings" });
@@ -87,6 +90,12 @@ describe("plans in documents", () => {
         `{"version":2,"settings":${JSON.stringify(settings)},"entries":[],"periods":[],"plan":${JSON.stringify(p)}}`,
       );
     }
+  });
+
+  it("takes a start in a year of five digits, as a day key after 9999 is written", () => {
+    const p = plan({ start: "10000-03-02" });
+    expect(checkPlan(p)).toEqual(p);
+    expect(allowanceOn(p, local(10000, 3, 2, 12))).toBe(p.from);
   });
 
   it.each<[string, unknown]>([
