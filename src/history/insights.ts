@@ -6,6 +6,7 @@ import type { Format } from "../locale/format";
 import { messageText, type Texts } from "../locale/i18n";
 import { dayStartAfter, local, startOfDay } from "../locale/localdate";
 import type { Entry } from "../store/document";
+import { firstFailing } from "../store/search";
 import { Sum } from "../store/sum";
 import { barHeight, bounds, format, type Span } from "./model";
 import { shift } from "./paging";
@@ -134,16 +135,7 @@ function fillDays(days: Float64Array, k: number, start: number, end: number): nu
   const n = daysBetween(start, end);
   const moved = end - start - n * DAY;
   // The last day that starts on the 24-hour step: with a change inside, the day that holds it.
-  let lo = n;
-  if (moved !== 0) {
-    lo = 0;
-    let hi = n;
-    while (hi - lo > 1) {
-      const mid = (lo + hi) >> 1;
-      if (dayStartAfter(start, mid) === start + mid * DAY) lo = mid;
-      else hi = mid;
-    }
-  }
+  const lo = moved === 0 ? n : firstFailing(1, n, (j) => dayStartAfter(start, j) === start + j * DAY) - 1;
   for (let j = 0; j < n; j++) days[k++] = start + j * DAY + (j > lo ? moved : 0);
   return k;
 }
@@ -254,13 +246,7 @@ function hoursOfDay(start: number, length: number): (j: number) => number {
   if (length !== 23 && length !== 25) return at;
   // The first hour after the change, from which the day's hours no longer count from 0; a day
   // that begins with the change (midnight left out) has it at 0.
-  let lo = 0;
-  let hi = length;
-  while (lo < hi) {
-    const mid = (lo + hi) >> 1;
-    if (at(mid) === mid) lo = mid + 1;
-    else hi = mid;
-  }
+  const lo = firstFailing(0, length, (j) => at(j) === j);
   return (j) => (j < lo ? j : j + 24 - length);
 }
 

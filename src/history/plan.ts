@@ -3,6 +3,7 @@
 // in, nothing else, so a chart without a plan pays nothing.
 import { dayStartAfter } from "../locale/localdate";
 import { allowanceOn, type Plan } from "../store/plan";
+import { upperBound } from "../store/search";
 
 export interface Span {
   readonly start: number;
@@ -49,13 +50,7 @@ export function planMarks(
   for (let j = 0; j < positions.length; j++) {
     const t = times[positions[j]!]!;
     if (t < days[0]! || t >= end) continue;
-    let lo = 0;
-    let hi = days.length - 1;
-    while (lo < hi) {
-      const mid = (lo + hi + 1) >> 1;
-      if (days[mid]! <= t) lo = mid;
-      else hi = mid - 1;
-    }
+    const lo = upperBound(days, t) - 1;
     if (t < dayStartAfter(days[lo]!, 1)) counts[lo] = counts[lo]! + 1;
   }
   let kept = 0;

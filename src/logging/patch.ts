@@ -1,3 +1,5 @@
+import { firstFailing } from "../store/search";
+
 /** How to turn a sequence of keyed items into another one in place. */
 export interface PatchPlan<T> {
   /** Old items whose key the new sequence lacks, in their old order. */
@@ -81,13 +83,7 @@ function increasingRun(values: Int32Array): Uint8Array {
   for (let j = 0; j < n; j++) {
     const v = values[j]!;
     if (v < 0) continue;
-    let lo = 0;
-    let hi = length;
-    while (lo < hi) {
-      const mid = (lo + hi) >> 1;
-      if (values[tails[mid]!]! < v) lo = mid + 1;
-      else hi = mid;
-    }
+    const lo = firstFailing(0, length, (k) => values[tails[k]!]! < v);
     previous[j] = lo > 0 ? tails[lo - 1]! : -1;
     tails[lo] = j;
     if (lo === length) length++;

@@ -1,11 +1,10 @@
 import type { Entry } from "../store/document";
-import { dayStartAfter, readLocalValue } from "../locale/localdate";
-
-const DAY_KEY = /^\d{4,}-\d\d-\d\d$/;
+import { lowerBound, upperBound } from "../store/search";
+import { dayStartAfter, isDayKey, readLocalValue } from "../locale/localdate";
 
 /** The window [start, end) of the local day named by a day key, or null for any other text. */
 export function dayWindow(key: string): readonly [number, number] | null {
-  if (!DAY_KEY.test(key)) return null;
+  if (!isDayKey(key)) return null;
   const start = readLocalValue(key);
   return Number.isNaN(start) ? null : [start, dayStartAfter(start, 1)];
 }
@@ -65,18 +64,6 @@ export function pickWindows(
   return { lists: picked, latest };
 }
 
-/** The first position whose time is not below `t` (`strict`: above `t`) in times that never fall. */
-function bound(times: Float64Array, t: number, strict: boolean): number {
-  let lo = 0;
-  let hi = times.length;
-  while (lo < hi) {
-    const mid = (lo + hi) >>> 1;
-    if (times[mid]! < t || (strict && times[mid] === t)) lo = mid + 1;
-    else hi = mid;
-  }
-  return lo;
-}
-
 /**
  * The same as the pass, for times that never fall (a log kept by pressing Log is stored so):
  * each window and the latest entry are found by halving, whatever the length of the log.
@@ -90,8 +77,8 @@ function pickAscending(
     if (w === null) return [];
     const list: number[] = [];
     // Newest first, and equal times in document order.
-    const end = bound(times, w[1], false);
-    for (let i = end - 1, start = bound(times, w[0], false); i >= start;) {
+    const end = lowerBound(times, w[1]);
+    for (let i = end - 1, start = lowerBound(times, w[0]); i >= start;) {
       let first = i;
       while (first > start && times[first - 1] === times[i]) first--;
       for (let j = first; j <= i; j++) list.push(j);
@@ -101,8 +88,8 @@ function pickAscending(
   });
   let latest = -1;
   if (!Number.isNaN(atOrBefore)) {
-    const after = bound(times, atOrBefore, true);
-    if (after > 0) latest = bound(times, times[after - 1]!, false);
+    const after = upperBound(times, atOrBefore);
+    if (after > 0) latest = lowerBound(times, times[after - 1]!);
   }
   return { lists, latest };
 }

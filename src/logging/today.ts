@@ -2,6 +2,7 @@
 import type { Unit } from "../locale/format";
 import { dayStartAfter, local } from "../locale/localdate";
 import type { Entry } from "../store/document";
+import { firstFailing } from "../store/search";
 import { dayWindow, pickWindows } from "./records";
 
 /** How many previous same weekdays make the usual. */
@@ -31,14 +32,7 @@ export function sameClockTime(now: number, days: number): number {
   // The time falls in a spring-forward gap of that day, which the platform reads with the offset
   // before the change, past the gap: the first instant at or after the time is where the gap is.
   const reached = (x: number) => x >= next || clockOf(x) >= wanted;
-  let lo = start;
-  let hi = Math.min(t, next);
-  while (lo < hi) {
-    const mid = lo + Math.floor((hi - lo) / 2);
-    if (reached(mid)) hi = mid;
-    else lo = mid + 1;
-  }
-  return lo;
+  return firstFailing(start, Math.min(t, next), (x) => !reached(x));
 }
 
 /**

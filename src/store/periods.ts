@@ -2,6 +2,7 @@
 // entry ends, and the longest span so far. Nothing here is stored; every call starts afresh.
 import type { SmokeFreePeriod } from "./document";
 import { parseDateTime } from "./datetime";
+import { upperBound } from "./search";
 
 /** The period that counts now, with its start read once; never stored. */
 export interface ActivePeriod {
@@ -94,13 +95,7 @@ export function longestSmokeFree(
   for (let j = 0; j < times.length; j++) {
     const t = times[j]!;
     if (!(t >= starts[0]!)) continue;
-    let lo = 0;
-    let hi = n; // the greatest i with starts[i] <= t lies in [lo, hi)
-    while (hi - lo > 1) {
-      const mid = (lo + hi) >>> 1;
-      if (starts[mid]! <= t) lo = mid;
-      else hi = mid;
-    }
+    const lo = upperBound(starts, t) - 1; // the greatest i with starts[i] <= t
     if (t < firstAt[lo]!) firstAt[lo] = t;
   }
   let best: SmokeFreeSpan | null = null;
