@@ -95,7 +95,8 @@ export function longestSmokeFree(
   for (let j = 0; j < times.length; j++) {
     const t = times[j]!;
     if (!(t >= starts[0]!)) continue;
-    const lo = upperBound(starts, t) - 1; // the greatest i with starts[i] <= t
+    // The greatest i with starts[i] <= t; with one start (the usual case) there is nothing to seek.
+    const lo = n === 1 ? 0 : upperBound(starts, t) - 1;
     if (t < firstAt[lo]!) firstAt[lo] = t;
   }
   let best: SmokeFreeSpan | null = null;
