@@ -71,9 +71,15 @@ export function planDay(plan: Pick<Plan, "start">, t: number): number {
   const d = new Date(t);
   // Both dates as UTC midnights: their distance is a whole number of days, whatever the zone did.
   return Math.round(
-    (Date.UTC(d.getFullYear(), d.getMonth(), d.getDate()) - Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3]))) /
+    (utcMidnight(d.getFullYear(), d.getMonth(), d.getDate()) -
+      utcMidnight(Number(m[1]), Number(m[2]) - 1, Number(m[3]))) /
       86_400_000,
   );
+}
+
+// Not Date.UTC, which reads the years 0 to 99 as 1900 to 1999.
+function utcMidnight(year: number, month: number, day: number): number {
+  return new Date(0).setUTCFullYear(year, month, day);
 }
 
 /** The allowance of the local day that holds t, or null before the plan begins. */

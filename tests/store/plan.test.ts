@@ -19,6 +19,9 @@ describe("the allowance", () => {
     ["from equal to to", { from: 5, to: 5 }, local(2026, 3, 20), 5],
     ["half steps round away from zero", { from: 7, to: 0, weeks: 2 }, local(2026, 3, 9), 3],
     ["a one-week plan", { from: 10, to: 4, weeks: 1 }, local(2026, 3, 9), 4],
+    // Years before 100 are years of their own, not of the 1900s.
+    ["a start in the year 50, a week on", { start: "0050-03-02" }, local(50, 3, 9), 9],
+    ["a start in the year 50, in 1950", { start: "0050-03-02" }, local(1950, 3, 9), 0],
   ])("%s", (_, over, t, expected) => {
     expect(allowanceOn(plan(over), t)).toBe(expected);
   });
