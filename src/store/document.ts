@@ -63,10 +63,19 @@ export function defaultDocument(deviceRegion: string | null, autoCurrency: strin
  * long log would otherwise write out afresh at every press.
  */
 export function storedForm(doc: StateDocument): string {
-  const entries = doc.entries.map(CheckedEntry.jsonOf).join(",");
+  return storedLead(doc) + doc.entries.map(CheckedEntry.jsonOf).join(",") + storedEnd(doc);
+}
+
+/** The stored form up to the first entry: the store writes a long log's entries apart. */
+export function storedLead(doc: StateDocument): string {
+  return `{"version":${JSON.stringify(doc.version)},"settings":${JSON.stringify(doc.settings)},"entries":[`;
+}
+
+/** The stored form after the last entry. */
+export function storedEnd(doc: StateDocument): string {
   const periods = doc.periods === undefined ? "" : `,"periods":${JSON.stringify(doc.periods)}`;
   const plan = doc.plan === undefined ? "" : `,"plan":${JSON.stringify(doc.plan)}`;
-  return `{"version":${JSON.stringify(doc.version)},"settings":${JSON.stringify(doc.settings)},"entries":[${entries}]${periods}${plan}}`;
+  return `]${periods}${plan}}`;
 }
 
 /** JSON indented by two spaces: the backup file. */

@@ -1,5 +1,5 @@
 import { CheckedEntry } from "./checked";
-import type { Entry, StateDocument } from "./document";
+import { type Entry, type StateDocument, storedEnd, storedLead } from "./document";
 import { KEY } from "./key.js";
 import {
   type Checked,
@@ -62,12 +62,6 @@ interface Learning extends Layout {
   failed: boolean;
 }
 
-// The text's lead and end around the entries, as storedForm writes them.
-const leadOf = (doc: StateDocument) =>
-  `{"version":${JSON.stringify(doc.version)},"settings":${JSON.stringify(doc.settings)},"entries":[`;
-const endOf = (doc: StateDocument) =>
-  `]${doc.periods === undefined ? "" : `,"periods":${JSON.stringify(doc.periods)}`}${doc.plan === undefined ? "" : `,"plan":${JSON.stringify(doc.plan)}`}}`;
-
 /**
  * The stored form of `doc` (the text storedForm gives) and its layout. With the layout of the text
  * of the document `doc` was built from, the entries kept at either end are cut from that text as
@@ -76,7 +70,7 @@ const endOf = (doc: StateDocument) =>
 function written(doc: StateDocument, kept: Kept, from: Layout | null): { text: string; starts: Int32Array } {
   const { entries } = doc;
   const n = entries.length;
-  const lead = leadOf(doc);
+  const lead = storedLead(doc);
   const starts = new Int32Array(n + 1);
   const head = from === null ? 0 : kept.head;
   const tail = from === null ? 0 : kept.tail;
@@ -103,7 +97,7 @@ function written(doc: StateDocument, kept: Kept, from: Layout | null): { text: s
     const shift = starts[n - tail]! - old[m - tail]!;
     for (let j = 1; j <= tail; j++) starts[n - tail + j] = old[m - tail + j]! + shift;
   }
-  return { text: lead + parts.join(",") + endOf(doc), starts };
+  return { text: lead + parts.join(",") + storedEnd(doc), starts };
 }
 
 /**
@@ -238,7 +232,7 @@ export class Store {
     let l = this.#learning;
     if (l === null || l.entries !== entries || l.text !== text) {
       l = { entries, text, starts: new Int32Array(entries.length + 1), next: 0, failed: false };
-      l.starts[0] = leadOf(doc).length;
+      l.starts[0] = storedLead(doc).length;
       this.#learning = l;
     }
     const n = entries.length;
