@@ -79,7 +79,7 @@ export async function start(
       applyLanguage(app);
       app.hooks.prefs();
       app.render();
-      prepareWhenIdle(app);
+      prepareWhenIdle(app, false);
     },
     lost: () => {
       app.render();
@@ -279,7 +279,7 @@ export async function start(
     setTimeout(() => {
       listen();
       for (const tab of Object.keys(parts.deferred ?? {}) as Tab[]) buildDeferred(tab);
-      prepareWhenIdle(app);
+      prepareWhenIdle(app, true);
     }),
   );
   return app;
@@ -287,9 +287,10 @@ export async function start(
 
 /**
  * The work ahead of the next save, in slices while the page is idle (a timer where it cannot tell):
- * the store's, then what the first refresh after a start would otherwise do for the first time.
+ * the store's, then after a start (`warm`) what the first refresh would otherwise do for the first
+ * time; another tab's document has just been drawn by a refresh of its own.
  */
-function prepareWhenIdle(app: App): void {
+function prepareWhenIdle(app: App, warm: boolean): void {
   const step = (deadline?: IdleDeadline) => {
     const until = performance.now() + 4;
     if (!app.store.prepare(deadline ? () => deadline.timeRemaining() : () => until - performance.now())) {
@@ -300,8 +301,10 @@ function prepareWhenIdle(app: App): void {
     // is then not the first to run over a long day's entries in code the engine has run once
     // (Chromium: 2 ms of a first press with 30,000 entries today), and the start's Formats are
     // filed under their time zone, which they are at their first asking after a date was formatted.
-    app.render();
-    app.hooks.ahead();
+    if (warm) {
+      app.render();
+      app.hooks.ahead();
+    }
     // the log benchmark presses once this is done
     performance.mark("plumora:prepared");
   };
