@@ -1,4 +1,6 @@
 // Halving searches over sorted numbers (entry times, day starts) and over yes-then-no tests.
+// The two bounds are written out rather than built on firstFailing: a test passed in costs the
+// smoke-free record's search per entry more than twice as much.
 
 /** The first index whose value is not below t, in values that never fall; length when none. */
 export function lowerBound(values: ArrayLike<number>, t: number): number {
