@@ -142,3 +142,18 @@ export async function downloaded(page: Page, press: () => Promise<void>) {
   const types = await page.evaluate(() => (window as unknown as { madeTypes: string[] }).madeTypes);
   return { name: download.suggestedFilename(), type: types.at(-1), text: body };
 }
+
+/** Other keys of the site take up every unit of room that is left. */
+export async function fillStore(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    for (let size = 1 << 20; size >= 1; size = Math.floor(size / 2)) {
+      for (let i = 0; ; i++) {
+        try {
+          localStorage.setItem(`filler-${size}-${i}`, "x".repeat(size));
+        } catch {
+          break;
+        }
+      }
+    }
+  });
+}

@@ -1,22 +1,19 @@
-import { expect, type Page, test } from "@playwright/test";
-import { chooseBackup, downloaded, entry, KEY, open, openTab, otherTab, stored, storedDoc, write } from "./app";
+import { expect, test } from "@playwright/test";
+import {
+  chooseBackup,
+  downloaded,
+  entry,
+  fillStore,
+  KEY,
+  open,
+  openTab,
+  otherTab,
+  stored,
+  storedDoc,
+  write,
+} from "./app";
 
 const NOW = new Date("2026-03-10T14:00:00+01:00");
-
-/** Other keys of the site take up every unit of room that is left. */
-async function fillStore(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    for (let size = 1 << 20; size >= 1; size = Math.floor(size / 2)) {
-      for (let i = 0; ; i++) {
-        try {
-          localStorage.setItem(`filler-${size}-${i}`, "x".repeat(size));
-        } catch {
-          break;
-        }
-      }
-    }
-  });
-}
 
 test("a backup saved while the store is full says that its date was not kept", async ({ page }) => {
   await open(page, storedDoc([entry("a", "2026-03-10T08:00:00.000Z")]), { at: NOW });

@@ -4,6 +4,7 @@ import {
   chooseBackup,
   downloaded,
   entry,
+  fillStore,
   KEY,
   open,
   openTab,
@@ -160,17 +161,7 @@ test("a full store refuses the log with its own message, changes nothing, and st
   await open(page, storedDoc([entry("a", "2026-03-10T08:00:00.000Z")]), { at: NOW });
   const before = await stored(page);
   // Other keys of the site take up the room the next save needs.
-  await page.evaluate(() => {
-    for (let size = 1 << 20; size >= 1; size = Math.floor(size / 2)) {
-      for (let i = 0; ; i++) {
-        try {
-          localStorage.setItem(`filler-${size}-${i}`, "x".repeat(size));
-        } catch {
-          break;
-        }
-      }
-    }
-  });
+  await fillStore(page);
   await page.click("#log");
   await expect(page.locator("#status")).toHaveText(FULL);
   await expect(page.locator("#count")).toHaveText("1");

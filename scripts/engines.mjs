@@ -33,20 +33,12 @@
 // right after the answer the page still reads the old text, and the write and its event come
 // in the tasks after.
 import { spawn } from "node:child_process";
-import { accessSync, constants } from "node:fs";
+import { executable } from "./chromium.mjs";
+import { answers } from "./preview.mjs";
 
 export const ENGINES = ["firefox", "webkit"];
 
 const defaults = { width: 390, height: 844, timeZone: "Europe/Amsterdam", locale: "en-US" };
-
-function executable(path) {
-  try {
-    accessSync(path, constants.X_OK);
-    return true;
-  } catch {
-    return false;
-  }
-}
 
 function program(configured, fallback, what) {
   const path = configured || fallback;
@@ -161,15 +153,6 @@ async function launchFirefox(options) {
       await browser.close();
     },
   };
-}
-
-async function answers(url) {
-  try {
-    await fetch(url);
-    return true;
-  } catch {
-    return false;
-  }
 }
 
 async function launchWebKit(options) {

@@ -3,7 +3,8 @@ import { spawn } from "node:child_process";
 import { existsSync } from "node:fs";
 import { join } from "node:path";
 
-async function answers(url) {
+/** Whether anything answers at `url`. */
+export async function answers(url) {
   try {
     await fetch(url);
     return true;
