@@ -333,18 +333,23 @@ test.describe("in Arabic", () => {
   });
 });
 
-test("a plan card whose code could not be fetched comes at the next showing of Settings", async ({ page }) => {
-  let refused = 0;
-  await page.route(/\/plan-[^/]*\.js$/, async (route) => {
-    if (refused++ === 0) await route.abort();
-    else await route.continue();
+test.describe("with its code refused once", () => {
+  // Once the offline copy's worker takes the page, it would serve the second fetch past the route.
+  test.use({ serviceWorkers: "block" });
+
+  test("a plan card whose code could not be fetched comes at the next showing of Settings", async ({ page }) => {
+    let refused = 0;
+    await page.route(/\/plan-[^/]*\.js$/, async (route) => {
+      if (refused++ === 0) await route.abort();
+      else await route.continue();
+    });
+    await open(page, storedDoc(logged), { at: NOW });
+    await openTab(page, "settings");
+    await expect.poll(() => refused).toBe(1);
+    await expect(page.locator("#plan-form")).toHaveCount(0);
+    await openTab(page, "today");
+    await openTab(page, "settings");
+    await expect(field(page, "from")).toHaveValue("4");
+    expect(refused).toBe(2);
   });
-  await open(page, storedDoc(logged), { at: NOW });
-  await openTab(page, "settings");
-  await expect.poll(() => refused).toBe(1);
-  await expect(page.locator("#plan-form")).toHaveCount(0);
-  await openTab(page, "today");
-  await openTab(page, "settings");
-  await expect(field(page, "from")).toHaveValue("4");
-  expect(refused).toBe(2);
 });
