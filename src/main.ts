@@ -1,39 +1,47 @@
 import "./app/mark";
 import { registerWorker, whenOffline } from "./app/install";
 import { start } from "./app/start";
-import logging from "./logging/logging.css?inline";
-import { loggingPart } from "./logging/part";
-import progress from "./progress/progress.css?inline";
-import { progressPart } from "./progress/part";
-import overview from "./history/overview.css?inline";
+import type { View } from "./app/views";
 import { chartControls } from "./history/controls";
-import reminder from "./settings/reminder.css?inline";
+import overview from "./history/overview.css?inline";
+import dialog from "./logging/dialog.css?inline";
+import { dayView, editDialog, todayCount, todayCard } from "./logging/views";
+import logging from "./logging/logging.css?inline";
+import { healthPanel, progressPanel } from "./progress/panel";
+import progress from "./progress/progress.css?inline";
+import { preferences, reminder, storageLine } from "./settings/views";
+import reminderStyles from "./settings/reminder.css?inline";
 import settings from "./settings/settings.css?inline";
-import { reminderPart, settingsPart } from "./settings/part";
 
-// Early parts build the first screen; late parts build the smoke-free panels, which come after
-// the store's and the timers' subscriptions.
-// Not awaited at the top: a later screen's chunk that the start waits for imports this module's
-// chunk, which must have finished by then.
-void start({
-  early: [reminderPart, loggingPart],
-  late: [progressPart],
-  styles: [logging, progress, reminder],
-  // Built once the first screen is painted, or sooner when asked for: Settings whole, and the
-  // Overview's controls, which then work while the code that draws its chart is on its way.
-  deferred: {
-    settings: { part: settingsPart, styles: settings },
-    history: { part: chartControls, styles: overview },
+// The Overview's drawing is a chunk of its own (the offline copy holds it), and so is the plan card.
+const overviewCode = () => import("./history/overview");
+
+/** Every screen's views, in the order a refresh updates them. */
+const views: View[] = [
+  { name: "count", tabs: "all", code: todayCount },
+  {
+    name: "progress",
+    tabs: ["today", "history"],
+    styles: progress,
+    code: progressPanel,
+    element: "smoke-free-progress",
   },
-  // The Overview's code comes when the screen is first asked for (the offline copy holds it).
-  screens: {
-    history: () =>
-      Promise.all([import("./history/part"), import("./history/chart.css?inline")]).then(([code, css]) => ({
-        part: code.historyPart,
-        styles: css.default,
-      })),
-  },
-}).then(
+  { name: "today", tabs: ["today"], styles: logging, code: todayCard },
+  { name: "reminder", tabs: ["today"], styles: reminderStyles, code: reminder },
+  { name: "chart-controls", tabs: ["history"], styles: overview, code: chartControls },
+  { name: "chart", tabs: ["history"], load: () => overviewCode().then((m) => m.chart), ahead: true },
+  { name: "figures", tabs: ["history"], load: () => overviewCode().then((m) => m.figures), ahead: true },
+  { name: "day", tabs: ["history"], styles: logging, code: dayView },
+  { name: "preferences", tabs: ["settings"], styles: settings, code: preferences },
+  { name: "plan", tabs: ["settings"], load: () => import("./settings/plan").then((m) => m.planCard) },
+  { name: "health", tabs: ["settings"], styles: progress, code: healthPanel },
+  { name: "storage", tabs: ["settings"], code: storageLine },
+  { name: "edit", tabs: [], styles: dialog, code: editDialog },
+];
+
+// Not awaited at the top: a chunk that the start waits for imports this module's chunk, which
+// must have finished by then.
+void start(views).then(
   (app) => {
     // The start-up benchmark stops counting here, after the first render.
     performance.mark("plumora:rendered");
@@ -42,7 +50,7 @@ void start({
     registerWorker();
     // With the offline copy in place the Overview's code is at hand: built now, its first showing
     // waits on nothing.
-    whenOffline(() => void app.screenReady("history").catch((error: unknown) => console.error(error)));
+    whenOffline(() => app.warm("history"));
   },
   (error: unknown) => console.error(error),
 );

@@ -27,10 +27,8 @@ export interface Policy {
   readonly confirm?: TextKey;
   /** The message for a candidate that `normalize` refuses; by default the storage message. */
   readonly invalid?: TextKey;
-  /** The settings change: the language is applied again and the preferences form refilled. */
+  /** The settings change: the language is applied again (the preferences form follows the new settings). */
   readonly settings?: true;
-  /** The refresh after the save: the full one (default) or the smoke-free panels alone. */
-  readonly refresh?: "all" | "health";
   /** After a refusal for blocked mode or by `abandon`, before its message: a dialog closes, say. */
   readonly abandon?: () => void;
   /** Right after the save, before the refresh: view state that follows the new document. */
@@ -122,12 +120,8 @@ function saved(app: App, build: Build, policy: Policy): boolean {
   askPersistence();
   if (policy.blocked === "restore") store.unblock();
   policy.done?.();
-  if (policy.settings) {
-    applyLanguage(app);
-    app.hooks.prefs();
-  }
-  if (policy.refresh === "health") app.hooks.renderHealth(app.now());
-  else app.render();
+  if (policy.settings) applyLanguage(app);
+  app.render();
   const { message } = policy;
   if (message === undefined) return true;
   const said = typeof message === "function" ? message() : message;

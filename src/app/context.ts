@@ -4,11 +4,9 @@ import type { Message, Texts } from "../locale/i18n";
 import type { Store } from "../store/store";
 import type { Tab } from "./tabs";
 import type { ViewState } from "./view";
+import type { Mounted } from "./views";
 
-/**
- * One mounted instance: what every subsystem reads, and the refresh hooks through which the
- * subsystems plug their views into the full refresh. Hooks left unset do nothing.
- */
+/** One mounted instance: what every view reads, and the shell's services. */
 export interface App {
   readonly host: HTMLElement;
   readonly root: ShadowRoot;
@@ -26,40 +24,12 @@ export interface App {
   /** The platform's yes/no prompt. */
   confirm(question: string): boolean;
   toast(message: Message): void;
+  /** The full refresh: the views of the active screen, and those always on screen, from the document, the view state and the clock. */
   render(): void;
-  /** Builds a screen whose code waits for its first use, fetching that code if need be; at once for the others. */
-  screenReady(tab: Tab): Promise<void>;
-  readonly hooks: Hooks;
-}
-
-/** A piece of the app that builds its controls and plugs its views into the refresh. */
-export type Part = (app: App) => void;
-
-/** The code of a screen, or of a part of one, built when first wanted, and its styles. */
-export interface ScreenCode {
-  readonly part: Part;
-  readonly styles?: string;
-}
-
-/** Fetches the code and styles of a screen built only when first shown. */
-export type ScreenLoader = () => Promise<{ part: Part; styles: string }>;
-
-/** Every hook of one refresh gets that refresh's one reading of the clock. */
-export interface Hooks {
-  /** Both smoke-free panels. */
-  renderHealth(now: number): void;
-  /** Today's count, the yesterday card, today's list and the day view. */
-  renderDays(now: number, yesterday: number): void;
-  /** The storage line and the backup reminder. */
-  renderData(now: number): void;
-  /** The screens are shown or hidden as the refresh left them: views held back by a hidden screen catch up. */
-  shown(): void;
-  /** The chart card. */
-  renderChart(now: number): void;
-  /** The preferences form, refilled from the stored settings. */
-  prefs(): void;
-  /** What a first press would make for itself (formatters, say), made in idle time after a start; shows nothing. */
-  ahead(): void;
+  /** Makes a screen's views ready before they are wanted (every screen's without one). */
+  warm(tab: Tab | null): void;
+  /** A view used on demand, such as a dialog, mounted at its first use. */
+  use<T extends Mounted>(name: string): T;
 }
 
 /** A control of the mounted tree by id; the layout guarantees it exists. */

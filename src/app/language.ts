@@ -50,7 +50,6 @@ export function applyLanguage(app: App): void {
       () => {
         if (resolveLanguage(app.store.doc.settings.language, app.detected.autoLang) !== wanted) return;
         applyLanguage(app);
-        app.hooks.prefs();
         app.render();
       },
       (error: unknown) => {

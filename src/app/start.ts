@@ -3,14 +3,15 @@ import { formatFor } from "../locale/format";
 import { loadTexts, resolveLanguage, textsFor } from "../locale/i18n";
 import { defaultDocument } from "../store/document";
 import { BACKUP_KEY, type KeyValueStore, Store } from "../store/store";
-import type { App, Hooks, Part, ScreenCode, ScreenLoader } from "./context";
+import { type App, byId } from "./context";
 import { on } from "./dom";
 import { applyLanguage } from "./language";
 import { render } from "./render";
-import { addStyles, adoptStyles } from "./styles";
+import { styleSheets } from "./styles";
 import type { Tab } from "./tabs";
 import { createToast } from "./toast";
 import { initialView } from "./view";
+import { type Mounted, type View, Views } from "./views";
 
 export const REFRESH_MS = 60_000;
 
@@ -37,49 +38,19 @@ export const browser: Platform = {
  * container already holds an instance. The current language's texts are fetched before the
  * layout is shown, so the first render is in that language.
  */
-export async function start(
-  parts: {
-    early: readonly Part[];
-    late: readonly Part[];
-    styles: readonly string[];
-    screens?: Partial<Record<Tab, ScreenLoader>>;
-    /** Screens (or a screen's controls) whose code is in the first script, built when first wanted. */
-    deferred?: Partial<Record<Tab, ScreenCode>>;
-  },
-  platform: Platform = browser,
-): Promise<App | null> {
-  const host = document.getElementById("cindrel-vantor");
-  const layout = host?.querySelector(":scope > template");
-  if (!host || !(layout instanceof HTMLTemplateElement) || host.shadowRoot) return null;
-  if (LAYOUT_IDS.some((id) => layout.content.getElementById(id) === null)) return null;
-
-  let root: ShadowRoot;
-  try {
-    root = host.attachShadow({ mode: "open" });
-  } catch {
-    // a closed shadow root, which reads as none, or a container that cannot hold one
-    return null;
-  }
-  adoptStyles(root, parts.styles);
+export async function start(declared: readonly View[], platform: Platform = browser): Promise<App | null> {
+  const shell = attach();
+  if (shell === null) return null;
+  const { host, root, layout } = shell;
 
   const detected = detect(platform.languages());
-  const hooks: Hooks = {
-    renderHealth() {},
-    renderDays() {},
-    renderData() {},
-    shown() {},
-    renderChart() {},
-    prefs() {},
-    ahead() {},
-  };
   const now = () => platform.now();
   // The store's events only come once the instance below is built.
   const store = new Store(defaultDocument(detected.deviceRegion, detected.autoCurrency), () => platform.storage(), {
     adopted: () => {
       applyLanguage(app);
-      app.hooks.prefs();
       app.render();
-      prepareWhenIdle(app, false);
+      prepareWhenIdle(app, views, false);
     },
     lost: () => {
       app.render();
@@ -87,24 +58,7 @@ export async function start(
     },
   });
   const view = initialView(now(), detected.autoLang, detected.autoCurrency);
-  const loaded = new Set<LanguageCode>(["en"]);
-  // One fetch per language, shared by everyone who waits for it; a failed one may be tried again.
-  const loading = new Map<LanguageCode, Promise<void>>();
-  const loadLanguage = (language: LanguageCode): Promise<void> => {
-    if (loaded.has(language)) return Promise.resolve();
-    let pending = loading.get(language);
-    if (pending === undefined) {
-      pending = loadTexts(language).then(
-        () => void loaded.add(language),
-        (error: unknown) => {
-          loading.delete(language);
-          throw error;
-        },
-      );
-      loading.set(language, pending);
-    }
-    return pending;
-  };
+  const languages = languageLoader();
 
   // The start-up benchmark reports reading and checking the stored log apart.
   performance.mark("plumora:loading");
@@ -112,9 +66,9 @@ export async function start(
   performance.mark("plumora:loaded");
   // A language at hand is not waited for: the first render then runs in the first script's turn.
   const language = resolveLanguage(store.doc.settings.language, detected.autoLang);
-  if (!loaded.has(language)) {
+  if (!languages.loaded(language)) {
     try {
-      await loadLanguage(language);
+      await languages.load(language);
     } catch (error) {
       // a language that cannot be fetched reads English, and is tried again when next applied
       console.error(error);
@@ -130,120 +84,48 @@ export async function start(
     store,
     view,
     text: textsFor(view.language),
-    loadLanguage,
-    languageLoaded: (language) => loaded.has(language),
+    loadLanguage: languages.load,
+    languageLoaded: languages.loaded,
     fmt: formatFor(view.locale, now()),
     now,
     confirm: (question) => platform.confirm(question),
     toast: createToast(status, () => app.text),
-    render: () => render(app),
-    screenReady: (tab) => screenReady(tab),
-    hooks,
+    render: () => render(app, views),
+    warm: (tab) => warm(tab),
+    use: <T extends Mounted>(name: string) => views.use(name) as T,
   };
-
+  const addStyles = styleSheets(root);
+  const views = new Views(
+    { app, addStyles, reveal: (id, shown) => (byId(app, id).hidden = !shown), report: (e) => console.error(e) },
+    declared,
+  );
   if (!readable) view.activeTab = "settings";
   view.chartCurrency = store.doc.settings.currency;
-
-  // The links and the controls of every screen.
-  for (const part of parts.early) part(app);
-  // A screen whose code comes later is built once that code is here; until then the first screen's
-  // code shows what it draws of it.
-  const screens = new Map<Tab, Promise<void>>();
-  const built = new Set<Tab>();
-  // What is in the first script already is built the moment it is first wanted.
-  const deferredBuilt = new Set<Tab>();
-  function buildDeferred(tab: Tab): void {
-    const deferred = parts.deferred?.[tab];
-    if (deferred === undefined || deferredBuilt.has(tab)) return;
-    try {
-      if (deferred.styles !== undefined) addStyles(root, deferred.styles);
-      deferred.part(app);
-      deferredBuilt.add(tab);
-    } catch (error) {
-      // wanted again at its next showing; the developer hears of it
-      console.error(error);
-    }
-  }
-  function screenReady(tab: Tab): Promise<void> {
-    buildDeferred(tab);
-    return fetchScreen(tab);
-  }
-  function fetchScreen(tab: Tab): Promise<void> {
-    const load = parts.screens?.[tab];
-    if (load === undefined) return Promise.resolve();
-    let ready = screens.get(tab);
-    if (ready === undefined) {
-      ready = load().then(
-        (screen) => {
-          addStyles(root, screen.styles);
-          screen.part(app);
-          built.add(tab);
-        },
-        (error: unknown) => {
-          screens.delete(tab);
-          throw error;
-        },
-      );
-      screens.set(tab, ready);
-    }
-    return ready;
-  }
-  // The first press or key anywhere is a sign of use: the later screens' code is fetched then, and
-  // other instances' notices are heard from then on if the first paint has not come yet.
-  let prefetched = false;
-  for (const type of ["pointerdown", "keydown"]) {
-    on(root, type, () => {
-      if (prefetched) return;
-      prefetched = true;
-      listen();
-      for (const tab of Object.keys(parts.screens ?? {}) as Tab[]) void fetchScreen(tab).catch(() => undefined);
-    });
-  }
-  // One listener per kind on the tab bar, for all its tabs.
-  const nav = root.getElementById("nav")!;
-  const tabOf = (event: Event): Tab | null => {
-    const button = event.target instanceof Element ? event.target.closest<HTMLElement>("button[data-tab]") : null;
-    return button !== null && nav.contains(button) ? (button.dataset.tab as Tab) : null;
-  };
-  // A pointer on its way to a tab, or the focus on it, starts the fetch or the build.
-  for (const type of ["pointerover", "focusin"]) {
-    on(nav, type, (event) => {
-      const tab = tabOf(event);
-      if (tab !== null) void screenReady(tab).catch(() => undefined);
-    });
-  }
-  on(nav, "click", (event) => {
-    const tab = tabOf(event);
-    if (tab === null) return;
-    view.activeTab = tab;
-    view.dayRange = null;
-    // What is at hand of the screen is built before it first shows.
-    buildDeferred(tab);
-    app.render();
-    if (parts.screens?.[tab] === undefined || built.has(tab)) return;
-    // A screen whose code comes later shows at once, with all the first screen's code draws of
-    // it and its controls working; the rest is drawn as soon as its code is here.
-    screenReady(tab).then(
-      () => {
-        if (view.activeTab === tab) app.render();
-      },
-      (error: unknown) => console.error(error),
-    );
-  });
 
   // Other instances' notices are heard from the first paint or press on (the platform's first
   // listener costs a fifth of a millisecond); what they saved before then is taken up at that moment.
   let listening = false;
-  function listen(): void {
-    if (listening) return;
-    listening = true;
-    on(window, "storage", (event: StorageEvent) => {
-      if (event.storageArea !== null && !isLocalStorage(platform, event.storageArea)) return;
-      // Another instance saved a backup: the reminder and the storage line follow.
-      if (event.key === BACKUP_KEY) return app.hooks.renderData(app.now());
-      store.notice(event.key);
+  const warm = (tab: Tab | null, fetch = true) => {
+    if (!listening) {
+      listening = true;
+      on(window, "storage", (event: StorageEvent) => {
+        if (event.storageArea !== null && !isLocalStorage(platform, event.storageArea)) return;
+        // Another instance saved a backup: the reminder and the storage line follow.
+        if (event.key === BACKUP_KEY) return app.render();
+        store.notice(event.key);
+      });
+      store.sync();
+    }
+    views.warm(tab, fetch);
+  };
+  connectTabs(app, warm);
+  // The first press or key anywhere is a sign of use: every screen's code is made ready then.
+  let used = false;
+  for (const type of ["pointerdown", "keydown"]) {
+    on(root, type, () => {
+      if (!used) warm(null);
+      used = true;
     });
-    store.sync();
   }
   on(document, "visibilitychange", () => {
     if (document.visibilityState === "visible") app.render();
@@ -257,40 +139,91 @@ export async function start(
     }
   }, REFRESH_MS);
 
-  // Health panel and progress panel.
-  for (const part of parts.late) part(app);
   // A start on a screen whose code comes later waits for it, so the first render shows it whole.
-  const ready = screenReady(view.activeTab);
-  if (parts.screens?.[view.activeTab] !== undefined) {
-    try {
-      await ready;
-    } catch (error) {
-      console.error(error);
-    }
-  }
-
+  await views.ready(view.activeTab);
   applyLanguage(app);
-  app.hooks.prefs();
   app.render();
   if (store.blocked) app.toast("storageError");
   // What the first screen does not need waits until it is painted (a hidden page paints nothing:
-  // it catches up once shown, and builds a screen sooner when it is asked for).
+  // it catches up once shown, and readies a screen sooner when it is asked for). No chunk is
+  // fetched then: a first visit fetches only what its first screen shows.
   requestAnimationFrame(() =>
     setTimeout(() => {
-      listen();
-      for (const tab of Object.keys(parts.deferred ?? {}) as Tab[]) buildDeferred(tab);
-      prepareWhenIdle(app, true);
+      warm(null, false);
+      prepareWhenIdle(app, views, true);
     }),
   );
   return app;
 }
 
+/** The host container's open shadow root and its layout; null where the container is to be left alone. */
+function attach(): { host: HTMLElement; root: ShadowRoot; layout: HTMLTemplateElement } | null {
+  const host = document.getElementById("cindrel-vantor");
+  const layout = host?.querySelector(":scope > template");
+  if (!host || !(layout instanceof HTMLTemplateElement) || host.shadowRoot) return null;
+  if (LAYOUT_IDS.some((id) => layout.content.getElementById(id) === null)) return null;
+  try {
+    return { host, root: host.attachShadow({ mode: "open" }), layout };
+  } catch {
+    // a closed shadow root, which reads as none, or a container that cannot hold one
+    return null;
+  }
+}
+
+/** One fetch per language, shared by everyone who waits for it; a failed one may be tried again. */
+function languageLoader() {
+  const loaded = new Set<LanguageCode>(["en"]);
+  const loading = new Map<LanguageCode, Promise<void>>();
+  return {
+    loaded: (language: LanguageCode) => loaded.has(language),
+    load: (language: LanguageCode): Promise<void> => {
+      if (loaded.has(language)) return Promise.resolve();
+      let pending = loading.get(language);
+      if (pending === undefined) {
+        pending = loadTexts(language).then(
+          () => void loaded.add(language),
+          (error: unknown) => {
+            loading.delete(language);
+            throw error;
+          },
+        );
+        loading.set(language, pending);
+      }
+      return pending;
+    },
+  };
+}
+
+/** The tab bar: one listener per kind for all its tabs; a pointer on its way to a tab, or the focus on it, readies that screen. */
+function connectTabs(app: App, warm: (tab: Tab) => void): void {
+  const nav = byId(app, "nav");
+  const tabOf = (event: Event): Tab | null => {
+    const button = event.target instanceof Element ? event.target.closest<HTMLElement>("button[data-tab]") : null;
+    return button !== null && nav.contains(button) ? (button.dataset.tab as Tab) : null;
+  };
+  for (const type of ["pointerover", "focusin"]) {
+    on(nav, type, (event) => {
+      const tab = tabOf(event);
+      if (tab !== null) warm(tab);
+    });
+  }
+  on(nav, "click", (event) => {
+    const tab = tabOf(event);
+    if (tab === null) return;
+    app.view.activeTab = tab;
+    app.view.dayRange = null;
+    // A screen whose chunk is still on its way shows at once with what is at hand; the rest is
+    // drawn as soon as its code is here.
+    app.render();
+  });
+}
+
 /**
  * The work ahead of the next save, in slices while the page is idle (a timer where it cannot tell):
- * the store's, then after a start (`warm`) what the first refresh would otherwise do for the first
- * time; another tab's document has just been drawn by a refresh of its own.
+ * the store's, then after a start (`warm`) what the first refresh and the views' first use would
+ * otherwise do for the first time; another tab's document has just been drawn by a refresh of its own.
  */
-function prepareWhenIdle(app: App, warm: boolean): void {
+function prepareWhenIdle(app: App, views: Views, warm: boolean): void {
   const step = (deadline?: IdleDeadline) => {
     const until = performance.now() + 4;
     if (!app.store.prepare(deadline ? () => deadline.timeRemaining() : () => until - performance.now())) {
@@ -303,7 +236,7 @@ function prepareWhenIdle(app: App, warm: boolean): void {
     // filed under their time zone, which they are at their first asking after a date was formatted.
     if (warm) {
       app.render();
-      app.hooks.ahead();
+      views.ahead();
     }
     // the log benchmark presses once this is done
     performance.mark("plumora:prepared");

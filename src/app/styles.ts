@@ -1,23 +1,16 @@
 import base from "./app.css?inline";
 import { pictureStyles } from "./pictures";
 
-let sheet: CSSStyleSheet | undefined;
-
 /**
- * The app's styles live in its own tree; a constructed sheet needs no inline style element.
- * The parts' styles come from the entry module, which alone knows every part.
+ * The one way styles reach the app's own tree: constructed sheets, which need no style element.
+ * Each call adds one sheet; the first holds the app's own styles as well, so a start makes one.
  */
-export function adoptStyles(root: ShadowRoot, parts: readonly string[]): void {
-  if (sheet === undefined) {
-    sheet = new CSSStyleSheet();
-    sheet.replaceSync([base, pictureStyles, ...parts].join("\n"));
-  }
-  root.adoptedStyleSheets = [sheet];
-}
-
-/** Adds the styles of a part whose code came after the start. */
-export function addStyles(root: ShadowRoot, css: string): void {
-  const added = new CSSStyleSheet();
-  added.replaceSync(css);
-  root.adoptedStyleSheets = [...root.adoptedStyleSheets, added];
+export function styleSheets(root: ShadowRoot): (css: readonly string[]) => void {
+  let first = true;
+  return (css) => {
+    const sheet = new CSSStyleSheet();
+    sheet.replaceSync((first ? [base, pictureStyles, ...css] : css).join("\n"));
+    first = false;
+    root.adoptedStyleSheets = [...root.adoptedStyleSheets, sheet];
+  };
 }

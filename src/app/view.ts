@@ -1,4 +1,5 @@
 import type { LanguageCode } from "../locale/detect";
+import { dayKey } from "../locale/localdate";
 import type { Tab } from "./tabs";
 
 export type Period = "week" | "month" | "year";
@@ -20,6 +21,14 @@ export interface ViewState {
    * it stays until the day field, the period, the page or the tab changes.
    */
   dayRange: readonly [start: number, end: number] | null;
+  /** The day view's day, a day key (empty while its field is cleared). */
+  day: string;
+  /** A chart column chose the day view's day: the view brings itself into sight at its next update. */
+  revealDay: boolean;
+  /** The smoke-free start form is asked for: the progress panel opens on it and focuses its field. */
+  openStart: boolean;
+  /** How many backups were restored: a form that keeps what is typed drops it after a restore. */
+  restores: number;
 }
 
 export function initialView(now: number, autoLang: LanguageCode, autoCurrency: string): ViewState {
@@ -34,5 +43,9 @@ export function initialView(now: number, autoLang: LanguageCode, autoCurrency: s
     language: autoLang,
     locale: autoLang,
     dayRange: null,
+    day: dayKey(now),
+    revealDay: false,
+    openStart: false,
+    restores: 0,
   };
 }

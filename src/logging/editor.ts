@@ -1,27 +1,27 @@
 import { change, refuse } from "../app/change";
 import { type App, byId } from "../app/context";
-import { addStyles } from "../app/styles";
 import { h, on } from "../app/dom";
 import { localDateValue, readLocalValue } from "../locale/localdate";
 import { toUtcText } from "../store/datetime";
 import type { Entry } from "../store/document";
 import { entryTime } from "../store/normalize";
-import { rowButton } from "./days";
-import dialogStyles from "./dialog.css?inline";
+import type { Mounted, ViewCode } from "../app/views";
 import { cleanNote, withReplaced } from "./entries";
 import { ignoreHeldEnter } from "./once";
+import type { EntryList } from "./rows";
 
-export interface Editor {
-  open(entry: Entry, trigger: HTMLButtonElement): void;
+export interface Editor extends Mounted {
+  open(entry: Entry, trigger: HTMLButtonElement, list: EntryList): void;
 }
 
-/** Builds the edit dialog at the end of the main area; one entry is edited at a time. */
-export function buildEditor(app: App): Editor {
-  addStyles(app.root, dialogStyles);
+/** The edit dialog, built at its first use at the end of the main area; one entry is edited at a time. */
+export const editDialog: ViewCode = { mount: (app) => buildEditor(app) };
+
+function buildEditor(app: App): Editor {
   let editingId = "";
   let originalDate = "";
   let editTrigger: HTMLButtonElement | null = null;
-  let editList: HTMLElement | null = null;
+  let editList: EntryList | null = null;
 
   const title = h("h2", { id: "edit-title" });
   const whenCaption = h("span");
@@ -50,7 +50,7 @@ export function buildEditor(app: App): Editor {
   on(dialog, "close", () => {
     // Rows are rebuilt by every refresh: a trigger replaced meanwhile hands the focus to the Edit
     // button of the same entry in the same list, when the entry is still there.
-    const target = editTrigger?.isConnected ? editTrigger : editList ? rowButton(editList, editingId, "edit") : null;
+    const target = editTrigger?.isConnected ? editTrigger : (editList?.button(editingId, "edit") ?? null);
     target?.focus();
   });
   on(form, "submit", (event) => {
@@ -70,14 +70,15 @@ export function buildEditor(app: App): Editor {
   });
 
   return {
-    open(entry, trigger) {
+    update() {},
+    open(entry, trigger, list) {
       if (app.store.blocked) {
         app.toast("storageError");
         return;
       }
       editingId = entry.id;
       editTrigger = trigger;
-      editList = trigger.closest("ol");
+      editList = list;
       const { text } = app;
       title.textContent = text.labels.editEntry;
       whenCaption.textContent = text.labels.startDate;

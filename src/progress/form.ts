@@ -33,7 +33,7 @@ export class StartDateForms {
 
   constructor(
     private readonly app: App,
-    /** After a successful save, before the panels are refreshed: the date sub-panel closes. */
+    /** After a successful save, before the refresh: the date sub-panel closes. */
     private readonly saved: () => void,
   ) {}
 
@@ -113,7 +113,6 @@ export class StartDateForms {
       },
       {
         blocked: "silent",
-        refresh: "health",
         done: () => {
           for (const other of this.forms.values()) other.dirty = false;
           this.saved();

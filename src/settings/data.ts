@@ -24,7 +24,7 @@ export function exportBackup(app: App): void {
     // Only a real backup counts for the reminder; the unreadable text is no backup of the log.
     // A store without room for its date keeps the reminder: the message says why.
     const recorded = unreadable !== null || store.recordBackup(now);
-    app.hooks.renderData(app.now());
+    app.render();
     if (!recorded) app.toast("backupNotRecorded");
     else if (store.blocked) app.toast(unreadable === null ? "savedLastGood" : "savedUnreadable");
   };

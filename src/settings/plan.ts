@@ -1,6 +1,7 @@
 import { change } from "../app/change";
 import { sourceBases } from "../app/config";
 import { type App, byId } from "../app/context";
+import type { ViewCode } from "../app/views";
 import { h, on } from "../app/dom";
 import { translate } from "../app/language";
 import type { TextKey } from "../locale/i18n";
@@ -111,11 +112,33 @@ const EVIDENCE_URL = sourceBases.pubmed + "/7608351/";
 
 type FieldName = "to" | "sleep";
 
-/** Refills the card: `force` drops unsaved edits; otherwise an edited form keeps what is typed. */
-export type PlanRefill = (force: boolean, now: number) => void;
+/**
+ * The plan card, after the preferences form. What is typed stays through every refresh (another
+ * tab's change, a language, a saved preferences form) until the card is saved, a backup is restored
+ * or the screen is left: a card left behind shows the document again when the screen next shows.
+ */
+export const planCard: ViewCode = {
+  mount(app) {
+    const refill = connectPlan(app);
+    let force = true;
+    let restores = app.view.restores;
+    return {
+      update({ now }) {
+        if (restores !== app.view.restores) force = true;
+        restores = app.view.restores;
+        refill(force, now);
+        force = false;
+      },
+      shown: () => (force = true),
+    };
+  },
+};
 
-/** Builds the plan card after the preferences form and connects it; answers its refill. */
-export function connectPlan(app: App): PlanRefill {
+/** Refills the card: `force` drops unsaved edits; otherwise an edited form keeps what is typed. */
+type PlanRefill = (force: boolean, now: number) => void;
+
+/** Builds the plan card and connects it; answers its refill. */
+function connectPlan(app: App): PlanRefill {
   const number = (id: string, min: number, max: number, describedBy?: string) =>
     h("input", {
       id,

@@ -3,7 +3,7 @@ import { h, on } from "../app/dom";
 import { websiteBase } from "../app/config";
 import { change } from "../app/change";
 import { pickLanguage } from "../app/language";
-import { isoCurrencies, isRetiredCurrency, knownCurrencies } from "../locale/currencies";
+import { isoCurrencies, isRetiredCurrency } from "../locale/currencies";
 import { languageCodes, type LanguageCode, nativeNames } from "../locale/detect";
 import type { Format } from "../locale/format";
 import type { Texts } from "../locale/i18n";
@@ -111,7 +111,7 @@ export function prefs(app: App): void {
   byId(app, "privacy-link").textContent = text.labels.privacy;
   byId(app, "support-link").textContent = text.labels.support;
   fillSelect(byId(app, "language"), languageOptions(text, app.detected.autoLang), settings.language);
-  fillCurrencies(app, app.view.activeTab === "settings");
+  fillCurrencies(app);
   showStored(byId<HTMLInputElement>(app, "minutes"), decimalText(settings.minutes));
   showStored(byId<HTMLInputElement>(app, "price"), settings.price === null ? "" : decimalText(settings.price));
   showStored(byId<HTMLInputElement>(app, "pack"), decimalText(settings.pack));
@@ -119,32 +119,10 @@ export function prefs(app: App): void {
   byId<HTMLInputElement>(app, "price").placeholder = text.t("unknownCost");
 }
 
-/** Lists whose full labels wait until their screen is first shown: each holds its stored value. */
-const unlisted = new WeakSet<HTMLSelectElement>();
-
-/**
- * Fills the currency list: in full (some 180 name lookups) when `full`, else with the stored
- * currency alone, so that the value reads the same until the list is filled on first sight.
- */
-function fillCurrencies(app: App, full: boolean): void {
-  const select = byId<HTMLSelectElement>(app, "currency");
+/** Fills the currency list (some 180 name lookups: only when Settings shows). */
+function fillCurrencies(app: App): void {
   const { currency } = app.store.doc.settings;
-  if (full) {
-    unlisted.delete(select);
-    fillSelect(select, currencyOptions(app.fmt, currency), currency);
-    return;
-  }
-  unlisted.add(select);
-  fillSelect(select, knownCurrencies.has(currency) ? [[currency, app.fmt.currencyLabel(currency)]] : [], currency);
-}
-
-/** Fills a currency list left short at its last fill, keeping the pick not yet saved. */
-export function showCurrencies(app: App): void {
-  const select = byId<HTMLSelectElement>(app, "currency");
-  if (!unlisted.has(select)) return;
-  const picked = select.value;
-  fillCurrencies(app, true);
-  select.value = picked;
+  fillSelect(byId<HTMLSelectElement>(app, "currency"), currencyOptions(app.fmt, currency), currency);
 }
 
 export function connectPrefs(app: App): void {
@@ -152,9 +130,6 @@ export function connectPrefs(app: App): void {
   const language = byId<HTMLSelectElement>(app, "language");
   const currency = byId<HTMLSelectElement>(app, "currency");
   const price = byId<HTMLInputElement>(app, "price");
-
-  // Before the list can be seen or used, whichever way it is reached.
-  for (const type of ["focus", "pointerdown", "keydown"]) on(currency, type, () => showCurrencies(app));
 
   // An edit brings back the field's own limits, which a stored value may have relaxed.
   for (const id of ["minutes", "price", "pack"]) {

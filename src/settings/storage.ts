@@ -3,7 +3,7 @@ import { on } from "../app/dom";
 import { messageText } from "../locale/i18n";
 import { backupDue, storageUse } from "./room";
 
-/** The backup reminder of the Today screen, redrawn by every refresh. */
+/** The backup reminder of the Today screen, redrawn by every refresh of that screen. */
 export function connectReminder(app: App, download: () => void): (now: number) => void {
   const reminder = byId(app, "backup-reminder");
   on(reminder.querySelector("button")!, "click", download);
@@ -13,11 +13,11 @@ export function connectReminder(app: App, download: () => void): (now: number) =
 }
 
 /**
- * The storage line of the Settings screen, redrawn by every refresh once the screen is built.
- * Whether the browser keeps the data for good is only known later. The site's other keys are
- * listed each time the line comes into view; a refresh meanwhile adds the log's own length.
+ * The storage line of the Settings screen, redrawn by every refresh of that screen. Whether the
+ * browser keeps the data for good is only known later. The site's other keys are listed each time
+ * the line comes into view; a refresh meanwhile adds the log's own length.
  */
-export function connectStorage(app: App): () => void {
+export function connectStorage(app: App): { update(): void; shown(): void } {
   const line = byId(app, "storage");
   const part = (name: string) => line.querySelector<HTMLElement>(`[data-storage="${name}"]`)!;
   const entries = part("entries");
@@ -51,12 +51,11 @@ export function connectStorage(app: App): () => void {
     if (document.visibilityState === "hidden") besides = null;
   });
 
-  return () => {
+  const update = () => {
     const { store, text, fmt } = app;
     const count = store.doc.entries.length;
-    if (app.view.activeTab !== "settings") besides = null;
-    else besides ??= store.unitsBesides();
-    const use = storageUse(store.storedLength, count, besides ?? 0);
+    besides ??= store.unitsBesides();
+    const use = storageUse(store.storedLength, count, besides);
     const last = store.lastBackup();
     entries.textContent = messageText(text, { key: "storageEntries", fill: { count: fmt.number(count) } });
     used.textContent = use.warn
@@ -72,6 +71,7 @@ export function connectStorage(app: App): () => void {
         : messageText(text, { key: "lastBackup", fill: { date: fmt.date(last, "dayMonthYear") } });
     showKept();
     // The browser may have been asked to keep the data since: ask again while it can be seen.
-    if (app.view.activeTab === "settings") ask();
+    ask();
   };
+  return { update, shown: () => (besides = null) };
 }

@@ -56,7 +56,6 @@ function harness({ blocked = false, failSet = false, answer = true }: Setup = {}
     },
     toast: (key: string) => log.push(`toast: ${key}`),
     render: () => log.push("render"),
-    hooks: { renderHealth: (now: number) => log.push(`health: ${now}`) },
   } as unknown as App;
   const policyOf = (policy: Policy): Policy => ({
     ...policy,
@@ -157,13 +156,6 @@ describe("change", () => {
       added,
       { message: () => "registered" },
       ["build", "done", "render", "toast: registered"],
-    ],
-    [
-      "a health refresh reads the clock once and renders nothing else",
-      {},
-      added,
-      { refresh: "health", message: "saved" },
-      ["build", "done", "now", `health: ${CLOCK}`, "toast: saved"],
     ],
   ])("%s", async (_, setup, candidate, policy, expected) => {
     const { app, kv, log, policyOf } = harness(setup);

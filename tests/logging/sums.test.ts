@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { formatFor } from "../../src/locale/format";
 import { textsFor } from "../../src/locale/i18n";
-import { costs, summary } from "../../src/logging/days";
+import { costs, summary } from "../../src/logging/sums";
 import type { Entry } from "../../src/store/document";
 
 describe("day summary", () => {

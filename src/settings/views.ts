@@ -1,0 +1,43 @@
+import type { ViewCode } from "../app/views";
+import type { Settings } from "../store/document";
+import { connectData, exportBackup } from "./data";
+import { buildLinks, connectPrefs, prefs } from "./prefs";
+import { connectReminder, connectStorage } from "./storage";
+
+/** The Today screen's backup reminder. */
+export const reminder: ViewCode = {
+  mount(app) {
+    const update = connectReminder(app, () => exportBackup(app));
+    return { update: ({ now }) => update(now) };
+  },
+};
+
+/**
+ * The Settings screen's website links and preferences form. The form is filled again only when the
+ * stored settings or the language change, so what is typed stays through the other refreshes.
+ */
+export const preferences: ViewCode = {
+  mount(app) {
+    buildLinks(app);
+    connectPrefs(app);
+    let filled: Settings | null = null;
+    return {
+      update({ languageChanged }) {
+        const { settings } = app.store.doc;
+        if (!languageChanged && settings === filled) return;
+        filled = settings;
+        prefs(app);
+      },
+    };
+  },
+};
+
+/** The storage line, with the backup download and restore beside it. */
+export const storageLine: ViewCode = {
+  mount(app) {
+    // A restore counts in the view state: the cards that keep what is typed drop it then.
+    connectData(app, () => app.view.restores++);
+    const storage = connectStorage(app);
+    return { update: () => storage.update(), shown: () => storage.shown() };
+  },
+};
