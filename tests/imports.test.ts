@@ -14,8 +14,9 @@ const below: Record<string, readonly string[]> = {
   progress: ["app", "store", "locale", "assets"],
   assets: [],
 };
-// The one crossing between parts: the chart's day view shows the day summary and list.
-const crossings = new Set(["history -> logging/days"]);
+// Crossings between parts, each with its reason; none today: a view that needs another's effect
+// asks the shell through the view state.
+const crossings = new Set<string>();
 
 const src = resolve(import.meta.dirname, "../src");
 
@@ -66,7 +67,7 @@ describe("folder rules", () => {
       ["store/x.ts", 'import { h } from "../app/dom";', 1],
       ["locale/x.ts", 'import type { Entry } from "../store/document";', 1],
       ["progress/x.ts", 'import { listing } from "../logging/days";', 1],
-      ["history/x.ts", 'import { listing, stats } from "../logging/days";', 0],
+      ["history/x.ts", 'import { EntryList } from "../logging/rows";', 1],
       ["history/x.ts", 'import { add } from "../logging/actions";', 1],
       ["settings/x.ts", 'const m = await import("../progress/panel");', 1],
       ["app/x.ts", 'export { a } from "../settings/data";', 1],

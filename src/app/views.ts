@@ -69,6 +69,8 @@ interface Slot {
   failed: boolean;
   /** On the active screen at the last refresh. */
   visible: boolean;
+  /** Not updated since its screen last showed: its next update is a showing. */
+  hidden: boolean;
   /** The texts it last drew with. */
   texts: Texts | null;
 }
@@ -93,6 +95,7 @@ export class Views {
       loading: null,
       failed: false,
       visible: false,
+      hidden: true,
       texts: null,
     }));
   }
@@ -108,7 +111,10 @@ export class Views {
       const again = visible && !slot.visible;
       slot.visible = visible;
       if (slot.view.element !== undefined) this.#host.reveal(slot.view.element, visible);
-      if (!visible) return;
+      if (!visible) {
+        slot.hidden = true;
+        return;
+      }
       if (slot.code === null) {
         // A chunk still to come: fetched now, unless it failed since the last trigger.
         if (again) slot.failed = false;
@@ -118,7 +124,8 @@ export class Views {
       const mounted = this.#mount(slot);
       if (mounted === null) return;
       try {
-        if (again) mounted.shown?.();
+        if (slot.hidden) mounted.shown?.();
+        slot.hidden = false;
         const languageChanged = slot.texts !== app.text;
         slot.texts = app.text;
         mounted.update({ now, yesterday, languageChanged });
