@@ -5,6 +5,8 @@ export default defineConfig({
   base: "./",
   build: {
     target: "es2022",
+    // Every engine the app runs in preloads modules itself: no polyfill in the first script.
+    modulePreload: { polyfill: false },
     assetsInlineLimit: 0,
     rollupOptions: {
       output: {

@@ -4,8 +4,8 @@ import { start } from "./app/start";
 import type { View } from "./app/views";
 import { chartControls } from "./history/controls";
 import overview from "./history/overview.css?inline";
-import dialog from "./logging/dialog.css?inline";
-import { dayView, editDialog, todayCount, todayCard } from "./logging/views";
+import { editDialog } from "./logging/editor";
+import { dayView, todayCount, todayCard } from "./logging/views";
 import logging from "./logging/logging.css?inline";
 import { healthPanel, progressPanel } from "./progress/panel";
 import progress from "./progress/progress.css?inline";
@@ -36,7 +36,7 @@ const views: View[] = [
   { name: "plan", tabs: ["settings"], load: () => import("./settings/plan").then((m) => m.planCard) },
   { name: "health", tabs: ["settings"], styles: progress, code: healthPanel },
   { name: "storage", tabs: ["settings"], code: storageLine },
-  { name: "edit", tabs: [], styles: dialog, code: editDialog },
+  { name: "edit", tabs: [], code: editDialog },
 ];
 
 // Not awaited at the top: a chunk that the start waits for imports this module's chunk, which

@@ -92,7 +92,7 @@ export async function start(declared: readonly View[], platform: Platform = brow
     toast: createToast(status, () => app.text),
     render: () => render(app, views),
     warm: (tab) => warm(tab),
-    use: <T extends Mounted>(name: string) => views.use(name) as T,
+    use: <T extends Mounted>(name: string) => views.use(name) as Promise<T>,
   };
   const addStyles = styleSheets(root);
   const views = new Views(

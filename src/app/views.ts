@@ -158,14 +158,13 @@ export class Views {
     return Promise.all(slots.map((slot) => this.#load(slot))).then(() => undefined);
   }
 
-  /** A view used on demand (a dialog, say): mounted at its first use, its styles first. */
-  use(name: string): Mounted {
+  /** A view used on demand (a dialog, say): mounted at its first use, its styles first, its chunk fetched if need be. */
+  use(name: string): Promise<Mounted> {
     const slot = this.#slots.find((s) => s.view.name === name);
-    if (slot?.code == null) throw new Error(`no view ${name} at hand`);
-    this.#addStyles([slot]);
-    const mounted = this.#mount(slot);
-    if (mounted === null) throw new Error(`view ${name} did not mount`);
-    return mounted;
+    if (slot === undefined) return Promise.reject(new Error(`no view ${name}`));
+    // A use is a trigger of its own: a chunk that failed before is fetched again.
+    slot.failed = false;
+    return this.#load(slot).then(() => this.#mount(slot) ?? Promise.reject(new Error(`view ${name} is not at hand`)));
   }
 
   /** Each mounted view's idle work ahead of its first use. */

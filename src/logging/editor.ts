@@ -8,6 +8,7 @@ import { entryTime } from "../store/normalize";
 import type { Mounted, ViewCode } from "../app/views";
 import { cleanNote, withReplaced } from "./entries";
 import { ignoreHeldEnter } from "./once";
+import dialogStyles from "./dialog.css?inline";
 import type { EntryList } from "./rows";
 
 export interface Editor extends Mounted {
@@ -15,7 +16,7 @@ export interface Editor extends Mounted {
 }
 
 /** The edit dialog, built at its first use at the end of the main area; one entry is edited at a time. */
-export const editDialog: ViewCode = { mount: (app) => buildEditor(app) };
+export const editDialog: ViewCode = { styles: dialogStyles, mount: (app) => buildEditor(app) };
 
 function buildEditor(app: App): Editor {
   let editingId = "";

@@ -14,12 +14,14 @@ import { EntryList, type RowActions } from "./rows";
 import { summaryCard } from "./summary";
 import { elapsedParts, type TodayFigures, todayFigures } from "./today";
 
-export { editDialog } from "./editor";
-
-/** A row's Edit opens the edit dialog, which is built at its first use; Delete asks first. */
+/** A row's Edit opens the edit dialog, whose code comes at its first use (or the first press); Delete asks first. */
 function rowActions(app: App): RowActions {
   return {
-    edit: (entry, button, list) => app.use<Editor>("edit").open(entry, button, list),
+    edit: (entry, button, list) =>
+      void app.use<Editor>("edit").then(
+        (editor) => editor.open(entry, button, list),
+        (error: unknown) => console.error(error),
+      ),
     remove: (entry) => remove(app, entry),
   };
 }

@@ -192,12 +192,23 @@ describe("the view lifecycle", () => {
     expect(take()).toEqual(["mount broken", "shown broken", "update broken", "error Error: bad draw", "update card"]);
   });
 
-  it("mounts a view used on demand once, its styles first, and never updates it", () => {
-    const { render, take, views } = setup((code) => [{ name: "dialog", tabs: [], styles: "d", code: code("dialog") }]);
-    const first = views.use("dialog");
-    expect(views.use("dialog")).toBe(first);
+  it("mounts a view used on demand at its first use, styles first, and fetches its chunk again after a failure", async () => {
+    let attempts = 0;
+    const { render, take, views } = setup((code) => [
+      { name: "dialog", tabs: [], styles: "d", code: code("dialog") },
+      {
+        name: "sheet",
+        tabs: [],
+        load: () => (++attempts === 1 ? Promise.reject(new Error("offline")) : Promise.resolve(code("sheet"))),
+      },
+    ]);
+    const first = await views.use("dialog");
+    expect(await views.use("dialog")).toBe(first);
     render("today");
-    expect(take()).toEqual(["styles d", "mount dialog"]);
-    expect(() => views.use("missing")).toThrow();
+    expect(take()).toEqual(["styles d", "mount dialog"]); // never updated by a refresh
+    await expect(views.use("sheet")).rejects.toThrow("not at hand");
+    await views.use("sheet");
+    expect(take()).toEqual(["error Error: offline", "mount sheet"]);
+    await expect(views.use("missing")).rejects.toThrow();
   });
 });
