@@ -102,20 +102,9 @@ export async function start(declared: readonly View[], platform: Platform = brow
   if (!readable) view.activeTab = "settings";
   view.chartCurrency = store.doc.settings.currency;
 
-  // Other instances' notices are heard from the first paint or press on (the platform's first
-  // listener costs a fifth of a millisecond); what they saved before then is taken up at that moment.
-  let listening = false;
+  const listen = listener(app, platform);
   const warm = (tab: Tab | null, fetch = true) => {
-    if (!listening) {
-      listening = true;
-      on(window, "storage", (event: StorageEvent) => {
-        if (event.storageArea !== null && !isLocalStorage(platform, event.storageArea)) return;
-        // Another instance saved a backup: the reminder and the storage line follow.
-        if (event.key === BACKUP_KEY) return app.render();
-        store.notice(event.key);
-      });
-      store.sync();
-    }
+    listen();
     views.warm(tab, fetch);
   };
   connectTabs(app, warm);
@@ -127,17 +116,7 @@ export async function start(declared: readonly View[], platform: Platform = brow
       used = true;
     });
   }
-  on(document, "visibilitychange", () => {
-    if (document.visibilityState === "visible") app.render();
-  });
-  setInterval(() => {
-    try {
-      app.render();
-    } catch (error) {
-      // the next tick tries again; the developer still hears of it
-      console.error(error);
-    }
-  }, REFRESH_MS);
+  keepFresh(app);
 
   // A start on a screen whose code comes later waits for it, so the first render shows it whole.
   await views.ready(view.activeTab);
@@ -168,6 +147,40 @@ function attach(): { host: HTMLElement; root: ShadowRoot; layout: HTMLTemplateEl
     // a closed shadow root, which reads as none, or a container that cannot hold one
     return null;
   }
+}
+
+/**
+ * Other instances' notices, heard from the first paint or press on (the platform's first listener
+ * costs a fifth of a millisecond); what they saved before then is taken up at that moment.
+ */
+function listener(app: App, platform: Platform): () => void {
+  let listening = false;
+  return () => {
+    if (listening) return;
+    listening = true;
+    on(window, "storage", (event: StorageEvent) => {
+      if (event.storageArea !== null && !isLocalStorage(platform, event.storageArea)) return;
+      // Another instance saved a backup: the reminder and the storage line follow.
+      if (event.key === BACKUP_KEY) return app.render();
+      app.store.notice(event.key);
+    });
+    app.store.sync();
+  };
+}
+
+/** A shown page and every minute draw the screen again from the clock of then. */
+function keepFresh(app: App): void {
+  on(document, "visibilitychange", () => {
+    if (document.visibilityState === "visible") app.render();
+  });
+  setInterval(() => {
+    try {
+      app.render();
+    } catch (error) {
+      // the next tick tries again; the developer still hears of it
+      console.error(error);
+    }
+  }, REFRESH_MS);
 }
 
 /** One fetch per language, shared by everyone who waits for it; a failed one may be tried again. */
