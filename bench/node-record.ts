@@ -1,5 +1,4 @@
 import { longestSmokeFree } from "../src/store/periods";
-import { timeBounds } from "../src/store/store";
 import { median, row } from "./measure";
 
 const WARM = 20;
@@ -14,8 +13,11 @@ export function benchRecord(): void {
   const times = Float64Array.from({ length: n }, (_, i) => first + (i % 97 === 0 ? n - i : i) * step);
   const now = first + n * step;
   let sink = 0;
+  // The floor: one pass that finds the latest time, as the store's check does.
   const plain = median(() => {
-    sink += timeBounds(times).latest;
+    let latest = -Infinity;
+    for (let i = 0; i < times.length; i++) if (times[i]! > latest) latest = times[i]!;
+    sink += latest;
   }, RUNS);
   console.log("Smoke-free record (Node), 100,000 entries");
   for (const count of [1, 1000]) {

@@ -45,3 +45,19 @@ export function timed(list: Spec[]): { entries: Entry[]; times: Float64Array } {
     times: Float64Array.from(list.map(([t]) => t)),
   };
 }
+
+/**
+ * The greatest and the smallest time (minus and plus infinity without any), and whether the times
+ * never fall from one to the next: what the check works out in its one pass, told plainly.
+ */
+export function boundsOf(times: ArrayLike<number>): { latest: number; earliest: number; ascending: boolean } {
+  const list = Array.from(times);
+  return {
+    latest: Math.max(-Infinity, ...list),
+    earliest: Math.min(Infinity, ...list),
+    ascending: list.every((t, i) => i === 0 || t >= list[i - 1]!),
+  };
+}
+
+/** The latest entry time of a list of times, as the store keeps it. */
+export const latestOf = (times: ArrayLike<number>): number => boundsOf(times).latest;

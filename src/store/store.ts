@@ -376,21 +376,3 @@ export class Store {
     this.#text = text;
   }
 }
-
-/**
- * The greatest and the smallest entry time, in one pass (minus and plus infinity without
- * entries), and whether the times never fall from one entry to the next: what normalize gives
- * with a document, for times held apart from one.
- */
-export function timeBounds(times: ArrayLike<number>): TimeBounds {
-  let latest = -Infinity;
-  let earliest = Infinity;
-  let ascending = true;
-  for (let i = 0; i < times.length; i++) {
-    const t = times[i]!;
-    if (t < latest) ascending = false;
-    else latest = t;
-    if (t < earliest) earliest = t;
-  }
-  return { latest, earliest, ascending };
-}

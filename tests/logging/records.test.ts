@@ -3,7 +3,6 @@ import { describe, expect, it } from "vitest";
 import { pickWindows, records, recordsOfDays } from "../../src/logging/records";
 import type { Entry } from "../../src/store/document";
 import { normalizeWithTimes } from "../../src/store/normalize";
-import { timeBounds } from "../../src/store/store";
 
 const settings = { minutes: 5, price: 11.97, pack: 20, language: "auto", currency: "EUR" } as const;
 
@@ -104,11 +103,17 @@ describe("pickWindows on times that never fall", () => {
     );
   });
 
-  it("is told so by the store's one pass over the times", () => {
+  it("is told so by the check's one pass over the times", () => {
     fc.assert(
       fc.property(fc.array(fc.integer({ min: 0, max: 9 }), { maxLength: 12 }), (raw) => {
-        const times = Float64Array.from(raw);
-        expect(timeBounds(times).ascending).toBe(raw.every((t, i) => i === 0 || t >= raw[i - 1]!));
+        const at = (minute: number) => new Date(Date.UTC(2025, 0, 1, 0, minute)).toISOString();
+        const r = normalizeWithTimes({
+          version: 2,
+          settings,
+          entries: raw.map((t, i) => ({ id: `e${i}`, at: at(t), note: "", minutes: 5, cost: null, currency: "EUR" })),
+        });
+        if (!r.ok) throw new Error(r.kind);
+        expect(r.bounds.ascending).toBe(raw.every((t, i) => i === 0 || t >= raw[i - 1]!));
       }),
     );
   });

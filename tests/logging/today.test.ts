@@ -2,8 +2,7 @@ import { describe, expect, it } from "vitest";
 import { recordsOfDays } from "../../src/logging/records";
 import { elapsedParts, sameClockTime, todayFigures, usualCount } from "../../src/logging/today";
 import { normalizeWithTimes } from "../../src/store/normalize";
-import { timeBounds } from "../../src/store/store";
-import { entry, settings } from "../fixtures";
+import { entry, settings, latestOf } from "../fixtures";
 
 /** A loaded document of entries with the given times (ids e0, e1, … in that order). */
 function loaded(ats: readonly string[]) {
@@ -14,7 +13,7 @@ function loaded(ats: readonly string[]) {
 
 function figures(ats: readonly string[], now: string, chosen = "") {
   const { entries, times } = loaded(ats);
-  return todayFigures(entries, times, { now: Date.parse(now), chosen, latest: timeBounds(times).latest });
+  return todayFigures(entries, times, { now: Date.parse(now), chosen, latest: latestOf(times) });
 }
 
 const iso = (t: number) => new Date(t).toISOString();
@@ -176,7 +175,7 @@ describe("the day lists", () => {
     const f = todayFigures(entries, times, {
       now: Date.parse("2025-03-11T12:00:00.000+01:00"),
       chosen: "2025-02-01",
-      latest: timeBounds(times).latest,
+      latest: latestOf(times),
     });
     expect([f.today, f.yesterday, f.chosen]).toEqual(
       recordsOfDays(entries, times, ["2025-03-11", "2025-03-10", "2025-02-01"]),

@@ -2,8 +2,7 @@ import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { storedForm } from "../../src/store/document";
 import { normalize, normalizeAfter, normalizeParsed, normalizeWithTimes } from "../../src/store/normalize";
-import { timeBounds } from "../../src/store/store";
-import { entry, settings } from "../fixtures";
+import { boundsOf, entry, settings } from "../fixtures";
 
 const doc = (over: Record<string, unknown> = {}) => ({
   version: 2,
@@ -217,10 +216,10 @@ describe("normalize properties", () => {
         if (sorted) raw.entries.sort((a, b) => Date.parse(a.at) - Date.parse(b.at));
         const fresh = normalizeWithTimes(raw);
         if (!fresh.ok) throw new Error(fresh.kind);
-        expect(fresh.bounds).toEqual(timeBounds(fresh.times));
+        expect(fresh.bounds).toEqual(boundsOf(fresh.times));
         const again = normalizeWithTimes({ ...fresh.doc, entries: [...fresh.doc.entries].reverse() });
         if (!again.ok) throw new Error(again.kind);
-        expect(again.bounds).toEqual(timeBounds(again.times));
+        expect(again.bounds).toEqual(boundsOf(again.times));
       }),
     );
   });

@@ -1,3 +1,4 @@
+import { latestOf } from "../fixtures";
 import { describe, expect, it } from "vitest";
 import {
   activeSmokeFreePeriod,
@@ -8,7 +9,6 @@ import {
   startRefusal,
   withPeriod,
 } from "../../src/store/periods";
-import { timeBounds } from "../../src/store/store";
 
 const t = (hm: string, s = 0) => Date.UTC(2025, 5, 10, Number(hm.slice(0, 2)), Number(hm.slice(3)), s);
 const iso = (ms: number) => new Date(ms).toISOString();
@@ -35,15 +35,15 @@ describe("activeSmokeFreePeriod", () => {
     ["an entry in the future ends every period", [t("16:00")], [period("a", t("11:00"))], null],
     ["one ended, one not begun yet", [t("13:00")], [period("ended", t("12:00")), period("future", t("15:30"))], null],
   ])("%s", (_, times, periods, expected) => {
-    const active = activeSmokeFreePeriod(timeBounds(times).latest, periods, now);
+    const active = activeSmokeFreePeriod(latestOf(times), periods, now);
     expect(active?.id ?? null).toBe(expected);
   });
 
   it("brings a period back when the entry that ended it is removed", () => {
     const periods = [period("a", t("10:00"))];
     const logged = [t("08:00"), t("12:00")];
-    expect(activeSmokeFreePeriod(timeBounds(logged).latest, periods, now)).toBeNull();
-    expect(activeSmokeFreePeriod(timeBounds(logged.slice(0, 1)).latest, periods, now)).toEqual({
+    expect(activeSmokeFreePeriod(latestOf(logged), periods, now)).toBeNull();
+    expect(activeSmokeFreePeriod(latestOf(logged.slice(0, 1)), periods, now)).toEqual({
       id: "a",
       start: t("10:00"),
     });
@@ -77,7 +77,7 @@ describe("periodEndedBy", () => {
     ["no periods at all", [], undefined, now, null],
     ["a period that has not begun yet", [], [period("future", t("16:00"))], now, null],
   ])("%s", (_, times, periods, at, expected) => {
-    expect(periodEndedBy(at, timeBounds(times).latest, periods, now)?.id ?? null).toBe(expected);
+    expect(periodEndedBy(at, latestOf(times), periods, now)?.id ?? null).toBe(expected);
   });
 });
 

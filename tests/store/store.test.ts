@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from "vitest";
 import { defaultDocument, type StateDocument, storedForm } from "../../src/store/document";
 import { KEY } from "../../src/store/key.js";
 import { normalize, normalizeWithTimes } from "../../src/store/normalize";
-import { type KeyValueStore, timeBounds, Store } from "../../src/store/store";
+import { type KeyValueStore, Store } from "../../src/store/store";
 
 /** The platform's key-value store in memory, with switches for the ways a real one fails. */
 class FakeKv implements KeyValueStore {
@@ -435,15 +435,21 @@ describe("blocked mode", () => {
   });
 });
 
-describe("timeBounds", () => {
-  it("is the greatest and the smallest time whatever the order of the entries, infinities without any", () => {
-    const times = Float64Array.from([Date.UTC(2025, 5, 10, 12), Date.UTC(2025, 5, 10, 8), Date.UTC(2025, 5, 10, 11)]);
-    expect(timeBounds(times)).toEqual({
-      latest: Date.UTC(2025, 5, 10, 12),
-      earliest: Date.UTC(2025, 5, 10, 8),
-      ascending: false,
+describe("the bounds of the times", () => {
+  it("are the greatest and the smallest time whatever the order of the entries, infinities without any", () => {
+    const at = [Date.UTC(2025, 5, 10, 12), Date.UTC(2025, 5, 10, 8), Date.UTC(2025, 5, 10, 11)];
+    const doc = (times: number[]) => ({
+      version: 2,
+      settings,
+      entries: times.map((t, i) => entry(`e${i}`, new Date(t).toISOString())),
+      periods: [],
     });
-    expect(timeBounds(new Float64Array(0))).toEqual({ latest: -Infinity, earliest: Infinity, ascending: true });
+    const checked = normalizeWithTimes(doc(at));
+    if (!checked.ok) throw new Error(checked.kind);
+    expect(checked.bounds).toEqual({ latest: at[0], earliest: at[1], ascending: false });
+    const empty = normalizeWithTimes(doc([]));
+    if (!empty.ok) throw new Error(empty.kind);
+    expect(empty.bounds).toEqual({ latest: -Infinity, earliest: Infinity, ascending: true });
   });
 });
 
