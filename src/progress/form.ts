@@ -37,15 +37,19 @@ export class StartDateForms {
     private readonly saved: () => void,
   ) {}
 
-  /** Builds the form in `body` at its first call, then refreshes it. */
-  sync(body: HTMLElement, name: FormName, active: ActivePeriod | null, now: number): void {
+  /** Builds one of the forms in `body`, once; it stays empty until its first refresh. */
+  mount(body: HTMLElement, name: FormName): void {
+    if (this.forms.has(name)) return;
+    const f = this.build(name);
+    body.append(f.form);
+    this.forms.set(name, f);
+  }
+
+  /** Refreshes a mounted form: the field follows the active period unless it is being edited. */
+  sync(name: FormName, active: ActivePeriod | null, now: number): void {
     const { app } = this;
-    let f = this.forms.get(name);
-    if (f === undefined) {
-      f = this.build(name);
-      body.append(f.form);
-      this.forms.set(name, f);
-    }
+    const f = this.forms.get(name);
+    if (f === undefined) return;
     const { labels } = app.text;
     f.caption.textContent = labels.startDate;
     f.button.textContent = labels.saveStart;

@@ -48,6 +48,7 @@ export const progressPanel: ViewCode = {
     const intro = byId(app, "milestone-intro");
     const cards = byId(app, "milestones");
     const forms = startForms(app);
+    forms.mount(dateBody, "progress");
     for (const [button, total] of [
       [detailed, false],
       [hours, true],
@@ -84,8 +85,8 @@ export const progressPanel: ViewCode = {
         dateSummary.textContent = active === null ? text.labels.smokeFreeSince : text.labels.editDate;
         // Without a period the form is the only thing to do here, so it cannot stay closed.
         if (active === null) datePanel.open = true;
-        // The form is built and kept up to date only where it can be seen.
-        if (panel.open) forms.sync(dateBody, "progress", active, now);
+        // The form is kept up to date only where it can be seen.
+        if (panel.open) forms.sync("progress", active, now);
         detailed.textContent = text.labels.detailed;
         hours.textContent = text.labels.totalHours;
         detailed.setAttribute("aria-pressed", String(!view.totalHoursMode));
@@ -110,10 +111,11 @@ export const healthPanel: ViewCode = {
     const summary = part<HTMLElement>(health, ":scope > summary");
     const body = part<HTMLElement>(health, ".health-body");
     const forms = startForms(app);
+    forms.mount(body, "health");
     return {
       update({ now }) {
         summary.textContent = app.text.labels.smokeFreeSince;
-        forms.sync(body, "health", activeSmokeFreePeriod(app.store.latest, app.store.doc.periods, now), now);
+        forms.sync("health", activeSmokeFreePeriod(app.store.latest, app.store.doc.periods, now), now);
       },
     };
   },
