@@ -28,8 +28,8 @@ export interface App {
   render(): void;
   /** Makes a screen's views ready before they are wanted (every screen's without one). */
   warm(tab: Tab | null): void;
-  /** A view used on demand, such as a dialog, mounted at its first use (its chunk fetched first if need be). */
-  use<T extends Mounted>(name: string): Promise<T>;
+  /** A view used on demand, such as a dialog: mounted at its first use and handed to `act` (at once when its code is at hand). */
+  use<T extends Mounted>(name: string, act: (view: T) => void): void;
 }
 
 /** A control of the mounted tree by id; the layout guarantees it exists. */

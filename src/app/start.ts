@@ -92,7 +92,7 @@ export async function start(declared: readonly View[], platform: Platform = brow
     toast: createToast(status, () => app.text),
     render: () => render(app, views),
     warm: (tab) => warm(tab),
-    use: <T extends Mounted>(name: string) => views.use(name) as Promise<T>,
+    use: <T extends Mounted>(name: string, act: (view: T) => void) => views.use(name, act as (view: Mounted) => void),
   };
   const addStyles = styleSheets(root);
   const views = new Views(

@@ -158,13 +158,27 @@ export class Views {
     return Promise.all(slots.map((slot) => this.#load(slot))).then(() => undefined);
   }
 
-  /** A view used on demand (a dialog, say): mounted at its first use, its styles first, its chunk fetched if need be. */
-  use(name: string): Promise<Mounted> {
+  /**
+   * A view used on demand (a dialog, say): mounted at its first use, its styles first, and handed
+   * to `act` at once when its code is at hand, else once its chunk has come.
+   */
+  use(name: string, act: (view: Mounted) => void): void {
     const slot = this.#slots.find((s) => s.view.name === name);
-    if (slot === undefined) return Promise.reject(new Error(`no view ${name}`));
+    if (slot === undefined) return this.#host.report(new Error(`no view ${name}`));
+    const ready = () => {
+      const mounted = this.#mount(slot);
+      if (mounted !== null) act(mounted);
+    };
+    if (slot.code !== null) return ready();
     // A use is a trigger of its own: a chunk that failed before is fetched again.
     slot.failed = false;
-    return this.#load(slot).then(() => this.#mount(slot) ?? Promise.reject(new Error(`view ${name} is not at hand`)));
+    void this.#load(slot).then(() => {
+      try {
+        if (slot.code !== null) ready();
+      } catch (error) {
+        this.#host.report(error);
+      }
+    });
   }
 
   /** Each mounted view's idle work ahead of its first use. */

@@ -17,11 +17,7 @@ import { elapsedParts, type TodayFigures, todayFigures } from "./today";
 /** A row's Edit opens the edit dialog, whose code comes at its first use (or the first press); Delete asks first. */
 function rowActions(app: App): RowActions {
   return {
-    edit: (entry, button, list) =>
-      void app.use<Editor>("edit").then(
-        (editor) => editor.open(entry, button, list),
-        (error: unknown) => console.error(error),
-      ),
+    edit: (entry, button, list) => app.use<Editor>("edit", (editor) => editor.open(entry, button, list)),
     remove: (entry) => remove(app, entry),
   };
 }

@@ -192,7 +192,7 @@ describe("the view lifecycle", () => {
     expect(take()).toEqual(["mount broken", "shown broken", "update broken", "error Error: bad draw", "update card"]);
   });
 
-  it("mounts a view used on demand at its first use, styles first, and fetches its chunk again after a failure", async () => {
+  it("hands a view used on demand over at once when its code is here, else once its chunk comes, tried again after a failure", async () => {
     let attempts = 0;
     const { render, take, views } = setup((code) => [
       { name: "dialog", tabs: [], styles: "d", code: code("dialog") },
@@ -202,13 +202,20 @@ describe("the view lifecycle", () => {
         load: () => (++attempts === 1 ? Promise.reject(new Error("offline")) : Promise.resolve(code("sheet"))),
       },
     ]);
-    const first = await views.use("dialog");
-    expect(await views.use("dialog")).toBe(first);
+    const got: unknown[] = [];
+    views.use("dialog", (view) => got.push(view));
+    views.use("dialog", (view) => got.push(view));
+    expect(got).toHaveLength(2); // at once, and the same view
+    expect(got[0]).toBe(got[1]);
     render("today");
     expect(take()).toEqual(["styles d", "mount dialog"]); // never updated by a refresh
-    await expect(views.use("sheet")).rejects.toThrow("not at hand");
-    await views.use("sheet");
-    expect(take()).toEqual(["error Error: offline", "mount sheet"]);
-    await expect(views.use("missing")).rejects.toThrow();
+    views.use("sheet", (view) => got.push(view));
+    await settle();
+    expect(got).toHaveLength(2);
+    views.use("sheet", (view) => got.push(view));
+    await settle();
+    expect(got).toHaveLength(3);
+    views.use("missing", (view) => got.push(view));
+    expect(take()).toEqual(["error Error: offline", "mount sheet", "error Error: no view missing"]);
   });
 });
