@@ -8,7 +8,7 @@ import { dayStartAfter, local, startOfDay } from "../locale/localdate";
 import type { Entry } from "../store/document";
 import { firstFailing } from "../store/search";
 import { Sum } from "../store/sum";
-import { barHeight, bounds, format, type Span } from "./model";
+import { barHeight, type Borrowed, bounds, format, type Span } from "./model";
 import { shift } from "./paging";
 
 const DAY = 86_400_000;
@@ -36,12 +36,15 @@ export interface Amount {
   readonly known: number;
 }
 
-/** What the one pass over the times finds for the card, and for the chart beside it. */
+/**
+ * What the one pass over the times finds for the card, and for the chart beside it. The two lists
+ * of positions are borrowed: the next scan writes over them.
+ */
 export interface Scan {
   /** Positions of the window's entries, in document order: the chart tallies its columns from them. */
-  readonly window: Int32Array;
+  readonly window: Borrowed<Int32Array>;
   /** Positions of the entries of the stretch before (`previousStretch`), in document order. */
-  readonly before: Int32Array;
+  readonly before: Borrowed<Int32Array>;
   /** The starts of the window's local days and the window's end: day k is [days[k], days[k + 1]). */
   readonly days: Float64Array;
   /** The window's entries by local hour of the day (0 to 23), and by day of the window. */

@@ -148,11 +148,19 @@ export function barHeight(known: number, n: number, scale: number): number {
   return n !== 0 && q < 2 ? 2 : q;
 }
 
+declare const borrowed: unique symbol;
+
+/**
+ * A view into a buffer that the next call of the function that gave it fills again: valid until
+ * that call. Read it at once; copy what must outlive it.
+ */
+export type Borrowed<T> = T & { readonly [borrowed]?: never };
+
 // Reused between refreshes: a fresh buffer the size of the document costs more than the scan.
 let scratch = new Int32Array(0);
 
 /** Positions of the entries whose time lies in [start, end), in document order. */
-function positionsIn(times: Float64Array, start: number, end: number): Int32Array {
+function positionsIn(times: Float64Array, start: number, end: number): Borrowed<Int32Array> {
   if (scratch.length < times.length) scratch = new Int32Array(times.length);
   const hits = scratch;
   let n = 0;

@@ -46,13 +46,6 @@ export interface Format {
 
 const formats = new Map<string, Format>();
 
-// The first Formats of a page are made before any zone is asked for: naming the zone costs a
-// quarter of a millisecond at its first asking, and a Format that has made no date formatter yet
-// holds nothing bound to a zone. They are filed under their zones once one of them that has made
-// date formatters is asked for again.
-const unfiled = new Map<string, Made>();
-let filing = false;
-
 // The platform's duration format writes the same text as a list of short units, and costs a
 // fraction of a unit list to build: the Today screen's first line no longer waits on one.
 const DurationFormat = (
@@ -67,27 +60,9 @@ const DurationFormat = (
 ).DurationFormat;
 
 export function formatFor(tag: string, now = Date.now()): Format {
-  const key = `${tag} ${zoneMark(now)}`;
-  if (!filing) {
-    const made = unfiled.get(key);
-    if (made === undefined) {
-      const fresh = createFormat(tag);
-      unfiled.set(key, fresh);
-      return fresh.format;
-    }
-    if (made.zone() === undefined) return made.format;
-    filing = true;
-  }
-  const zone = zoneName();
-  // Each under the zone its date formatters were made in: a platform that names that zone
-  // otherwise now costs one Format more, once.
-  for (const [k, made] of unfiled) formats.set(`${k} ${made.zone() ?? zone}`, made.format);
-  unfiled.clear();
-  let f = formats.get(`${key} ${zone}`);
-  if (f === undefined) {
-    f = createFormat(tag).format;
-    formats.set(`${key} ${zone}`, f);
-  }
+  const key = `${tag} ${zoneMark(now)} ${zoneName()}`;
+  let f = formats.get(key);
+  if (f === undefined) formats.set(key, (f = createFormat(tag)));
   return f;
 }
 
@@ -106,13 +81,7 @@ function zoneMark(now: number): string {
   return `${new Date(now).getTimezoneOffset()}/${new Date(year, 0, 1).getTimezoneOffset()}/${new Date(year, 6, 1).getTimezoneOffset()}`;
 }
 
-/** A Format, and the zone its date formatters were made in once it has made one. */
-interface Made {
-  readonly format: Format;
-  zone(): string | undefined;
-}
-
-function createFormat(tag: string): Made {
+function createFormat(tag: string): Format {
   const cache = new Map<string, { format(v: number): string }>();
   // Intl rounds half away from zero by default ("halfExpand"), and drops zero fraction digits.
   const numberFormat = (key: string, options: Intl.NumberFormatOptions) => {
@@ -129,14 +98,11 @@ function createFormat(tag: string): Made {
   const durations = new Map<string, { format(duration: Record<string, number>): string }>();
   let names: Intl.DisplayNames | null | undefined;
   let firstDay: number | undefined;
-  // The first date formatter made; its zone is read only when asked for.
-  let firstDates: Intl.DateTimeFormat | undefined;
-  let zone: string | undefined;
 
   const unitText = (n: number, unit: Unit) =>
     numberFormat("long:" + unit, { style: "unit", unit, unitDisplay: "long" }).format(n);
 
-  const format: Format = {
+  return {
     tag,
     number: (n) => numberFormat("number", { maximumFractionDigits: 1 }).format(n),
     percent: (share) =>
@@ -166,7 +132,6 @@ function createFormat(tag: string): Made {
       if (df === undefined) {
         df = new Intl.DateTimeFormat(tag, { ...dateFields[fields], calendar: "gregory" });
         dates.set(fields, df);
-        firstDates ??= df;
       }
       return df.format(t);
     },
@@ -211,7 +176,6 @@ function createFormat(tag: string): Made {
     },
     firstWeekday: () => (firstDay ??= weekStart(tag)),
   };
-  return { format, zone: () => (zone ??= firstDates?.resolvedOptions().timeZone) };
 }
 
 /**

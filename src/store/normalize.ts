@@ -79,7 +79,7 @@ export function entryTime(entry: Entry): number {
  * rule decides the failure kind; nothing partial is ever returned.
  */
 export function normalizeWithTimes(raw: unknown, currencies: CurrencyCheck = knownCurrencies): Normalized {
-  return normalizeFrom(raw, currencies, true);
+  return normalizeFrom(raw, currencies);
 }
 
 /**
@@ -88,21 +88,18 @@ export function normalizeWithTimes(raw: unknown, currencies: CurrencyCheck = kno
  * each other and the kept ones. A press on Log with a long log checks one entry.
  */
 export function normalizeAfter(raw: unknown, base: Checked): Normalized {
-  return normalizeFrom(raw, knownCurrencies, true, base);
+  return normalizeFrom(raw, knownCurrencies, base);
 }
 
-/**
- * The same for what JSON.parse gave: none of its entries can be one this module checked, so none
- * is asked (asking a plain object costs a fifth of the whole check of a long log).
- */
+/** The same for what JSON.parse gave (the stored text, a notice, a backup). */
 export function normalizeParsed(raw: unknown): Normalized {
-  return normalizeFrom(raw, knownCurrencies, false);
+  return normalizeFrom(raw, knownCurrencies);
 }
 
 // Up to this many new entries are checked against the kept ids one by one; more build a set.
 const FEW = 8;
 
-function normalizeFrom(raw: unknown, currencies: CurrencyCheck, mayHoldChecked: boolean, base?: Checked): Normalized {
+function normalizeFrom(raw: unknown, currencies: CurrencyCheck, base?: Checked): Normalized {
   if (!isRecord(raw)) return { ok: false, kind: "schema" };
   const version = raw.version;
   const rawSettings = raw.settings;
@@ -138,7 +135,6 @@ function normalizeFrom(raw: unknown, currencies: CurrencyCheck, mayHoldChecked: 
   const entries = new Array<Entry>(count);
   const times = new Float64Array(count);
   const useCache = !legacy && currencies === knownCurrencies;
-  const reuse = useCache && mayHoldChecked;
   // What the candidate shares with the document it was built from, at both ends, by identity.
   const old = base?.doc.entries ?? [];
   let head = 0;
@@ -179,7 +175,7 @@ function normalizeFrom(raw: unknown, currencies: CurrencyCheck, mayHoldChecked: 
   let lastCurrency: string | undefined;
   for (let i = head; i < end; i++) {
     const item: unknown = rawEntries[i];
-    const known = reuse ? CheckedEntry.timeOf(item) : undefined;
+    const known = useCache ? CheckedEntry.timeOf(item) : undefined;
     if (known !== undefined) {
       const entry = item as Entry;
       if (seen(entry.id, i)) return { ok: false, kind: "entry" };
