@@ -250,9 +250,11 @@ test("the figures card follows the period, paging, metric and currency", async (
   const weekdays = page.locator("#weekdays > li");
   await expect(card.locator("h2")).toHaveText("At a glance");
 
-  // The week ending today: four entries in seven days, against two the week before.
-  await expect(figure("average")).toHaveText("0.6");
-  await expect(figure("change")).toHaveText("+100%");
+  // The week ending today: two entries in its six finished days; the six days before hold entries
+  // on two of them, too few to compare with. Today's two have a line of their own.
+  await expect(figure("average")).toHaveText("0.3");
+  await expect(figure("change")).toHaveText("—");
+  await expect(figure("today")).toHaveText("Today so far: 2. The figures above count finished days.");
   await expect(figure("busiest")).toHaveText("Busiest hour: 08:00 AM–09:00 AM");
   await expect(hours).toHaveCount(24);
   await expect(hours.first()).toHaveAttribute("aria-label", "12:00 AM–01:00 AM: 0");
@@ -261,21 +263,22 @@ test("the figures card follows the period, paging, metric and currency", async (
   // The week of en-US starts on Sunday.
   await expect(weekdays).toHaveCount(7);
   await expect(weekdays.first()).toHaveAttribute("aria-label", "Sunday: 0");
-  await expect(weekdays.nth(2)).toHaveAttribute("aria-label", "Tuesday: 2");
+  await expect(weekdays.nth(1)).toHaveAttribute("aria-label", "Monday: 1");
+  await expect(weekdays.nth(2)).toHaveAttribute("aria-label", "Tuesday: —");
   await expect(weekdays.nth(4)).toHaveAttribute("aria-label", "Thursday: 1");
 
   await page.click('button[data-metric="minutes"]');
-  await expect(figure("average")).toHaveText("2.9 min");
-  await expect(figure("change")).toHaveText("+100%");
+  await expect(figure("average")).toHaveText("1.7 min");
+  await expect(figure("change")).toHaveText("—");
   await expect(hours.nth(8)).toHaveAttribute("aria-label", "08:00 AM–09:00 AM: 3");
 
-  // Costs in the chart's currency: EUR 1.00 in seven days against EUR 2.00, then the dollars alone.
+  // Costs in the chart's currency: EUR 0.50 in six finished days, then the dollars alone, all of today.
   await page.click('button[data-metric="cost"]');
-  await expect(figure("average")).toHaveText("EUR 0.14");
-  await expect(figure("change")).toHaveText("-50%");
-  await page.locator("#chart-currency").selectOption("USD");
-  await expect(figure("average")).toHaveText("USD 0.29");
+  await expect(figure("average")).toHaveText("EUR 0.08");
   await expect(figure("change")).toHaveText("—");
+  await page.locator("#chart-currency").selectOption("USD");
+  await expect(figure("average")).toHaveText("—");
+  await expect(figure("today")).toHaveText("Today so far: USD 2.00. The figures above count finished days.");
 
   await page.click('button[data-metric="count"]');
   await page.click("#previous");
@@ -283,18 +286,20 @@ test("the figures card follows the period, paging, metric and currency", async (
   await expect(figure("average")).toHaveText("0.3");
   await expect(figure("change")).toHaveText("—");
   await expect(figure("busiest")).toHaveText("Busiest hour: 11:00 AM–12:00 PM");
+  await expect(figure("today")).toBeHidden();
 
-  // March so far: ten days begun, against 1 to 10 February, which holds nothing.
+  // March so far: two in nine finished days, against 20 February to 1 March, too sparse to compare.
   await page.click('button[data-period="month"]');
-  await expect(figure("average")).toHaveText("0.4");
+  await expect(figure("average")).toHaveText("0.2");
   await expect(figure("change")).toHaveText("—");
-  // 2026 so far, counted from 15 January, the day of the first entry: seven in 55 days.
+  // 2026 so far, counted from 15 January, the day of the first entry: five in 54 finished days.
   await page.click('button[data-period="year"]');
   await expect(figure("average")).toHaveText("0.1");
   await expect(hours.nth(11)).toHaveAttribute("aria-label", "11:00 AM–12:00 PM: 3");
-  // February, opened from its year column: two entries in 28 days, against none in January.
+  // February, opened from its year column: two entries in 28 days, against a January that began
+  // before the first entry and so is no base.
   await page.locator("#chart > button").nth(1).click();
   await expect(page.locator("#chart-range")).toHaveText("February 2026");
   await expect(figure("average")).toHaveText("0.1");
-  await expect(figure("change")).toHaveText("+100%");
+  await expect(figure("change")).toHaveText("—");
 });

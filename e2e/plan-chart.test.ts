@@ -18,12 +18,13 @@ test("the plan marks each day's limit on the chart and counts the days within it
   await expect(columns.nth(5)).toHaveAttribute("title", "March 9, 2026: 5, limit 9");
   await expect(columns.first().locator(".allowance")).toHaveCount(1);
   const within = page.locator('[data-insight="within"]');
-  await expect(within).toHaveText("Days within your limit: 6 of 7");
+  // The six finished days: 4 March over its limit, the others within; today counts once it ends.
+  await expect(within).toHaveText("Days within your limit: 5 of 6");
 
   // Other metrics and the year carry no limits; the days within stay a fact about counts.
   await page.click('button[data-metric="cost"]');
   await expect(columns.first()).not.toHaveAttribute("data-allowance");
-  await expect(within).toHaveText("Days within your limit: 6 of 7");
+  await expect(within).toHaveText("Days within your limit: 5 of 6");
   await page.click('button[data-metric="count"]');
   await page.click('button[data-period="month"]');
   await expect(columns.first()).toHaveAttribute("data-allowance", "24");

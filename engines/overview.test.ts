@@ -49,6 +49,7 @@ test("the Overview's week chart and figures card count the week that ends today"
       firstName: weekday.format(new Date(sunday.getTime() + (first % 7) * 86_400_000)),
       yesterday: weekday.format(new Date(new Date().setHours(12) - 86_400_000)),
       threeAgo: weekday.format(new Date(new Date().setHours(12) - 3 * 86_400_000)),
+      today: weekday.format(new Date(new Date().setHours(12))),
       canvas: t.$("#chart").getBoundingClientRect().height > 0,
     };
   });
@@ -58,8 +59,8 @@ test("the Overview's week chart and figures card count the week that ends today"
   expect(shown.columns[5]).toBe(`${shown.expected[5]}: 2`);
   expect(shown.columns[3]).toBe(`${shown.expected[3]}: 1`);
   expect(shown.columns[6]).toMatch(/No entries/);
-  // Three in seven days.
-  expect(shown.average).toBe("0.4");
+  // Three in the six finished days: today counts once it has ended.
+  expect(shown.average).toBe("0.5");
   expect(shown.busiest).toBe("Busiest hour: 08:00 AM–09:00 AM");
   expect(shown.hours[8]).toBe("08:00 AM–09:00 AM: 2");
   expect(shown.hours[22]).toBe("10:00 PM–11:00 PM: 1");
@@ -68,4 +69,5 @@ test("the Overview's week chart and figures card count the week that ends today"
   expect(shown.weekdays[0]).toMatch(new RegExp(`^${shown.firstName}: `));
   expect(shown.weekdays).toContain(`${shown.yesterday}: 2`);
   expect(shown.weekdays).toContain(`${shown.threeAgo}: 1`);
+  expect(shown.weekdays).toContain(`${shown.today}: —`);
 });

@@ -6,7 +6,7 @@ import type { Format } from "../locale/format";
 import { messageText, type Texts } from "../locale/i18n";
 import { dayStartAfter, local, startOfDay } from "../locale/localdate";
 import type { Entry } from "../store/document";
-import { firstFailing } from "../store/search";
+import { firstFailing, upperBound } from "../store/search";
 import { Sum } from "../store/sum";
 import { barHeight, type Borrowed, bounds, format, type Span } from "./model";
 import { shift } from "./paging";
@@ -50,6 +50,9 @@ export interface Scan {
   /** The window's entries by local hour of the day (0 to 23), and by day of the window. */
   readonly hours: Int32Array;
   readonly perDay: Int32Array;
+  /** The days the card counts (`finishedDays`) and the stretch before they are compared with. */
+  readonly counted: { readonly from: number; readonly to: number };
+  readonly stretch: Span;
 }
 
 /** What the refresh has found for the same input already, so that nothing is read twice. */
@@ -61,10 +64,15 @@ export interface Shared {
 }
 
 export interface InsightFigures {
-  /** The window's figure per counted day; null when no day counts or nothing carries a figure. */
+  /** The figure per finished day of the window; null when no day is finished or nothing carries a figure. */
   readonly average: number | null;
-  /** The change against the stretch before as a share (−0.25 is a quarter less); null without a base. */
+  /**
+   * The change of the finished days against the stretch before, as a share (−0.25 is a quarter
+   * less); null without a base that can be trusted.
+   */
   readonly change: number | null;
+  /** Today's figure so far while today is in the window (it counts nowhere else yet); null otherwise. */
+  readonly today: Amount | null;
   /** Entries of the window by local hour of the day, 0 to 23. */
   readonly hours: Int32Array;
   /** The hour with most entries (the earliest of equals); null without entries. */
@@ -88,6 +96,8 @@ export interface Insights {
   readonly figures: InsightFigures;
   readonly average: string;
   readonly change: string;
+  /** The line for today so far, while today is in the window. */
+  readonly today: string | null;
   readonly busiest: string;
   /** 24 bars, hour 0 first. */
   readonly hours: readonly ProfileBar[];
@@ -99,18 +109,25 @@ export interface Insights {
 const daysBetween = (a: number, b: number) => Math.round((b - a) / DAY);
 
 /**
- * The stretch of the window before that the window is compared with: all of it once the window
- * is over, else as many days from its start as the window has begun (cut at its end).
+ * The stretch that the window's figures are compared with: all of the window before once the
+ * window is over (whole with whole), else as many days as the window has finished (from the first
+ * entry's day on), right before those days.
  */
-export function previousStretch(period: Period, anchor: number, now: number): Span {
-  return stretchBefore(period, anchor, bounds(period, anchor), now);
+export function previousStretch(period: Period, anchor: number, now: number, earliest: number): Span {
+  const window = bounds(period, anchor);
+  const days = dayStarts(period, window);
+  return stretchBefore(period, anchor, days, finishedDays(days, earliest, now));
 }
 
-function stretchBefore(period: Period, anchor: number, window: Span, now: number): Span {
-  const before = bounds(period, shift(period, anchor, -1));
-  if (now >= window.end) return before;
-  const begun = now < window.start ? 0 : daysBetween(window.start, startOfDay(now)) + 1;
-  return { start: before.start, end: Math.min(dayStartAfter(before.start, begun), before.end) };
+function stretchBefore(period: Period, anchor: number, days: Float64Array, counted: Counted): Span {
+  if (counted.to === days.length - 1) return bounds(period, shift(period, anchor, -1));
+  const end = days[counted.from]!;
+  return { start: dayStartAfter(end, -(counted.to - counted.from)), end };
+}
+
+interface Counted {
+  readonly from: number;
+  readonly to: number;
 }
 
 /**
@@ -164,7 +181,7 @@ let slotBuffer = new Int32Array(0);
  * hour of the window (counted from the window's start); the hours are sorted into days and hours
  * of the day afterwards, once per window rather than once per entry.
  */
-export function scanFor(input: Pick<InsightsInput, "times" | "period" | "anchor" | "now">): Scan {
+export function scanFor(input: Pick<InsightsInput, "times" | "period" | "anchor" | "now" | "earliest">): Scan {
   const { times, period, anchor, now } = input;
   const window = bounds(period, anchor);
   const days = dayStarts(period, window);
@@ -173,10 +190,18 @@ export function scanFor(input: Pick<InsightsInput, "times" | "period" | "anchor"
   const size = Math.ceil((window.end - window.start) / HOUR);
   if (slotBuffer.length < size) slotBuffer = new Int32Array(size);
   const slots = slotBuffer.fill(0, 0, size);
-  const stretch = stretchBefore(period, anchor, window, now);
+  const counted = finishedDays(days, input.earliest, now);
+  const stretch = stretchBefore(period, anchor, days, counted);
   const [n, m] = collect(times, stretch, window, windowBuffer, beforeBuffer, slots);
   const found = windowBuffer.subarray(0, n);
-  return { window: found, before: beforeBuffer.subarray(0, m), days, ...byHour(times, found, days, slots) };
+  return {
+    window: found,
+    before: beforeBuffer.subarray(0, m),
+    days,
+    ...byHour(times, found, days, slots),
+    counted,
+    stretch,
+  };
 }
 
 function collect(
@@ -265,15 +290,54 @@ function entryByEntry(times: Float64Array, found: Int32Array, days: Float64Array
 }
 
 /**
- * The days an average counts, [from, to) by day index: those that have begun, from the day of
- * the first entry ever when that is later than the window's start.
+ * The days the card counts, [from, to) by day index: the finished ones (every day before today's;
+ * today joins once it has ended), from the day of the first entry ever when that is later than
+ * the window's start. An unfinished day would count a morning as a whole day.
  */
-export function countedDays(days: Float64Array, earliest: number, now: number): { from: number; to: number } {
+export function finishedDays(days: Float64Array, earliest: number, now: number): Counted {
   const n = days.length - 1;
   const [start, end] = [days[0]!, days[n]!];
-  const to = now < start ? 0 : now >= end ? n : dayIndex(days, now) + 1;
+  const to = now < start ? 0 : now >= end ? n : dayIndex(days, now);
   const from = earliest <= start ? 0 : earliest >= end ? n : dayIndex(days, earliest);
   return { from, to: Math.max(from, to) };
+}
+
+/**
+ * Whether the stretch before is a base to compare with: it lies wholly on or after the first
+ * entry's day, and entries fall on at least half of its days (a log begun part way through it, or
+ * kept only now and then, would make any change look large).
+ */
+export function trustedBase(stretch: Span, times: Float64Array, before: ArrayLike<number>, earliest: number): boolean {
+  if (!Number.isFinite(earliest) || stretch.end <= stretch.start || stretch.start < startOfDay(earliest)) return false;
+  const starts: number[] = [];
+  for (let t = stretch.start; t < stretch.end; t = dayStartAfter(t, 1)) starts.push(t);
+  const logged = new Uint8Array(starts.length);
+  for (let j = 0; j < before.length; j++) logged[upperBound(starts, times[before[j]!]!) - 1] = 1;
+  let days = 0;
+  for (const day of logged) days += day;
+  return days * 2 >= starts.length;
+}
+
+/** The figure of the window's entries that fall in [from, to), by time. */
+function amountBetween(input: InsightsInput, positions: ArrayLike<number>, from: number, to: number): Amount {
+  const { entries, times, metric, currency } = input;
+  const sum = new Sum();
+  let known = 0;
+  for (let j = 0; j < positions.length; j++) {
+    const p = positions[j]!;
+    const t = times[p]!;
+    if (t < from || t >= to) continue;
+    const e = entries[p]!;
+    if (metric === "count") known++;
+    else if (metric === "minutes") {
+      sum.add(e.minutes);
+      known++;
+    } else if (e.currency === currency && e.cost !== null) {
+      sum.add(e.cost);
+      known++;
+    }
+  }
+  return { amount: metric === "count" ? known : sum.value, known };
 }
 
 /** The figure of some entries under a metric: under cost only the currency's, the priced ones known. */
@@ -330,16 +394,25 @@ export function weekdayMeans(perDay: Int32Array, days: Float64Array, from: numbe
 
 /** Every figure of the card; `shared` when the refresh has scanned for the same input already. */
 export function insightFigures(input: InsightsInput, shared?: Shared): InsightFigures {
-  const { entries, metric, currency } = input;
+  const { entries, metric, currency, now } = input;
   const scan = shared?.scan ?? scanFor(input);
-  const current = shared?.current ?? amountOf(entries, scan.window, metric, currency);
+  const { days } = scan;
+  const { from, to } = scan.counted;
+  const n = days.length - 1;
+  // A window whose days are all finished counts its entries whole, as the chart's total does.
+  const whole = to === n;
+  const finished = whole
+    ? (shared?.current ?? amountOf(entries, scan.window, metric, currency))
+    : amountBetween(input, scan.window, days[from]!, days[to]!);
   const before = amountOf(entries, scan.before, metric, currency);
-  const { from, to } = countedDays(scan.days, input.earliest, input.now);
+  const base = trustedBase(scan.stretch, input.times, scan.before, input.earliest);
+  const holdsToday = now >= days[0]! && now < days[n]!;
   let busiest: number | null = null;
   for (let h = 0; h < 24; h++) if (scan.hours[h]! > (busiest === null ? 0 : scan.hours[busiest]!)) busiest = h;
   return {
-    average: averagePerDay(metric, current, to - from),
-    change: changeShare(metric, current, before),
+    average: averagePerDay(metric, finished, to - from),
+    change: base && to > from ? changeShare(metric, finished, before) : null,
+    today: holdsToday ? amountBetween(input, scan.window, startOfDay(now), dayStartAfter(now, 1)) : null,
     hours: scan.hours,
     busiest,
     weekdays: weekdayMeans(scan.perDay, scan.days, from, to),
@@ -411,6 +484,18 @@ export function insightsModel(input: InsightsInput, fmt: Format, text: Texts, sh
     figures,
     average: figures.average === null ? DASH : format(fmt, metric, currency, figures.average),
     change: figures.change === null ? DASH : fmt.signedPercent(figures.change),
+    today:
+      figures.today === null
+        ? null
+        : messageText(text, {
+            key: "todaySoFar",
+            fill: {
+              amount:
+                metric === "cost" && figures.today.known === 0
+                  ? DASH
+                  : format(fmt, metric, currency, figures.today.amount),
+            },
+          }),
     busiest: messageText(text, { key: "busiestHour", fill: { time: busiest } }),
     hours: Array.from(figures.hours, (count, h) => {
       const value = countText(fmt, count);

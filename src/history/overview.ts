@@ -40,7 +40,7 @@ function drawingFor(app: App, now: number): Drawing {
   const { entries } = store.doc;
   const { times } = store;
   const { period, anchor, metric } = view;
-  const scan = scanFor({ times, period, anchor, now });
+  const scan = scanFor({ times, period, anchor, now, earliest: store.earliest });
   const model = chartModel(
     {
       entries,
@@ -64,7 +64,7 @@ function drawingFor(app: App, now: number): Drawing {
     { scan, current: { amount: model.amount, known: model.known } },
   );
   // A plan adds its limit to each day of a week or month of counts, and how many days kept to it.
-  const plan = planMarks(store.doc.plan, model.columns, model, times, scan.window, now);
+  const plan = planMarks(store.doc.plan, model.columns, model, times, scan.window, now, store.earliest);
   const drawing = { model, insights, plan };
   drawings.set(app, { from: drawnFrom(app, now), drawing });
   return drawing;
@@ -181,6 +181,7 @@ export const figures: ViewCode = {
   mount(app) {
     const draw = insightsCard(app.root);
     const within = app.root.querySelector<HTMLElement>('[data-insight="within"]')!;
+    const today = app.root.querySelector<HTMLElement>('[data-insight="today"]')!;
     return {
       update({ now }) {
         const last = drawings.get(app);
@@ -188,14 +189,18 @@ export const figures: ViewCode = {
         const same = last !== undefined && last.from.every((value, i) => value === from[i]);
         const { insights, plan } = same ? last.drawing : drawingFor(app, now);
         draw(insights, chartColours[app.view.metric]);
+        today.hidden = insights.today === null;
+        today.textContent = insights.today ?? "";
         within.hidden = plan.within === null;
         within.textContent =
           plan.within === null
             ? ""
-            : messageText(app.text, {
-                key: "withinLimit",
-                fill: { days: app.fmt.number(plan.within.days), total: app.fmt.number(plan.within.total) },
-              });
+            : plan.within.total === 0
+              ? app.text.t("withinNone")
+              : messageText(app.text, {
+                  key: "withinLimit",
+                  fill: { days: app.fmt.number(plan.within.days), total: app.fmt.number(plan.within.total) },
+                });
       },
     };
   },

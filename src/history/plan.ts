@@ -1,7 +1,7 @@
 // What a step-down plan adds to the chart: each column's allowance, and how many of the window's
-// days that have begun stayed within theirs. Pure: the stored times and the window's positions come
+// finished days stayed within theirs. Pure: the stored times and the window's positions come
 // in, nothing else, so a chart without a plan pays nothing.
-import { dayStartAfter } from "../locale/localdate";
+import { dayStartAfter, startOfDay } from "../locale/localdate";
 import { allowanceOn, type Plan } from "../store/plan";
 import { upperBound } from "../store/search";
 
@@ -13,7 +13,10 @@ export interface Span {
 export interface PlanMarks {
   /** The allowance of each column (the sum over its days the plan covers), or null outside it. */
   readonly marks: ReadonlyArray<number | null>;
-  /** The window's days that have begun and that the plan covers, and how many kept to the limit. */
+  /**
+   * The window's finished days that the plan covers, from the first entry's day on, and how many
+   * kept to the limit (a total of 0 while none is finished); null where the plan covers none.
+   */
   readonly within: { readonly days: number; readonly total: number } | null;
 }
 
@@ -32,6 +35,8 @@ export function planMarks(
   /** Positions of the window's entries in `times`, as the chart's one pass found them. */
   positions: ArrayLike<number>,
   now: number,
+  /** The earliest entry time of the whole document; infinity without entries. */
+  earliest: number,
 ): PlanMarks {
   if (plan === undefined) return { marks: columns.map(() => null), within: null };
   const marks = columns.map((column) => {
@@ -42,8 +47,12 @@ export function planMarks(
     }
     return sum;
   });
-  const days = daysOf(window).filter((day) => day <= now && allowanceOn(plan, day) !== null);
-  if (days.length === 0) return { marks, within: null };
+  const covered = daysOf(window).filter((day) => allowanceOn(plan, day) !== null);
+  if (covered.length === 0) return { marks, within: null };
+  // Finished days alone, from the first entry's day on: a day not over yet has not kept to anything.
+  const first = startOfDay(earliest);
+  const days = covered.filter((day) => day >= first && dayStartAfter(day, 1) <= now);
+  if (days.length === 0) return { marks, within: { days: 0, total: 0 } };
   // Entries per covered day: each time goes to the last day that starts at or before it.
   const counts = new Array<number>(days.length).fill(0);
   const end = dayStartAfter(days.at(-1)!, 1);

@@ -79,6 +79,8 @@ export type TextKey =
   | "whenYouSmoke"
   | "busiestHour"
   | "byWeekday"
+  | "todaySoFar"
+  | "withinNone"
   | "smokeFreeRecord"
   | "smokeFreeEnded"
   | "startBeforeEntry"

@@ -56,38 +56,74 @@ function inZone<T>(zone: string, run: () => T): T {
 }
 
 describe("the stretch before", () => {
-  it.each<[string, Period, number, number, number, number]>([
-    // name, period, anchor, now, start and end of the stretch
-    ["all of a week that is over", "week", local(2026, 3, 3, 12), NOW, local(2026, 2, 18), local(2026, 2, 25)],
-    ["the week ending today, all seven days begun", "week", NOW, NOW, local(2026, 2, 25), local(2026, 3, 4)],
+  it.each<[string, Period, number, number, number, number, number]>([
+    // name, period, anchor, now, the first entry, start and end of the stretch
     [
-      "a month on its tenth day: ten days of the month before",
-      "month",
+      "all of a week that is over",
+      "week",
+      local(2026, 3, 3, 12),
       NOW,
-      NOW,
-      local(2026, 2, 1),
-      local(2026, 2, 11),
+      -Infinity,
+      local(2026, 2, 18),
+      local(2026, 2, 25),
     ],
     [
-      "a month on its 31st day: cut at the end of February",
+      "the week ending today: its six finished days against the six before them",
+      "week",
+      NOW,
+      NOW,
+      -Infinity,
+      local(2026, 2, 26),
+      local(2026, 3, 4),
+    ],
+    [
+      "from a first entry inside the window: its finished days from that day on",
+      "week",
+      NOW,
+      NOW,
+      local(2026, 3, 7, 20),
+      local(2026, 3, 4),
+      local(2026, 3, 7),
+    ],
+    [
+      "a month on its tenth day: the nine days before the first",
       "month",
-      local(2026, 3, 31, 22),
-      local(2026, 3, 31, 22),
-      local(2026, 2, 1),
+      NOW,
+      NOW,
+      -Infinity,
+      local(2026, 2, 20),
       local(2026, 3, 1),
     ],
-    ["a year on 10 March: 69 days of the year before", "year", NOW, NOW, local(2025, 1, 1), local(2025, 3, 11)],
-    ["a window not begun: nothing", "month", local(2026, 4, 2), NOW, local(2026, 3, 1), local(2026, 3, 1)],
     [
-      "a running week whose week before holds the 25-hour day: five calendar days",
+      "a month on its 31st day: thirty days, back into January",
+      "month",
+      local(2026, 3, 31, 22),
+      local(2026, 3, 31, 22),
+      -Infinity,
+      local(2026, 1, 30),
+      local(2026, 3, 1),
+    ],
+    [
+      "a year on 10 March: 68 days of the year before",
+      "year",
+      NOW,
+      NOW,
+      -Infinity,
+      local(2025, 10, 25),
+      local(2026, 1, 1),
+    ],
+    ["a window not begun: nothing", "month", local(2026, 4, 2), NOW, -Infinity, local(2026, 4, 1), local(2026, 4, 1)],
+    [
+      "a running week whose stretch before holds the 25-hour day: four calendar days",
       "week",
       local(2026, 11, 3, 12),
       local(2026, 11, 1, 10),
-      local(2026, 10, 21),
-      local(2026, 10, 26),
+      -Infinity,
+      local(2026, 10, 24),
+      local(2026, 10, 28),
     ],
-  ])("%s", (_, period, anchor, now, start, end) => {
-    expect(previousStretch(period, anchor, now)).toEqual({ start, end });
+  ])("%s", (_, period, anchor, now, earliest, start, end) => {
+    expect(previousStretch(period, anchor, now, earliest)).toEqual({ start, end });
   });
 });
 
@@ -139,7 +175,7 @@ describe("local days of a window", () => {
                   : [window.start, window.end];
               return Math.min(from + Math.floor(x * (to - from)), to - 1);
             });
-            const scan = scanFor({ times, period: p, anchor: a, now: window.end });
+            const scan = scanFor({ times, period: p, anchor: a, now: window.end, earliest: -Infinity });
             const hours = new Array<number>(24).fill(0);
             for (const t of times) hours[new Date(t).getHours()]!++;
             expect([...scan.hours]).toEqual(hours);
@@ -156,15 +192,16 @@ describe("local days of a window", () => {
 describe("average per day", () => {
   it.each<[string, Spec[], Partial<InsightsInput>, string]>([
     ["a week that is over: its count by seven", daily(2026, 2, 25, 7, 2), { anchor: local(2026, 3, 3) }, "2"],
-    ["the running week: seven begun days", daily(2026, 3, 4, 7, 3), {}, "3"],
+    ["the running week: its six finished days", [...daily(2026, 3, 4, 6, 3), ...daily(2026, 3, 10, 1, 5)], {}, "3"],
     [
-      "a month on its tenth day: by the ten days begun",
-      daily(2026, 3, 1, 10, 3).slice(5),
+      "a month on its tenth day: by the nine finished days",
+      daily(2026, 3, 1, 10, 3).slice(9),
       { period: "month", earliest: local(2025, 6, 1) },
-      "2.5",
+      "2",
     ],
-    // From Sunday 8 March: three counted days, not the window's seven.
+    // From Sunday 8 March: two finished days, not the window's seven.
     ["from the day of the first entry, later than the window's start", daily(2026, 3, 8, 3, 2), {}, "2"],
+    ["a first entry today: no finished day yet", daily(2026, 3, 10, 1, 4), {}, "—"],
     ["a window wholly before the first entry", daily(2026, 3, 4, 7), { anchor: local(2026, 2, 20) }, "—"],
     ["a window that has not begun", daily(2026, 3, 4, 7), { period: "month", anchor: local(2026, 4, 2) }, "—"],
     ["a begun window without entries, after the first one: zero", daily(2026, 1, 5, 3), {}, "0"],
@@ -185,16 +222,17 @@ describe("average per day", () => {
     [
       "minutes",
       [
-        [local(2026, 3, 9, 8), { minutes: 4.5 }],
-        [local(2026, 3, 10, 8), { minutes: 3 }],
+        [local(2026, 3, 8, 8), { minutes: 4.5 }],
+        [local(2026, 3, 9, 8), { minutes: 3 }],
+        [local(2026, 3, 10, 8), { minutes: 60 }],
       ],
-      { metric: "minutes", earliest: local(2026, 3, 9, 8) },
+      { metric: "minutes", earliest: local(2026, 3, 8, 8) },
       fmt.duration(3.75),
     ],
     [
       "costs in the chart's currency alone",
       [
-        [local(2026, 3, 4, 8), { cost: 1.4 }],
+        [local(2026, 3, 4, 8), { cost: 1.2 }],
         [local(2026, 3, 5, 8), { cost: 9, currency: "USD" }],
         [local(2026, 3, 6, 8), { cost: null }],
       ],
@@ -216,32 +254,71 @@ describe("average per day", () => {
 });
 
 describe("change from the stretch before", () => {
-  const weeks = (before: number, now: number) => [...daily(2026, 2, 25, before), ...daily(2026, 3, 4, now)];
+  // The running week's six finished days (4 to 9 March) against the six before them (26 February
+  // to 3 March), `before` and `now` a day.
+  const weeks = (before: number, now: number) => [...daily(2026, 2, 26, 6, before), ...daily(2026, 3, 4, 6, now)];
 
   it.each<[string, Spec[], Partial<InsightsInput>, string]>([
-    ["twelve against fourteen", [...daily(2026, 2, 25, 7, 2), ...daily(2026, 3, 4, 6, 2)], {}, "-14%"],
-    ["an increase carries its sign", weeks(4, 6), {}, "+50%"],
+    ["twelve against fourteen", [...weeks(2, 2), ...daily(2026, 2, 27, 1, 2)], {}, "-14%"],
+    ["an increase carries its sign", weeks(2, 3), {}, "+50%"],
     ["the same as before", weeks(5, 5), {}, "0%"],
-    ["nothing before", daily(2026, 3, 4, 7), {}, "—"],
+    ["nothing before", daily(2026, 3, 4, 6), {}, "—"],
     ["nothing now, something before", weeks(4, 0), {}, "-100%"],
+    ["today's entries are not counted", [...weeks(2, 2), ...daily(2026, 3, 10, 1, 5)], {}, "0%"],
     [
-      // 1 to 10 February count, the rest of February does not.
-      "a running month against as many days of the month before",
-      [...daily(2026, 2, 1, 10), ...daily(2026, 2, 11, 18, 3), ...daily(2026, 3, 1, 10, 2).slice(5)],
+      "a newcomer whose stretch before holds only the first day",
+      [...daily(2026, 3, 3, 1, 15), ...daily(2026, 3, 4, 6, 10)],
+      {},
+      "—",
+    ],
+    [
+      "a stretch before with entries on fewer than half its days",
+      [[local(2026, 2, 1, 9)], ...daily(2026, 2, 26, 2, 3), ...daily(2026, 3, 4, 6)],
+      {},
+      "—",
+    ],
+    [
+      "a stretch before with entries on half its days",
+      [...daily(2026, 2, 26, 3, 2), ...daily(2026, 3, 4, 6)],
+      {},
+      "0%",
+    ],
+    [
+      "a running month against as many days just before it",
+      [...daily(2026, 2, 20, 9, 2), ...daily(2026, 3, 1, 9, 3)],
       { period: "month" },
       "+50%",
     ],
     [
+      "a week wholly before today, whole against the whole week before",
+      [...daily(2026, 2, 18, 7), ...daily(2026, 2, 25, 7, 2)],
+      { anchor: local(2026, 3, 3, 12) },
+      "+100%",
+    ],
+    [
       "a year that is over against all of the year before",
-      [...daily(2024, 12, 1, 20), ...daily(2025, 12, 1, 30)],
+      [...daily(2024, 1, 1, 366), ...daily(2025, 1, 1, 183, 3)],
       { period: "year", anchor: local(2025, 6, 1) },
       "+50%",
+    ],
+    [
+      "the week of the spring change: six finished days, one of 23 hours",
+      daily(2026, 3, 19, 12, 2),
+      { anchor: local(2026, 3, 31, 9), now: local(2026, 3, 31, 9) },
+      "0%",
+    ],
+    [
+      "the week of the autumn change: six finished days, one of 25 hours",
+      daily(2026, 10, 15, 12, 2),
+      { anchor: local(2026, 10, 27, 9), now: local(2026, 10, 27, 9) },
+      "0%",
     ],
     [
       "costs in the chart's currency alone",
       [
         [local(2026, 2, 26, 8), { cost: 2 }],
         [local(2026, 2, 27, 8), { cost: 7, currency: "USD" }],
+        [local(2026, 2, 28, 8), { cost: null }],
         [local(2026, 3, 5, 8), { cost: 1 }],
       ],
       { metric: "cost" },
@@ -252,6 +329,7 @@ describe("change from the stretch before", () => {
       [
         [local(2026, 2, 26, 8), { cost: null }],
         [local(2026, 2, 27, 8), { cost: 7, currency: "USD" }],
+        [local(2026, 2, 28, 8), { cost: null }],
         [local(2026, 3, 5, 8), { cost: 1 }],
       ],
       { metric: "cost" },
@@ -260,7 +338,9 @@ describe("change from the stretch before", () => {
     [
       "minutes",
       [
-        [local(2026, 2, 26, 8), { minutes: 8 }],
+        [local(2026, 2, 26, 8), { minutes: 4 }],
+        [local(2026, 2, 27, 8), { minutes: 2 }],
+        [local(2026, 2, 28, 8), { minutes: 2 }],
         [local(2026, 3, 5, 8), { minutes: 6 }],
       ],
       { metric: "minutes" },
@@ -271,8 +351,36 @@ describe("change from the stretch before", () => {
   });
 
   it("is the exact share behind the rounded text", () => {
-    const { figures } = card([...daily(2026, 2, 25, 7, 2), ...daily(2026, 3, 4, 6, 2)]);
+    const { figures } = card([...weeks(2, 2), ...daily(2026, 2, 27, 1, 2)]);
     expect(figures.change).toBeCloseTo(12 / 14 - 1, 12);
+  });
+});
+
+describe("today, left out until it ends", () => {
+  // Twenty a day, exactly, from 07:00 every 48 minutes; at 09:00 today has three of them.
+  const at9 = local(2026, 3, 10, 9);
+  const twenty: Spec[] = [];
+  for (let d = 20; d <= 38; d++)
+    for (let i = 0; i < 20; i++) {
+      const t = local(2026, 2, d, 7, i * 48);
+      if (t <= at9) twenty.push([t]);
+    }
+
+  it("counts the finished days: 20 a day, no change, and today's three on a line of their own", () => {
+    const m = card(twenty, { anchor: at9, now: at9 });
+    expect([m.average, m.change]).toEqual(["20", "0%"]);
+    expect(m.today).toBe("Today so far: 3. The figures above count finished days.");
+    // Wednesday to Monday have one finished day each; no Tuesday has finished in this window.
+    expect(m.figures.weekdays).toEqual([20, 20, null, 20, 20, 20, 20]);
+  });
+
+  it("has no line for today in a window that does not hold it, and the metric's figure in one that does", () => {
+    expect(card(twenty, { anchor: local(2026, 3, 3, 12), now: at9 }).today).toBeNull();
+    const minutes = card(twenty, { anchor: at9, now: at9, metric: "minutes" });
+    expect(minutes.today).toBe(`Today so far: ${fmt.duration(15)}. The figures above count finished days.`);
+    expect(card([[local(2026, 3, 10, 8), { cost: null }]], { metric: "cost" }).today).toBe(
+      "Today so far: —. The figures above count finished days.",
+    );
   });
 });
 
@@ -283,8 +391,8 @@ describe("when you smoke", () => {
   it("puts 23:59 and 00:00 in hours 23 and 0, and on their own weekdays", () => {
     const m = card([[local(2026, 3, 8, 23, 59)], [local(2026, 3, 9, 0, 0)]]);
     expect([...m.figures.hours]).toEqual(only({ 0: 1, 23: 1 }));
-    // Counted from Sunday 8 March, the first entry's day, to today: Sunday, Monday and Tuesday.
-    expect(m.figures.weekdays).toEqual([1, 1, 0, null, null, null, null]);
+    // Counted from Sunday 8 March, the first entry's day, to yesterday: Sunday and Monday.
+    expect(m.figures.weekdays).toEqual([1, 1, null, null, null, null, null]);
   });
 
   // 25 October 2026: 02:00 to 03:00 comes twice; 29 March: 02:00 to 03:00 never comes.

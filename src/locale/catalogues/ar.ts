@@ -87,6 +87,8 @@ export const ar: Catalogue = {
     whenYouSmoke: "أوقات تدخينك",
     busiestHour: "ساعة الذروة: {time}",
     byWeekday: "المتوسط حسب أيام الأسبوع",
+    todaySoFar: "اليوم حتى الآن: {amount}. الأرقام أعلاه تحسب الأيام المنتهية فقط.",
+    withinNone: "الأيام ضمن حدّك: —",
     smokeFreeRecord: "أطول مدة بلا تدخين: {time} ({dates})",
     smokeFreeEnded: "تم التسجيل. مدة فترتك بلا تدخين: {time}.",
     startBeforeEntry: "هناك سيجارة مسجّلة بعد تاريخ البدء هذا ({time}). اختر تاريخ بدء لاحقًا.",

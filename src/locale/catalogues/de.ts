@@ -92,6 +92,8 @@ export const de: Catalogue = {
     whenYouSmoke: "Wann du rauchst",
     busiestHour: "Stunde mit den meisten Zigaretten: {time}",
     byWeekday: "Durchschnitt nach Wochentag",
+    todaySoFar: "Heute bisher: {amount}. Die Zahlen oben zählen nur abgeschlossene Tage.",
+    withinNone: "Tage innerhalb deines Limits: —",
     smokeFreeRecord: "Längste rauchfreie Zeit: {time} ({dates})",
     smokeFreeEnded: "Erfasst. Deine rauchfreie Zeit hat {time} gedauert.",
     startBeforeEntry:

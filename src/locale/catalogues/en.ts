@@ -86,6 +86,8 @@ export const en = {
     whenYouSmoke: "When you smoke",
     busiestHour: "Busiest hour: {time}",
     byWeekday: "Average by weekday",
+    todaySoFar: "Today so far: {amount}. The figures above count finished days.",
+    withinNone: "Days within your limit: —",
     smokeFreeRecord: "Longest smoke-free time: {time} ({dates})",
     smokeFreeEnded: "Logged. Your smoke-free time ended after {time}.",
     startBeforeEntry: "A cigarette is logged after this start ({time}). Choose a later start.",

@@ -92,6 +92,8 @@ export const es: Catalogue = {
     whenYouSmoke: "Cuándo fumas",
     busiestHour: "Hora con más cigarrillos: {time}",
     byWeekday: "Media por día de la semana",
+    todaySoFar: "Hoy hasta ahora: {amount}. Las cifras de arriba solo cuentan los días terminados.",
+    withinNone: "Días dentro de tu límite: —",
     smokeFreeRecord: "Mayor tiempo sin fumar: {time} ({dates})",
     smokeFreeEnded: "Registrado. Has estado {time} sin fumar.",
     startBeforeEntry:

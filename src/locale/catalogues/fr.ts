@@ -92,6 +92,8 @@ export const fr: Catalogue = {
     whenYouSmoke: "Quand vous fumez",
     busiestHour: "Heure où vous fumez le plus : {time}",
     byWeekday: "Moyenne par jour de la semaine",
+    todaySoFar: "Aujourd’hui jusqu’ici : {amount}. Les chiffres ci-dessus ne comptent que les journées terminées.",
+    withinNone: "Jours sans dépasser votre limite : —",
     smokeFreeRecord: "Plus longue période sans tabac : {time} ({dates})",
     smokeFreeEnded: "C’est noté. Votre période sans tabac a duré {time}.",
     startBeforeEntry:

@@ -87,6 +87,8 @@ export const hi: Catalogue = {
     whenYouSmoke: "आप कब धूम्रपान करते हैं",
     busiestHour: "सबसे ज़्यादा धूम्रपान वाला घंटा: {time}",
     byWeekday: "सप्ताह के दिन के अनुसार औसत",
+    todaySoFar: "आज अब तक: {amount}। ऊपर के आँकड़े सिर्फ़ पूरे हो चुके दिन गिनते हैं।",
+    withinNone: "सीमा के भीतर रहे दिन: —",
     smokeFreeRecord: "सबसे लंबा धूम्रपान-मुक्त समय: {time} ({dates})",
     smokeFreeEnded: "दर्ज हो गया। आपका धूम्रपान-मुक्त समय {time} चला।",
     startBeforeEntry: "शुरुआत की इस तारीख़ के बाद एक सिगरेट दर्ज है ({time})। शुरुआत के लिए बाद की कोई तारीख़ चुनें।",

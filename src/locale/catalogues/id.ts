@@ -90,6 +90,8 @@ export const id: Catalogue = {
     whenYouSmoke: "Waktu Anda merokok",
     busiestHour: "Jam dengan rokok terbanyak: {time}",
     byWeekday: "Rata-rata menurut hari dalam seminggu",
+    todaySoFar: "Hari ini sejauh ini: {amount}. Angka di atas hanya menghitung hari yang sudah selesai.",
+    withinNone: "Hari dalam batas Anda: —",
     smokeFreeRecord: "Waktu bebas rokok terlama: {time} ({dates})",
     smokeFreeEnded: "Tercatat. Waktu bebas rokok Anda berlangsung selama {time}.",
     startBeforeEntry: "Ada rokok yang tercatat setelah waktu mulai ini ({time}). Pilih waktu mulai yang lebih lambat.",

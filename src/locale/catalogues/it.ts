@@ -90,6 +90,8 @@ export const it: Catalogue = {
     whenYouSmoke: "Quando fumi",
     busiestHour: "Ora in cui fumi di più: {time}",
     byWeekday: "Media per giorno della settimana",
+    todaySoFar: "Oggi finora: {amount}. I dati qui sopra contano solo i giorni conclusi.",
+    withinNone: "Giorni entro il tuo limite: —",
     smokeFreeRecord: "Periodo più lungo senza fumo: {time} ({dates})",
     smokeFreeEnded: "Registrata. Il tuo periodo senza fumo è durato {time}.",
     startBeforeEntry:

@@ -91,6 +91,8 @@ export const ja: Catalogue = {
     whenYouSmoke: "たばこを吸う時間帯",
     busiestHour: "最も多い時間帯：{time}",
     byWeekday: "曜日別の平均",
+    todaySoFar: "今日ここまで：{amount}。上の数値は終わった日だけを数えています。",
+    withinNone: "上限内に収まった日：—",
     smokeFreeRecord: "最長の禁煙期間：{time}（{dates}）",
     smokeFreeEnded: "記録しました。禁煙期間は{time}続きました。",
     startBeforeEntry:

@@ -89,6 +89,8 @@ export const ko: Catalogue = {
     whenYouSmoke: "담배 피우는 시간대",
     busiestHour: "가장 많이 피운 시간대: {time}",
     byWeekday: "요일별 평균",
+    todaySoFar: "오늘 지금까지: {amount}. 위의 수치는 지나간 날만 셉니다.",
+    withinNone: "한도 이내였던 날: —",
     smokeFreeRecord: "최장 금연 기간: {time} ({dates})",
     smokeFreeEnded: "기록했어요. 금연 기간은 {time} 동안 이어졌어요.",
     startBeforeEntry: "이 시작 시점 이후에 기록된 담배가 있어요({time}). 더 늦은 시작 시점을 선택하세요.",

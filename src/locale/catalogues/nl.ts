@@ -91,6 +91,8 @@ export const nl: Catalogue = {
     whenYouSmoke: "Wanneer je rookt",
     busiestHour: "Drukste uur: {time}",
     byWeekday: "Gemiddeld per dag van de week",
+    todaySoFar: "Vandaag tot nu toe: {amount}. De cijfers hierboven tellen alleen afgelopen dagen.",
+    withinNone: "Dagen binnen je limiet: —",
     smokeFreeRecord: "Langste rookvrije periode: {time} ({dates})",
     smokeFreeEnded: "Genoteerd. Je rookvrije periode heeft {time} geduurd.",
     startBeforeEntry: "Na deze starttijd staat een sigaret genoteerd ({time}). Kies een latere starttijd.",

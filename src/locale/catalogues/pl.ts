@@ -91,6 +91,8 @@ export const pl: Catalogue = {
     whenYouSmoke: "Kiedy palisz",
     busiestHour: "Godzina, w której palisz najwięcej: {time}",
     byWeekday: "Średnio według dni tygodnia",
+    todaySoFar: "Dziś do tej pory: {amount}. Liczby powyżej obejmują tylko zakończone dni.",
+    withinNone: "Dni w ramach limitu: —",
     smokeFreeRecord: "Najdłuższy czas bez palenia: {time} ({dates})",
     smokeFreeEnded: "Zapisano. Twój czas bez palenia wyniósł: {time}.",
     startBeforeEntry: "Po tej dacie rozpoczęcia zapisano papierosa ({time}). Wybierz późniejszą datę rozpoczęcia.",

@@ -90,6 +90,8 @@ export const pt: Catalogue = {
     whenYouSmoke: "Quando você fuma",
     busiestHour: "Horário em que você mais fuma: {time}",
     byWeekday: "Média por dia da semana",
+    todaySoFar: "Hoje até agora: {amount}. Os números acima contam só os dias já encerrados.",
+    withinNone: "Dias dentro do seu limite: —",
     smokeFreeRecord: "Maior tempo sem fumar: {time} ({dates})",
     smokeFreeEnded: "Registrado. Você ficou {time} sem fumar.",
     startBeforeEntry:

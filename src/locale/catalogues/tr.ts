@@ -90,6 +90,8 @@ export const tr: Catalogue = {
     whenYouSmoke: "Sigara içtiğin saatler",
     busiestHour: "En çok sigara içtiğin saat: {time}",
     byWeekday: "Haftanın günlerine göre ortalama",
+    todaySoFar: "Bugün şu ana kadar: {amount}. Yukarıdaki rakamlar yalnızca biten günleri sayar.",
+    withinNone: "Sınırın içinde kaldığın günler: —",
     smokeFreeRecord: "En uzun sigarasız süre: {time} ({dates})",
     smokeFreeEnded: "Kaydedildi. {time} boyunca sigarasız kaldın.",
     startBeforeEntry:

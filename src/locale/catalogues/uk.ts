@@ -91,6 +91,8 @@ export const uk: Catalogue = {
     whenYouSmoke: "Коли ви курите",
     busiestHour: "Година, коли ви курите найбільше: {time}",
     byWeekday: "У середньому за днями тижня",
+    todaySoFar: "Сьогодні наразі: {amount}. Цифри вище враховують лише завершені дні.",
+    withinNone: "Дні в межах ліміту: —",
     smokeFreeRecord: "Найдовший період без куріння: {time} ({dates})",
     smokeFreeEnded: "Записано. Ваш період без куріння тривав: {time}.",
     startBeforeEntry: "Після цієї дати початку записано сигарету ({time}). Виберіть пізнішу дату початку.",

@@ -83,6 +83,8 @@ export const zh: Catalogue = {
     whenYouSmoke: "吸烟时段",
     busiestHour: "吸烟最多的时段：{time}",
     byWeekday: "一周各天平均",
+    todaySoFar: "今天到目前为止：{amount}。上面的数字只计算已经结束的日子。",
+    withinNone: "未超出上限的天数：—",
     smokeFreeRecord: "最长无烟时间：{time}（{dates}）",
     smokeFreeEnded: "已记录。这次无烟持续了{time}。",
     startBeforeEntry: "此开始时间之后还有吸烟记录（{time}）。请选择更晚的开始时间。",
