@@ -6,7 +6,7 @@ import type { Format } from "../locale/format";
 import { messageText, type Texts } from "../locale/i18n";
 import { dayStartAfter, local, startOfDay } from "../locale/localdate";
 import type { Entry } from "../store/document";
-import { firstFailing, upperBound } from "../store/search";
+import { firstFailing } from "../store/search";
 import { Sum } from "../store/sum";
 import { barHeight, type Borrowed, bounds, format, type Span } from "./model";
 import { shift } from "./paging";
@@ -53,6 +53,8 @@ export interface Scan {
   /** The days the card counts (`finishedDays`) and the stretch before they are compared with. */
   readonly counted: { readonly from: number; readonly to: number };
   readonly stretch: Span;
+  /** How many of the stretch's days hold an entry, and how many days it has. */
+  readonly stretchLogged: { readonly days: number; readonly of: number };
 }
 
 /** What the refresh has found for the same input already, so that nothing is read twice. */
@@ -115,7 +117,7 @@ const daysBetween = (a: number, b: number) => Math.round((b - a) / DAY);
  */
 export function previousStretch(period: Period, anchor: number, now: number, earliest: number): Span {
   const window = bounds(period, anchor);
-  const days = dayStarts(period, window);
+  const days = dayStarts(window);
   return stretchBefore(period, anchor, days, finishedDays(days, earliest, now));
 }
 
@@ -131,23 +133,20 @@ interface Counted {
 }
 
 /**
- * The starts of a window's local days and the window's end. Days follow by 24 hours inside a
- * month (or a week); a month that holds a clock change (one at most) has the day of the change
- * found by halving, and the days after it shifted by the change.
+ * The starts of a span's local days and the span's end (the span runs from one local midnight to
+ * another). Days follow by 24 hours inside a month; a month that holds a clock change (one at
+ * most) has the day of the change found by halving, and the days after it shifted by the change.
  */
-export function dayStarts(period: Period, window: Span): Float64Array {
-  const days = new Float64Array(daysBetween(window.start, window.end) + 1);
-  if (period === "year") {
-    const year = new Date(window.start).getFullYear();
-    let k = 0;
-    let start = window.start;
-    for (let month = 1; month <= 12; month++) {
-      const end = month === 12 ? window.end : local(year, month + 1, 1);
-      k = fillDays(days, k, start, end);
-      start = end;
-    }
-  } else fillDays(days, 0, window.start, window.end);
-  days[days.length - 1] = window.end;
+export function dayStarts(span: Span): Float64Array {
+  const days = new Float64Array(daysBetween(span.start, span.end) + 1);
+  let k = 0;
+  for (let start = span.start; start < span.end; ) {
+    const d = new Date(start);
+    const end = Math.min(local(d.getFullYear(), d.getMonth() + 2, 1), span.end);
+    k = fillDays(days, k, start, end);
+    start = end;
+  }
+  days[days.length - 1] = span.end;
   return days;
 }
 
@@ -174,6 +173,7 @@ export function dayIndex(days: Float64Array, t: number): number {
 let windowBuffer = new Int32Array(0);
 let beforeBuffer = new Int32Array(0);
 let slotBuffer = new Int32Array(0);
+let beforeSlotBuffer = new Uint8Array(0);
 
 /**
  * The one pass over the times, for the window and the stretch before it; the positions it
@@ -184,7 +184,7 @@ let slotBuffer = new Int32Array(0);
 export function scanFor(input: Pick<InsightsInput, "times" | "period" | "anchor" | "now" | "earliest">): Scan {
   const { times, period, anchor, now } = input;
   const window = bounds(period, anchor);
-  const days = dayStarts(period, window);
+  const days = dayStarts(window);
   if (windowBuffer.length < times.length) windowBuffer = new Int32Array(times.length);
   if (beforeBuffer.length < times.length) beforeBuffer = new Int32Array(times.length);
   const size = Math.ceil((window.end - window.start) / HOUR);
@@ -192,7 +192,11 @@ export function scanFor(input: Pick<InsightsInput, "times" | "period" | "anchor"
   const slots = slotBuffer.fill(0, 0, size);
   const counted = finishedDays(days, input.earliest, now);
   const stretch = stretchBefore(period, anchor, days, counted);
-  const [n, m] = collect(times, stretch, window, windowBuffer, beforeBuffer, slots);
+  // The stretch's hours that hold an entry: whether enough of its days do is read from them.
+  const beforeSize = Math.ceil((stretch.end - stretch.start) / HOUR);
+  if (beforeSlotBuffer.length < beforeSize) beforeSlotBuffer = new Uint8Array(beforeSize);
+  const beforeSlots = beforeSlotBuffer.fill(0, 0, beforeSize);
+  const [n, m] = collect(times, stretch, window, windowBuffer, beforeBuffer, slots, beforeSlots);
   const found = windowBuffer.subarray(0, n);
   return {
     window: found,
@@ -201,6 +205,7 @@ export function scanFor(input: Pick<InsightsInput, "times" | "period" | "anchor"
     ...byHour(times, found, days, slots),
     counted,
     stretch,
+    stretchLogged: loggedDays(stretch, times, beforeBuffer.subarray(0, m), beforeSlots),
   };
 }
 
@@ -211,6 +216,7 @@ function collect(
   hits: Int32Array,
   earlier: Int32Array,
   slots: Int32Array,
+  beforeSlots: Uint8Array,
 ): [number, number] {
   const { start, end } = window;
   const from = stretch.start;
@@ -224,7 +230,10 @@ function collect(
     if (t >= start) {
       hits[n++] = i;
       slots[((t - start) / HOUR) | 0]!++;
-    } else if (t < to) earlier[m++] = i;
+    } else if (t < to) {
+      earlier[m++] = i;
+      beforeSlots[((t - from) / HOUR) | 0] = 1;
+    }
   }
   return [n, m];
 }
@@ -303,19 +312,43 @@ export function finishedDays(days: Float64Array, earliest: number, now: number):
 }
 
 /**
+ * How many days of the stretch hold an entry, read from its hours that do; a stretch whose days
+ * do not start on whole hours of it (a change of part of an hour) is read entry by entry.
+ */
+function loggedDays(stretch: Span, times: Float64Array, before: ArrayLike<number>, hours: Uint8Array) {
+  const days = dayStarts(stretch);
+  const of = days.length - 1;
+  let logged = 0;
+  for (let k = 0; k < of; k++) {
+    const first = (days[k]! - stretch.start) / HOUR;
+    const last = (days[k + 1]! - stretch.start) / HOUR;
+    if (!Number.isInteger(first) || !Number.isInteger(last)) return { days: loggedOneByOne(days, times, before), of };
+    for (let h = first; h < last; h++) {
+      if (hours[h] === 0) continue;
+      logged++;
+      break;
+    }
+  }
+  return { days: logged, of };
+}
+
+function loggedOneByOne(days: Float64Array, times: Float64Array, before: ArrayLike<number>): number {
+  const logged = new Uint8Array(days.length - 1);
+  for (let j = 0; j < before.length; j++) logged[dayIndex(days, times[before[j]!]!)] = 1;
+  let count = 0;
+  for (const day of logged) count += day;
+  return count;
+}
+
+/**
  * Whether the stretch before is a base to compare with: it lies wholly on or after the first
  * entry's day, and entries fall on at least half of its days (a log begun part way through it, or
  * kept only now and then, would make any change look large).
  */
-export function trustedBase(stretch: Span, times: Float64Array, before: ArrayLike<number>, earliest: number): boolean {
+export function trustedBase(scan: Pick<Scan, "stretch" | "stretchLogged">, earliest: number): boolean {
+  const { stretch, stretchLogged } = scan;
   if (!Number.isFinite(earliest) || stretch.end <= stretch.start || stretch.start < startOfDay(earliest)) return false;
-  const starts: number[] = [];
-  for (let t = stretch.start; t < stretch.end; t = dayStartAfter(t, 1)) starts.push(t);
-  const logged = new Uint8Array(starts.length);
-  for (let j = 0; j < before.length; j++) logged[upperBound(starts, times[before[j]!]!) - 1] = 1;
-  let days = 0;
-  for (const day of logged) days += day;
-  return days * 2 >= starts.length;
+  return stretchLogged.days * 2 >= stretchLogged.of;
 }
 
 /** The figure of the window's entries that fall in [from, to), by time. */
@@ -405,7 +438,7 @@ export function insightFigures(input: InsightsInput, shared?: Shared): InsightFi
     ? (shared?.current ?? amountOf(entries, scan.window, metric, currency))
     : amountBetween(input, scan.window, days[from]!, days[to]!);
   const before = amountOf(entries, scan.before, metric, currency);
-  const base = trustedBase(scan.stretch, input.times, scan.before, input.earliest);
+  const base = trustedBase(scan, input.earliest);
   const holdsToday = now >= days[0]! && now < days[n]!;
   let busiest: number | null = null;
   for (let h = 0; h < 24; h++) if (scan.hours[h]! > (busiest === null ? 0 : scan.hours[busiest]!)) busiest = h;

@@ -145,7 +145,7 @@ describe("local days of a window", () => {
     (zone, _, period, at) => {
       inZone(zone, () => {
         const window = bounds(period, at);
-        const days = [...dayStarts(period, window)];
+        const days = [...dayStarts(window)];
         const n = days.length - 1;
         expect(days).toEqual(Array.from({ length: n + 1 }, (_, k) => dayStartAfter(window.start, k)));
         expect(days[n]).toBe(window.end);
