@@ -140,7 +140,7 @@ interface Counted {
 export function dayStarts(span: Span): Float64Array {
   const days = new Float64Array(daysBetween(span.start, span.end) + 1);
   let k = 0;
-  for (let start = span.start; start < span.end; ) {
+  for (let start = span.start; start < span.end;) {
     const d = new Date(start);
     const end = Math.min(local(d.getFullYear(), d.getMonth() + 2, 1), span.end);
     k = fillDays(days, k, start, end);
@@ -173,7 +173,6 @@ export function dayIndex(days: Float64Array, t: number): number {
 let windowBuffer = new Int32Array(0);
 let beforeBuffer = new Int32Array(0);
 let slotBuffer = new Int32Array(0);
-let beforeSlotBuffer = new Uint8Array(0);
 
 /**
  * The one pass over the times, for the window and the stretch before it; the positions it
@@ -192,11 +191,7 @@ export function scanFor(input: Pick<InsightsInput, "times" | "period" | "anchor"
   const slots = slotBuffer.fill(0, 0, size);
   const counted = finishedDays(days, input.earliest, now);
   const stretch = stretchBefore(period, anchor, days, counted);
-  // The stretch's hours that hold an entry: whether enough of its days do is read from them.
-  const beforeSize = Math.ceil((stretch.end - stretch.start) / HOUR);
-  if (beforeSlotBuffer.length < beforeSize) beforeSlotBuffer = new Uint8Array(beforeSize);
-  const beforeSlots = beforeSlotBuffer.fill(0, 0, beforeSize);
-  const [n, m] = collect(times, stretch, window, windowBuffer, beforeBuffer, slots, beforeSlots);
+  const [n, m] = collect(times, stretch, window, windowBuffer, beforeBuffer, slots);
   const found = windowBuffer.subarray(0, n);
   return {
     window: found,
@@ -205,7 +200,7 @@ export function scanFor(input: Pick<InsightsInput, "times" | "period" | "anchor"
     ...byHour(times, found, days, slots),
     counted,
     stretch,
-    stretchLogged: loggedDays(stretch, times, beforeBuffer.subarray(0, m), beforeSlots),
+    stretchLogged: loggedDays(stretch, times, beforeBuffer.subarray(0, m)),
   };
 }
 
@@ -216,7 +211,6 @@ function collect(
   hits: Int32Array,
   earlier: Int32Array,
   slots: Int32Array,
-  beforeSlots: Uint8Array,
 ): [number, number] {
   const { start, end } = window;
   const from = stretch.start;
@@ -230,10 +224,7 @@ function collect(
     if (t >= start) {
       hits[n++] = i;
       slots[((t - start) / HOUR) | 0]!++;
-    } else if (t < to) {
-      earlier[m++] = i;
-      beforeSlots[((t - from) / HOUR) | 0] = 1;
-    }
+    } else if (t < to) earlier[m++] = i;
   }
   return [n, m];
 }
@@ -312,32 +303,23 @@ export function finishedDays(days: Float64Array, earliest: number, now: number):
 }
 
 /**
- * How many days of the stretch hold an entry, read from its hours that do; a stretch whose days
- * do not start on whole hours of it (a change of part of an hour) is read entry by entry.
+ * How many days of the stretch hold an entry, up to half of them (all the card asks): its entries
+ * are walked in stored order, which mostly follows time, with a cursor on the day of the last.
  */
-function loggedDays(stretch: Span, times: Float64Array, before: ArrayLike<number>, hours: Uint8Array) {
+function loggedDays(stretch: Span, times: Float64Array, before: ArrayLike<number>) {
   const days = dayStarts(stretch);
   const of = days.length - 1;
+  const needed = Math.ceil(of / 2);
+  const seen = new Uint8Array(of);
   let logged = 0;
-  for (let k = 0; k < of; k++) {
-    const first = (days[k]! - stretch.start) / HOUR;
-    const last = (days[k + 1]! - stretch.start) / HOUR;
-    if (!Number.isInteger(first) || !Number.isInteger(last)) return { days: loggedOneByOne(days, times, before), of };
-    for (let h = first; h < last; h++) {
-      if (hours[h] === 0) continue;
-      logged++;
-      break;
-    }
+  let d = 0;
+  for (let j = 0; j < before.length && logged < needed; j++) {
+    const t = times[before[j]!]!;
+    if (t < days[d]! || t >= days[d + 1]!) d = dayIndex(days, t);
+    logged += 1 - seen[d]!;
+    seen[d] = 1;
   }
   return { days: logged, of };
-}
-
-function loggedOneByOne(days: Float64Array, times: Float64Array, before: ArrayLike<number>): number {
-  const logged = new Uint8Array(days.length - 1);
-  for (let j = 0; j < before.length; j++) logged[dayIndex(days, times[before[j]!]!)] = 1;
-  let count = 0;
-  for (const day of logged) count += day;
-  return count;
 }
 
 /**
