@@ -9,6 +9,7 @@ import { languageCodes, type LanguageCode, nativeNames } from "../locale/detect"
 import type { Format } from "../locale/format";
 import type { Texts } from "../locale/i18n";
 import type { Settings } from "../store/document";
+import { type PricingOffer, pricingOffer, pricingQuestion, withEarlierPriced } from "./pricing";
 
 /** A list entry; `lang` marks a label written in a language of its own. */
 export type Option = readonly [value: string, label: string, lang?: string];
@@ -126,14 +127,48 @@ export function connectPrefs(app: App): void {
       language: language.value,
       currency: currency.value,
     });
-    const save = () =>
-      change(app, (doc) => ({ ...doc, settings }), {
-        invalid: "invalid",
-        settings: true,
-        done: () => (app.view.chartCurrency = settings.currency),
-        message: "saved",
-      });
+    const save = () => {
+      let offer = null as PricingOffer | null;
+      const saved = change(
+        app,
+        (doc) => {
+          const next = { ...doc, settings };
+          // Worked out against the document the save replaces: a price set where none was before.
+          offer = pricingOffer(doc.settings, next);
+          return next;
+        },
+        {
+          invalid: "invalid",
+          settings: true,
+          done: () => (app.view.chartCurrency = settings.currency),
+          message: "saved",
+        },
+      );
+      if (saved && offer !== null) priceEarlier(app, offer);
+      return saved;
+    };
     pickLanguage(app, settings.language, save, stored);
   });
 }
 
+/**
+ * Offers the entries logged while no price was set the new price per cigarette: one change of
+ * its own, after the settings are saved, in the language just saved. The cost is the one asked
+ * about; if the settings changed meanwhile in another tab, nothing is priced.
+ */
+function priceEarlier(app: App, offer: PricingOffer): void {
+  let count = 0;
+  void change(
+    app,
+    (doc) => {
+      const priced = withEarlierPriced(doc, offer);
+      if (priced === null) return null;
+      count = priced.count;
+      return priced.doc;
+    },
+    {
+      confirm: pricingQuestion(offer, app.fmt),
+      message: () => ({ key: "pricedEarlier", fill: { count: app.fmt.number(count) } }),
+    },
+  );
+}
