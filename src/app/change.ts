@@ -1,4 +1,4 @@
-import { type Message, resolveLanguage, type TextKey } from "../locale/i18n";
+import { type Message, messageText, resolveLanguage, type TextKey } from "../locale/i18n";
 import type { StateDocument } from "../store/document";
 import type { App } from "./context";
 import { askPersistence } from "./install";
@@ -24,7 +24,7 @@ export interface Policy {
    */
   readonly blocked?: "message" | "silent" | "restore";
   /** A question the user answers yes to before the candidate is built. */
-  readonly confirm?: TextKey;
+  readonly confirm?: Message;
   /** The message for a candidate that `normalize` refuses; by default the storage message. */
   readonly invalid?: TextKey;
   /** The settings change: the language is applied again (the preferences form follows the new settings). */
@@ -46,7 +46,7 @@ export function refuse(key: TextKey, abandon?: true): Refusal {
  * candidate, save it, let the view state and the language follow, refresh, and say so.
  * True once the candidate is saved; a change that asks first answers later.
  */
-export function change(app: App, build: Build, policy: Policy & { confirm: TextKey }): Promise<boolean>;
+export function change(app: App, build: Build, policy: Policy & { confirm: Message }): Promise<boolean>;
 export function change(app: App, build: Build, policy?: Policy & { confirm?: undefined }): boolean;
 export function change(app: App, build: Build, policy: Policy = {}): boolean | Promise<boolean> {
   const { store } = app;
@@ -59,7 +59,7 @@ export function change(app: App, build: Build, policy: Policy = {}): boolean | P
     return false;
   }
   if (policy.confirm === undefined) return saved(app, build, policy);
-  if (!app.confirm(app.text.t(policy.confirm))) return Promise.resolve(false);
+  if (!app.confirm(messageText(app.text, policy.confirm))) return Promise.resolve(false);
   // While the prompt was open the browser held back what other instances wrote, and it hands it
   // over only once this task ends: build on what the store holds then, or stop in blocked mode
   // when it no longer holds a readable document (the notice has said so).

@@ -29,6 +29,8 @@ export interface ViewState {
   openStart: boolean;
   /** How many backups were restored: a form that keeps what is typed drops it after a restore. */
   restores: number;
+  /** The price field is asked for (a summary's "Price not set"): the preferences view focuses it at its next update. */
+  focusPrice: boolean;
 }
 
 export function initialView(now: number, autoLang: LanguageCode, autoCurrency: string): ViewState {
@@ -47,5 +49,6 @@ export function initialView(now: number, autoLang: LanguageCode, autoCurrency: s
     revealDay: false,
     openStart: false,
     restores: 0,
+    focusPrice: false,
   };
 }

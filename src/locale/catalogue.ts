@@ -49,6 +49,8 @@ export type TextKey =
   | "importConfirm"
   | "imported"
   | "unknownCost"
+  | "priceEarlierConfirm"
+  | "pricedEarlier"
   | "defaults"
   | "currencyNote"
   | "chooseFile"

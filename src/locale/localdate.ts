@@ -28,10 +28,15 @@ export function dayKey(t: number): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 }
 
-/** Local date-time to the minute as YYYY-MM-DDTHH:MM; seconds are dropped, not rounded. */
-export function localDateValue(t: number): string {
+/**
+ * Local date-time to the minute as YYYY-MM-DDTHH:MM; seconds are dropped, not rounded, unless
+ * `seconds` asks for them, which writes YYYY-MM-DDTHH:MM:SS when they are not 0 (never the
+ * milliseconds).
+ */
+export function localDateValue(t: number, seconds = false): string {
   const d = new Date(t);
-  return `${dayKey(t)}T${pad(d.getHours())}:${pad(d.getMinutes())}`;
+  const minute = `${dayKey(t)}T${pad(d.getHours())}:${pad(d.getMinutes())}`;
+  return seconds && d.getSeconds() !== 0 ? `${minute}:${pad(d.getSeconds())}` : minute;
 }
 
 /** The first instant of the local day that holds t. */

@@ -1,4 +1,4 @@
-import type { Entry, Settings, StateDocument } from "../store/document";
+import { cigaretteCost, type Entry, type Settings, type StateDocument } from "../store/document";
 import { toUtcText } from "../store/datetime";
 import { newId } from "../store/ids";
 
@@ -9,7 +9,7 @@ export function makeEntry(t: number, note: string, settings: Settings, id: strin
     at: toUtcText(t),
     note,
     minutes: settings.minutes,
-    cost: settings.price === null ? null : settings.price / settings.pack,
+    cost: cigaretteCost(settings),
     currency: settings.currency,
   };
 }

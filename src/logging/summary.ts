@@ -1,5 +1,5 @@
 import type { App } from "../app/context";
-import { h } from "../app/dom";
+import { h, on } from "../app/dom";
 import { pictureIcon } from "../app/pictures";
 import type { Entry } from "../store/document";
 import { summary } from "./sums";
@@ -39,10 +39,27 @@ export function summaryCard(
         "wallet",
         [
           ...s.money.map((line) => h("bdi", { class: "money" }, line)),
-          ...(s.unpriced === null ? [] : [h("span", { class: "unpriced" }, s.unpriced)]),
+          ...(s.unpriced === null ? [] : [unpricedLine(app, s.unpriced)]),
         ],
         app.text.t("costs"),
       ),
     ),
   );
+}
+
+/**
+ * "Price not set": while no price is set, a button (a link in looks) to the price field, in every
+ * summary card alike; once one is set, the words alone, for entries logged before it.
+ */
+function unpricedLine(app: App, words: string): HTMLElement {
+  if (app.store.doc.settings.price !== null) return h("span", { class: "unpriced" }, words);
+  const button = h("button", { type: "button", class: "unpriced", "data-action": "set-price" }, words);
+  // The field belongs to the preferences view: the view state asks for it.
+  on(button, "click", () => {
+    app.view.activeTab = "settings";
+    app.view.dayRange = null;
+    app.view.focusPrice = true;
+    app.render();
+  });
+  return button;
 }

@@ -1,6 +1,7 @@
 import { change } from "../app/change";
 import type { App } from "../app/context";
 import { h, on } from "../app/dom";
+import { setOwnLimits, showStored } from "../app/fields";
 import { type Message, messageText } from "../locale/i18n";
 import { localDateValue, readLocalValue } from "../locale/localdate";
 import { toUtcText } from "../store/datetime";
@@ -54,10 +55,12 @@ export class StartDateForms {
     f.caption.textContent = labels.startDate;
     f.button.textContent = labels.saveStart;
     f.button.disabled = app.store.blocked;
-    f.input.max = localDateValue(now);
+    setOwnLimits(f.input, { max: localDateValue(now) });
     if (f.refused !== null) this.showRefusal(f); // in the language of this refresh
     if (!f.dirty && app.root.activeElement !== f.input) {
-      f.input.value = active === null ? "" : localDateValue(active.start);
+      // With its seconds, and shown even past the latest minute (a start in this minute, or in the
+      // hour a clock turned back): the stored start as it is, which an untouched save keeps.
+      showStored(f.input, active === null ? "" : localDateValue(active.start, true));
     }
   }
 

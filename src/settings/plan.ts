@@ -3,6 +3,7 @@ import { sourceBases } from "../app/config";
 import { type App, byId } from "../app/context";
 import type { ViewCode } from "../app/views";
 import { h, on } from "../app/dom";
+import { showStored } from "../app/fields";
 import { translate } from "../app/language";
 import type { TextKey } from "../locale/i18n";
 import { dayKey, dayStartAfter, startOfDay } from "../locale/localdate";
@@ -254,9 +255,10 @@ function connectPlan(app: App): PlanRefill {
     showError("sleep", null);
     // The suggestion is only worked out when it is shown.
     const fields = planFields(plan, plan === undefined ? suggested(now) : 0);
-    inputs.from.value = fields.from;
-    inputs.to.value = fields.to;
-    inputs.weeks.value = fields.weeks;
+    // A stored number stays visible and savable, whatever the field's own limits.
+    showStored(inputs.from, fields.from);
+    showStored(inputs.to, fields.to);
+    showStored(inputs.weeks, fields.weeks);
     inputs.spaced.checked = fields.spaced;
     inputs.wake.value = fields.wake;
     inputs.sleep.value = fields.sleep;

@@ -2,12 +2,14 @@ import { type App, byId } from "../app/context";
 import { h, on } from "../app/dom";
 import { websiteBase } from "../app/config";
 import { change } from "../app/change";
+import { showStored } from "../app/fields";
 import { pickLanguage } from "../app/language";
 import { isoCurrencies, isRetiredCurrency } from "../locale/currencies";
 import { languageCodes, type LanguageCode, nativeNames } from "../locale/detect";
 import type { Format } from "../locale/format";
 import type { Texts } from "../locale/i18n";
 import type { Settings } from "../store/document";
+import { type PricingOffer, pricingOffer, pricingQuestion, withEarlierPriced } from "./pricing";
 
 /** A list entry; `lang` marks a label written in a language of its own. */
 export type Option = readonly [value: string, label: string, lang?: string];
@@ -74,36 +76,6 @@ export function decimalText(n: number): string {
   return "0." + "0".repeat(Number(text.slice(e + 2)) - 1) + digits;
 }
 
-type Limits = Pick<HTMLInputElement, "min" | "max" | "step">;
-
-/** The limits of each number field as the layout gives them, read before any are relaxed. */
-const ownLimits = new WeakMap<HTMLInputElement, Limits>();
-
-function restoreLimits(input: HTMLInputElement): Limits {
-  let limits = ownLimits.get(input);
-  if (limits === undefined) {
-    limits = { min: input.min, max: input.max, step: input.step };
-    ownLimits.set(input, limits);
-  }
-  Object.assign(input, limits);
-  return limits;
-}
-
-/**
- * Puts a stored value in a number field. The document admits values that the field's own limits
- * refuse (minutes of 5.25 or 5e-324); those limits then widen just enough to admit it, until the
- * field is edited, so that a save of another field is not stopped by one the user never touched.
- */
-function showStored(input: HTMLInputElement, value: string): void {
-  const limits = restoreLimits(input);
-  input.value = value;
-  if (input.validity.valid) return;
-  const n = Number(value);
-  input.step = "any";
-  if (limits.min !== "" && n < Number(limits.min)) input.min = value;
-  if (limits.max !== "" && n > Number(limits.max)) input.max = value;
-}
-
 /** Fills the form and the link texts from the stored settings, dropping unsaved edits. */
 export function prefs(app: App): void {
   const { settings } = app.store.doc;
@@ -131,12 +103,6 @@ export function connectPrefs(app: App): void {
   const currency = byId<HTMLSelectElement>(app, "currency");
   const price = byId<HTMLInputElement>(app, "price");
 
-  // An edit brings back the field's own limits, which a stored value may have relaxed.
-  for (const id of ["minutes", "price", "pack"]) {
-    const input = byId<HTMLInputElement>(app, id);
-    on(input, "input", () => restoreLimits(input));
-  }
-
   // The language's texts first, so that the screen changes language once; one that cannot be
   // fetched is not saved, and the list shows the stored one again.
   const stored = () => (language.value = app.store.doc.settings.language);
@@ -161,13 +127,48 @@ export function connectPrefs(app: App): void {
       language: language.value,
       currency: currency.value,
     });
-    const save = () =>
-      change(app, (doc) => ({ ...doc, settings }), {
-        invalid: "invalid",
-        settings: true,
-        done: () => (app.view.chartCurrency = settings.currency),
-        message: "saved",
-      });
+    const save = () => {
+      let offer = null as PricingOffer | null;
+      const saved = change(
+        app,
+        (doc) => {
+          const next = { ...doc, settings };
+          // Worked out against the document the save replaces: a price set where none was before.
+          offer = pricingOffer(doc.settings, next);
+          return next;
+        },
+        {
+          invalid: "invalid",
+          settings: true,
+          done: () => (app.view.chartCurrency = settings.currency),
+          message: "saved",
+        },
+      );
+      if (saved && offer !== null) priceEarlier(app, offer);
+      return saved;
+    };
     pickLanguage(app, settings.language, save, stored);
   });
+}
+
+/**
+ * Offers the entries logged while no price was set the new price per cigarette: one change of
+ * its own, after the settings are saved, in the language just saved. The cost is the one asked
+ * about; if the settings changed meanwhile in another tab, nothing is priced.
+ */
+function priceEarlier(app: App, offer: PricingOffer): void {
+  let count = 0;
+  void change(
+    app,
+    (doc) => {
+      const priced = withEarlierPriced(doc, offer);
+      if (priced === null) return null;
+      count = priced.count;
+      return priced.doc;
+    },
+    {
+      confirm: pricingQuestion(offer, app.fmt),
+      message: () => ({ key: "pricedEarlier", fill: { count: app.fmt.number(count) } }),
+    },
+  );
 }

@@ -1,3 +1,4 @@
+import { byId } from "../app/context";
 import type { ViewCode } from "../app/views";
 import type { Settings } from "../store/document";
 import { connectData, exportBackup } from "./data";
@@ -24,9 +25,15 @@ export const preferences: ViewCode = {
     return {
       update({ languageChanged }) {
         const { settings } = app.store.doc;
-        if (!languageChanged && settings === filled) return;
-        filled = settings;
-        prefs(app);
+        if (languageChanged || settings !== filled) {
+          filled = settings;
+          prefs(app);
+        }
+        // Asked for once, by a summary's "Price not set": the screen shows by now.
+        if (app.view.focusPrice) {
+          app.view.focusPrice = false;
+          byId(app, "price").focus();
+        }
       },
     };
   },

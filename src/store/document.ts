@@ -34,6 +34,11 @@ export interface StateDocument {
   readonly plan?: Plan;
 }
 
+/** What one cigarette costs under these settings, as a new entry records it; null without a price. */
+export function cigaretteCost(settings: Pick<Settings, "price" | "pack">): number | null {
+  return settings.price === null ? null : settings.price / settings.pack;
+}
+
 export const MAX_ENTRIES = 100_000;
 export const MAX_PERIODS = 10_000;
 export const MAX_ID = 100;

@@ -106,6 +106,13 @@ describe("change", () => {
       { confirm: "confirmDelete", message: "deleted" },
       [`confirm: ${en.t("confirmDelete")}`, "build", "done", "render", "toast: deleted"],
     ],
+    [
+      "a question with placeholders asks with them filled",
+      { answer: false },
+      added,
+      { confirm: { key: "priceEarlierConfirm", fill: { count: "3", price: "EUR 0.60" } } },
+      ["confirm: Give 3 earlier cigarettes without a price EUR 0.60 each?"],
+    ],
     ["nothing to do says nothing", {}, () => null, { message: "saved" }, ["build"]],
     [
       "a refusal gives its message",

@@ -18,6 +18,9 @@ describe("local day keys and field values", () => {
   it("writes day keys and field values in local time", () => {
     expect(dayKey(new Date("2025-03-01T23:30:00Z").getTime())).toBe("2025-03-02");
     expect(localDateValue(new Date(2025, 2, 2, 14, 5, 59, 999).getTime())).toBe("2025-03-02T14:05");
+    // A stored time shown as it is: its seconds when it has any, still no milliseconds.
+    expect(localDateValue(new Date(2025, 2, 2, 14, 5, 59, 999).getTime(), true)).toBe("2025-03-02T14:05:59");
+    expect(localDateValue(new Date(2025, 2, 2, 14, 5, 0, 999).getTime(), true)).toBe("2025-03-02T14:05");
     expect(dayKey(new Date(2025, 0, 1).setFullYear(999))).toBe("999-01-01");
   });
 });

@@ -53,6 +53,8 @@ export const de: Catalogue = {
     importConfirm: "Backup zusammenführen und seine Einstellungen übernehmen?",
     imported: "Backup wiederhergestellt.",
     unknownCost: "Kein Preis festgelegt",
+    priceEarlierConfirm: "Den früheren Zigaretten ohne Preis ({count}) je {price} zuweisen?",
+    pricedEarlier: "Preis für frühere Zigaretten eingetragen: {count}.",
     defaults:
       "Standardzeit: {minutes} Minuten, ohne Gehzeit. Der Referenzwert für die Niederlande ist {price} pro {pack} Stück ({year}). Lass den Preis anderswo leer, bis du deinen eigenen festlegst. Änderungen gelten für neue Einträge.",
     currencyNote:

@@ -52,6 +52,8 @@ export const en = {
     importConfirm: "Merge backup and apply its settings?",
     imported: "Backup restored.",
     unknownCost: "Price not set",
+    priceEarlierConfirm: "Give {count} earlier cigarettes without a price {price} each?",
+    pricedEarlier: "Price given to earlier cigarettes: {count}.",
     defaults:
       "Default time: 5 minutes, excluding walking. The Netherlands reference is €11.97 per 20 (2025). Elsewhere, leave price empty until you set your own. Changes apply to new entries.",
     currencyNote: "Currency changes do not convert old entries. Different currencies are shown separately.",

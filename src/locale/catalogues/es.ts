@@ -53,6 +53,8 @@ export const es: Catalogue = {
     importConfirm: "¿Combinar la copia de seguridad y aplicar sus ajustes?",
     imported: "Copia de seguridad restaurada.",
     unknownCost: "Precio sin definir",
+    priceEarlierConfirm: "¿Poner un precio de {price} a cada uno de los cigarrillos anteriores sin precio ({count})?",
+    pricedEarlier: "Precio asignado a cigarrillos anteriores: {count}.",
     defaults:
       "Tiempo predeterminado: {minutes} minutos, sin contar el trayecto a pie. La referencia de los Países Bajos es {price} el paquete de {pack} ({year}). En otros lugares, deja el precio vacío hasta que pongas el tuyo. Los cambios se aplican a los registros nuevos.",
     currencyNote:

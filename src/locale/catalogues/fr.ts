@@ -53,6 +53,8 @@ export const fr: Catalogue = {
     importConfirm: "Fusionner la sauvegarde et appliquer ses réglages ?",
     imported: "Sauvegarde restaurée.",
     unknownCost: "Prix non défini",
+    priceEarlierConfirm: "Attribuer un prix de {price} l’unité aux cigarettes précédentes sans prix ({count}) ?",
+    pricedEarlier: "Prix attribué aux cigarettes précédentes : {count}.",
     defaults:
       "Durée par défaut : {minutes} minutes, sans compter la marche. La référence aux Pays-Bas est de {price} le paquet de {pack} ({year}). Ailleurs, laissez le prix vide jusqu’à ce que vous indiquiez le vôtre. Les modifications s’appliquent aux nouvelles entrées.",
     currencyNote:

@@ -53,6 +53,8 @@ export const id: Catalogue = {
     importConfirm: "Gabungkan cadangan dan terapkan pengaturannya?",
     imported: "Cadangan dipulihkan.",
     unknownCost: "Harga belum diatur",
+    priceEarlierConfirm: "Terapkan harga {price} per batang untuk rokok sebelumnya yang belum ada harganya ({count})?",
+    pricedEarlier: "Harga diterapkan untuk rokok sebelumnya: {count}.",
     defaults:
       "Waktu bawaan: {minutes} menit, tidak termasuk berjalan. Harga acuan di Belanda adalah {price} per {pack} batang ({year}). Di tempat lain, biarkan harga kosong sampai Anda mengisi harga sendiri. Perubahan berlaku untuk catatan baru.",
     currencyNote: "Mengubah mata uang tidak mengonversi catatan lama. Mata uang yang berbeda ditampilkan terpisah.",

@@ -52,6 +52,8 @@ export const it: Catalogue = {
     importConfirm: "Unire il backup e applicarne le impostazioni?",
     imported: "Backup ripristinato.",
     unknownCost: "Prezzo non impostato",
+    priceEarlierConfirm: "Assegnare {price} ciascuna alle sigarette precedenti senza prezzo ({count})?",
+    pricedEarlier: "Prezzo assegnato alle sigarette precedenti: {count}.",
     defaults:
       "Tempo predefinito: {minutes} minuti, esclusi gli spostamenti a piedi. Il riferimento per i Paesi Bassi è {price} per {pack} ({year}). Altrove, lascia vuoto il prezzo finché non imposti il tuo. Le modifiche valgono per le nuove voci.",
     currencyNote: "Cambiare valuta non converte le voci precedenti. Le valute diverse sono mostrate separatamente.",

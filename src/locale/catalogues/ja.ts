@@ -53,6 +53,8 @@ export const ja: Catalogue = {
     importConfirm: "バックアップを統合し、その設定を適用しますか？",
     imported: "バックアップを復元しました。",
     unknownCost: "価格未設定",
+    priceEarlierConfirm: "価格未設定の以前のたばこ{count}本に、一本あたり{price}を設定しますか？",
+    pricedEarlier: "以前のたばこ{count}本に価格を設定しました。",
     defaults:
       "既定の時間：{minutes}分（歩く時間は含みません）。オランダの参考価格は{pack}本あたり{price}（{year}）です。その他の地域では、ご自身で設定するまで価格を空欄のままにしてください。変更は新しい記録に適用されます。",
     currencyNote: "通貨を変更しても、過去の記録は換算されません。異なる通貨は別々に表示されます。",

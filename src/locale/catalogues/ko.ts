@@ -52,6 +52,8 @@ export const ko: Catalogue = {
     importConfirm: "백업을 병합하고 그 설정을 적용할까요?",
     imported: "백업을 복원했어요.",
     unknownCost: "가격 미설정",
+    priceEarlierConfirm: "가격 없이 기록된 이전 담배 {count}개비에 개비당 {price}의 가격을 적용할까요?",
+    pricedEarlier: "이전 담배 {count}개비에 가격을 적용했어요.",
     defaults:
       "기본 시간: {minutes}분(걷는 시간 제외). 네덜란드 기준 가격은 {pack}개비당 {price}({year})이에요. 다른 지역에서는 직접 설정하기 전까지 가격을 비워 두세요. 변경 사항은 새 기록에 적용돼요.",
     currencyNote: "통화를 바꿔도 이전 기록은 환산되지 않아요. 통화가 다르면 따로 표시돼요.",

@@ -52,6 +52,8 @@ export const nl: Catalogue = {
     importConfirm: "Back-up samenvoegen en de instellingen ervan toepassen?",
     imported: "Back-up teruggezet.",
     unknownCost: "Prijs niet ingesteld",
+    priceEarlierConfirm: "De eerdere sigaretten zonder prijs ({count}) elk {price} geven?",
+    pricedEarlier: "Prijs ingevuld voor eerdere sigaretten: {count}.",
     defaults:
       "Standaardtijd: {minutes} minuten, zonder heen en weer lopen. De Nederlandse referentie is {price} per {pack} ({year}). Buiten Nederland: laat de prijs leeg tot je je eigen prijs invult. Wijzigingen gelden voor nieuwe invoer.",
     currencyNote:

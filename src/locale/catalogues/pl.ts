@@ -53,6 +53,8 @@ export const pl: Catalogue = {
     importConfirm: "Scalić kopię zapasową i zastosować jej ustawienia?",
     imported: "Kopia zapasowa przywrócona.",
     unknownCost: "Nie ustawiono ceny",
+    priceEarlierConfirm: "Przypisać wcześniejszym papierosom bez ceny ({count}) cenę {price} za sztukę?",
+    pricedEarlier: "Przypisano cenę wcześniejszym papierosom: {count}.",
     defaults:
       "Domyślny czas: {minutes} minut, bez wliczania chodzenia. Cena referencyjna w Holandii to {price} za {pack} sztuk ({year}). Gdzie indziej zostaw cenę pustą, dopóki nie ustawisz własnej. Zmiany dotyczą nowych wpisów.",
     currencyNote: "Zmiana waluty nie przelicza starych wpisów. Różne waluty są pokazywane osobno.",

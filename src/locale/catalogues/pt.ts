@@ -52,6 +52,8 @@ export const pt: Catalogue = {
     importConfirm: "Mesclar o backup e aplicar as configurações dele?",
     imported: "Backup restaurado.",
     unknownCost: "Preço não definido",
+    priceEarlierConfirm: "Atribuir {price} a cada um dos cigarros anteriores sem preço ({count})?",
+    pricedEarlier: "Preço atribuído a cigarros anteriores: {count}.",
     defaults:
       "Tempo padrão: {minutes} minutos, sem contar a caminhada. A referência dos Países Baixos é {price} por {pack} ({year}). Em outros lugares, deixe o preço em branco até definir o seu. As alterações valem para novos registros.",
     currencyNote: "Trocar a moeda não converte registros antigos. Moedas diferentes são mostradas separadamente.",

@@ -53,6 +53,8 @@ export const tr: Catalogue = {
     importConfirm: "Yedek birleştirilsin ve ayarları uygulansın mı?",
     imported: "Yedek geri yüklendi.",
     unknownCost: "Fiyat belirlenmedi",
+    priceEarlierConfirm: "Fiyatı olmayan önceki sigaralara ({count}) adet başına {price} fiyat verilsin mi?",
+    pricedEarlier: "Önceki sigaralara fiyat verildi: {count}.",
     defaults:
       "Varsayılan süre: {minutes} dakika, yürüme hariç. Hollanda’daki referans fiyat {pack} sigara başına {price} ({year}). Başka yerlerde kendi fiyatını girene kadar fiyatı boş bırak. Değişiklikler yeni kayıtlar için geçerli olur.",
     currencyNote: "Para birimini değiştirmek eski kayıtları dönüştürmez. Farklı para birimleri ayrı gösterilir.",

@@ -50,6 +50,8 @@ export const zh: Catalogue = {
     importConfirm: "合并备份并应用其中的设置？",
     imported: "备份已恢复。",
     unknownCost: "未设置价格",
+    priceEarlierConfirm: "将之前未设置价格的{count}支香烟按每支{price}计价？",
+    pricedEarlier: "已为之前的{count}支香烟计价。",
     defaults:
       "默认时间：{minutes}分钟，不含步行时间。荷兰的参考价格为每{pack}支{price}（{year}）。在其他地区，请先将价格留空，直到你设置自己的价格。更改适用于新记录。",
     currencyNote: "更改货币不会换算旧记录。不同货币会分开显示。",
