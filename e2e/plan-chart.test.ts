@@ -44,3 +44,47 @@ test("without a plan the chart shows no limits", async ({ page }) => {
   await expect(page.locator("#chart > button[data-allowance]")).toHaveCount(0);
   await expect(page.locator('[data-insight="within"]')).toBeHidden();
 });
+
+test("a legend under the chart says what the dashed line is, while the lines are drawn", async ({ page }) => {
+  await open(page, storedDoc(many("09", 3), { plan }), { at: NOW });
+  await openTab(page, "history");
+  const legend = page.locator("#chart-legend");
+  await expect(page.locator("#selection + #chart-legend")).toBeVisible();
+  await expect(legend).toHaveText("your daily limit");
+  // Its line is drawn as the chart's lines are.
+  const line = (selector: string) =>
+    page
+      .locator(selector)
+      .first()
+      .evaluate((el) => {
+        const style = getComputedStyle(el);
+        return [style.borderTopStyle, style.borderTopWidth, style.borderTopColor, style.opacity];
+      });
+  expect(await line("#chart-legend .legend-line")).toEqual(await line("#chart .allowance"));
+  // The caption about dashes and missing entries stays, after it.
+  await expect(page.locator("#chart-legend + .note")).toHaveText(
+    "Select a bar for details. A dash means no entries, not necessarily no smoking. The current period is incomplete.",
+  );
+
+  // Gone wherever no line is drawn: another metric, the year, a window the plan does not cover.
+  for (const [press, shown] of [
+    ['button[data-metric="cost"]', false],
+    ['button[data-metric="count"]', true],
+    ['button[data-period="month"]', true],
+    ['button[data-period="year"]', false],
+    ['button[data-period="week"]', true],
+    ["#previous", true],
+    ["#previous", false],
+  ] as const) {
+    await page.click(press);
+    if (shown) await expect(legend, press).toBeVisible();
+    else await expect(legend, press).toBeHidden();
+  }
+});
+
+test("without a plan there is no legend", async ({ page }) => {
+  await open(page, storedDoc(many("09", 3)), { at: NOW });
+  await openTab(page, "history");
+  await expect(page.locator("#chart > button")).toHaveCount(7);
+  await expect(page.locator("#chart-legend")).toBeHidden();
+});

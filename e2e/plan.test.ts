@@ -353,3 +353,136 @@ test.describe("with its code refused once", () => {
     expect(refused).toBe(2);
   });
 });
+
+test.describe("the plan shown back", () => {
+  // In its second week on 10 March: 20 a day from 2 March, then 18, down to 6 from 27 April.
+  const eight: StoredPlan = {
+    start: "2026-03-02",
+    from: 20,
+    to: 6,
+    weeks: 8,
+    spaced: true,
+    wake: "07:00",
+    sleep: "23:00",
+  };
+  const rows = (page: Page) => page.locator("#plan-schedule tbody tr");
+  const cells = (page: Page, row: number) =>
+    rows(page)
+      .nth(row)
+      .locator("th, td")
+      .evaluateAll((all) => all.map((c) => c.textContent));
+
+  test("where the user stands and the weeks; Change plan opens the form, a save goes back", async ({ page }) => {
+    await open(page, storedDoc(logged, { plan: eight }), { at: NOW });
+    await openTab(page, "settings");
+    await expect(page.locator("#plan-summary")).toHaveText(
+      "Week 2 of 8 · limit 18 a day this week · 6 a day from April 27",
+    );
+    const schedule = page.locator("#plan-schedule");
+    await expect(schedule.locator("thead th")).toHaveText(["Week", "Dates", "Daily limit"]);
+    await expect(rows(page)).toHaveCount(8);
+    expect(await cells(page, 0)).toEqual(["1", "Mar 2 – Mar 8", "20"]);
+    expect(await cells(page, 1)).toEqual(["2", "Mar 9 – Mar 15", "18"]);
+    expect(await cells(page, 7)).toEqual(["8", "Apr 20 – Apr 26", "8"]);
+    await expect(schedule.locator("tfoot")).toHaveText("6 a day from April 27");
+    await expect(schedule.locator('[aria-current="true"]')).toHaveCount(1);
+    await expect(rows(page).nth(1)).toHaveAttribute("aria-current", "true");
+    await expect(rows(page).nth(1)).toHaveClass(/current/);
+    // The form waits behind Change plan.
+    await expect(field(page, "from")).toBeHidden();
+    await expect(field(page, "preset-quit")).toBeHidden();
+    await expect(field(page, "end")).toBeVisible();
+
+    // Cancel drops what was typed and closes the form again.
+    await page.click("#plan-change");
+    await expect(field(page, "change")).toBeHidden();
+    await field(page, "weeks").fill("30");
+    await page.click("#plan-cancel");
+    await expect(field(page, "from")).toBeHidden();
+    await expect(field(page, "change")).toBeFocused();
+    await page.click("#plan-change");
+    await expect(field(page, "weeks")).toHaveValue("8");
+
+    await field(page, "weeks").fill("10");
+    await page.click("#plan-save");
+    await expect(page.locator("#status")).toHaveText("Plan saved.");
+    expect((await storedPlan(page)).plan).toEqual({ ...eight, weeks: 10 });
+    await expect(field(page, "from")).toBeHidden();
+    await expect(page.locator("#plan-summary")).toBeFocused();
+    await expect(page.locator("#plan-summary")).toHaveText(
+      "Week 2 of 10 · limit 19 a day this week · 6 a day from May 11",
+    );
+    await expect(rows(page)).toHaveCount(10);
+
+    // Past the last week the target row is the current one, and the summary says no week.
+    await page.clock.setSystemTime(new Date("2026-05-12T09:00:00+02:00"));
+    await page.clock.runFor(61_000);
+    await expect(page.locator("#plan-summary")).toHaveText("6 a day from May 11");
+    await expect(schedule.locator('tfoot tr[aria-current="true"]')).toHaveCount(1);
+    await expect(schedule.locator('tbody [aria-current="true"]')).toHaveCount(0);
+  });
+
+  test("the quit preset fills the form for a check and saves nothing itself; a preset starts anew", async ({
+    page,
+  }) => {
+    await open(page, storedDoc(logged), { at: NOW });
+    await openTab(page, "settings");
+    await expect(field(page, "preset-quit")).toHaveText("Quit in 3 weeks");
+    await expect(field(page, "preset-cut")).toHaveText("Cut down to a number");
+    // Wake and sleep are the user's own and stay as typed.
+    await field(page, "wake").fill("06:00");
+    const before = await stored(page);
+    await page.click("#plan-preset-quit");
+    expect(await shown(page)).toEqual({ from: 4, to: 0, weeks: 3, spaced: true, wake: "06:00", sleep: "23:00" });
+    await page.clock.runFor(61_000);
+    expect(await stored(page)).toBe(before);
+    await expect(page.locator("#status")).toBeHidden();
+    await page.click("#plan-preset-cut");
+    expect(await shown(page)).toEqual({ from: 4, to: 2, weeks: 8, spaced: false, wake: "06:00", sleep: "23:00" });
+    expect(await stored(page)).toBe(before);
+
+    // Over an existing plan, a preset's plan starts today; numbers typed keep the old start.
+    await write(await otherTab(page.context()), storedDoc(logged, { plan }));
+    await openTab(page, "today");
+    await openTab(page, "settings");
+    await page.click("#plan-change");
+    await page.click("#plan-preset-quit");
+    await page.click("#plan-save");
+    await expect(page.locator("#status")).toHaveText("Plan saved.");
+    expect((await storedPlan(page)).plan).toEqual({ ...plan, start: "2026-03-10", from: 4, to: 0, weeks: 3 });
+    await expect(page.locator("#plan-summary")).toHaveText(
+      "Week 1 of 3 · limit 4 a day this week · 0 a day from March 31",
+    );
+  });
+
+  test("the evidence in full under a plan like the trial's, one line under any other", async ({ page }) => {
+    const full =
+      "In a trial, a three-week schedule that lengthened the time between cigarettes helped more people stop for a year than cutting down without a schedule. Cutting down works best together with a quit date. Source · PubMed";
+    const short = "Cutting down works best together with a quit date. Source · PubMed";
+    const evidence = page.locator("#plan-form .plan-evidence");
+    const trial: StoredPlan = { ...eight, to: 0, weeks: 3 };
+    await open(page, storedDoc(logged, { plan: trial }), { at: NOW });
+    await openTab(page, "settings");
+    await expect(evidence).toHaveText(full);
+    await expect(evidence).toBeVisible();
+    await expect(evidence.locator("a")).toHaveAttribute("href", "https://pubmed.ncbi.nlm.nih.gov/7608351/");
+
+    // It follows the form as typed.
+    await page.click("#plan-change");
+    await field(page, "weeks").fill("4");
+    await expect(evidence).toHaveText(short);
+    await field(page, "weeks").fill("3");
+    await expect(evidence).toHaveText(full);
+    await field(page, "spaced").uncheck();
+    await expect(evidence).toHaveText(short);
+
+    // Another stored plan: the one line, with the same source.
+    await write(await otherTab(page.context()), storedDoc(logged, { plan: eight }));
+    await openTab(page, "today");
+    await openTab(page, "settings");
+    await expect(page.locator("#plan-summary")).toContainText("of 8");
+    await expect(evidence).toHaveText(short);
+    await expect(evidence.locator("a")).toHaveAttribute("href", "https://pubmed.ncbi.nlm.nih.gov/7608351/");
+    await expect(evidence.locator("a")).toHaveAttribute("rel", "noopener noreferrer");
+  });
+});

@@ -88,6 +88,15 @@ export const chart: ViewCode = {
     const labels = h("div", { class: "chart-labels", "aria-hidden": "true" });
     chartRow.after(labels);
     const fitChartLabels = fitting(labels, () => [...labels.children] as HTMLElement[]);
+    // What the dashed lines are, under the chart while they are drawn; the line is drawn as theirs.
+    const legendText = h("span", { "data-i18n": "chartLegend" });
+    const legend = h(
+      "p",
+      { id: "chart-legend", class: "chart-legend", hidden: true },
+      h("span", { class: "legend-line", "aria-hidden": "true" }),
+      legendText,
+    );
+    selection.after(legend);
     let shownPeriod = view.period;
 
     const activate = (column: ChartColumn) => {
@@ -147,6 +156,8 @@ export const chart: ViewCode = {
       card.style.setProperty("--chart-colour", chartColours[view.metric]);
       const marked = metric === "count" && period !== "year" && plan.marks.some((m) => m !== null);
       const scale = marked ? Math.max(model.scale, ...plan.marks.map((m) => m ?? 0)) : model.scale;
+      legend.hidden = !marked;
+      legendText.textContent = app.text.t("chartLegend");
       const buttons = model.columns.map((column, i) => {
         const mark = marked ? (plan.marks[i] ?? null) : null;
         const limit =

@@ -5,10 +5,12 @@ import type { ViewCode } from "../app/views";
 import { h, on } from "../app/dom";
 import { showStored } from "../app/fields";
 import { translate } from "../app/language";
-import type { TextKey } from "../locale/i18n";
+import { messageText, type TextKey } from "../locale/i18n";
 import { dayKey, dayStartAfter, startOfDay } from "../locale/localdate";
 import type { StateDocument } from "../store/document";
 import { MAX_PLAN_FROM, MAX_PLAN_WEEKS, type Plan } from "../store/plan";
+import planStyles from "./plan.css?inline";
+import { planSchedule, planStanding } from "./schedule";
 
 /** How many of the latest days with entries the suggested first-week number is the mean of. */
 export const SUGGEST_DAYS = 14;
@@ -108,6 +110,33 @@ export function withoutPlan(doc: StateDocument): StateDocument {
   return rest;
 }
 
+/** The weeks of the trial's schedule, which the quit preset follows. */
+export const TRIAL_WEEKS = 3;
+/** The weeks of the cut-down preset. */
+export const CUT_WEEKS = 8;
+
+export type Preset = "quit" | "cut";
+
+/**
+ * What a preset puts in the form from the suggested first-week number: down to 0 in the trial's
+ * three weeks with spacing on, or down to half of it in eight weeks with spacing off. The half is
+ * rounded up (19 gives 10), so that cutting down from 1 keeps 1 and never sets a quit.
+ */
+export function presetFields(preset: Preset, suggested: number): Pick<PlanFields, "from" | "to" | "weeks" | "spaced"> {
+  return preset === "quit"
+    ? { from: String(suggested), to: "0", weeks: String(TRIAL_WEEKS), spaced: true }
+    : { from: String(suggested), to: String(Math.ceil(suggested / 2)), weeks: String(CUT_WEEKS), spaced: false };
+}
+
+/** A field's number as a save would take it; NaN for an empty field. */
+const numberOf = (text: string): number => (text.trim() === "" ? NaN : Number(text));
+
+/** Whether the fields state a plan like the trial's: at most three weeks down to 0, with spacing. */
+export function followsTrial(fields: Pick<PlanFields, "to" | "weeks" | "spaced">): boolean {
+  const weeks = numberOf(fields.weeks);
+  return fields.spaced && numberOf(fields.to) === 0 && Number.isInteger(weeks) && weeks >= 1 && weeks <= TRIAL_WEEKS;
+}
+
 // Cinciripini et al., J Consult Clin Psychol 1995;63(3):388–399: scheduled reduction with a quit date.
 const EVIDENCE_URL = sourceBases.pubmed + "/7608351/";
 
@@ -119,6 +148,7 @@ type FieldName = "to" | "sleep";
  * or the screen is left: a card left behind shows the document again when the screen next shows.
  */
 export const planCard: ViewCode = {
+  styles: planStyles,
   mount(app) {
     const refill = connectPlan(app);
     let force = true;
@@ -155,6 +185,7 @@ function connectPlan(app: App): PlanRefill {
     h("input", { id, type: "time", required: true, "aria-describedby": describedBy });
   const label = (key: TextKey) => h("span", { "data-i18n": key });
   const errorLine = (name: FieldName) => h("p", { id: `plan-${name}-error`, class: "field-error", hidden: true });
+  const button = (id: string, key?: TextKey) => h("button", { id, type: "button", "data-i18n": key });
 
   const inputs = {
     from: number("plan-from", 1, MAX_PLAN_FROM),
@@ -166,12 +197,27 @@ function connectPlan(app: App): PlanRefill {
   };
   const errors = { to: errorLine("to"), sleep: errorLine("sleep") };
   const source = h("a", { href: EVIDENCE_URL, target: "_blank", rel: "noopener noreferrer" });
-  const end = h("button", { id: "plan-end", type: "button", "data-i18n": "planEnd", hidden: true });
-  const form = h(
-    "form",
-    { id: "plan-form", class: "card form plan-form" },
-    h("h2", { "data-i18n": "planTitle" }),
+  const evidence = h("span");
+  // Where the user stands, shown while there is a plan; the focus comes here once a change is saved.
+  const summary = h("p", { id: "plan-summary", class: "plan-summary", tabindex: -1 });
+  const schedule = h("table", { id: "plan-schedule", class: "plan-schedule" });
+  const changeButton = button("plan-change", "planChange");
+  const end = button("plan-end", "planEnd");
+  const standing = h(
+    "div",
+    { class: "plan-standing", hidden: true },
+    summary,
+    schedule,
+    h("div", { class: "plan-actions" }, changeButton, end),
+  );
+  // The quit preset's text holds a number, written at each refill.
+  const presets = { quit: button("plan-preset-quit"), cut: button("plan-preset-cut", "planPresetCut") };
+  const cancel = button("plan-cancel");
+  const fieldset = h(
+    "div",
+    { class: "plan-fields" },
     h("p", { class: "note", "data-i18n": "planIntro" }),
+    h("div", { class: "plan-presets" }, presets.quit, presets.cut),
     h("label", { class: "field" }, label("planFrom"), inputs.from),
     h("label", { class: "field" }, label("planTo"), inputs.to),
     errors.to,
@@ -184,19 +230,34 @@ function connectPlan(app: App): PlanRefill {
       h("label", { class: "field" }, label("planSleep"), inputs.sleep),
     ),
     errors.sleep,
-    h("p", { class: "note plan-evidence" }, h("span", { "data-i18n": "planEvidence" }), " ", source),
     h(
       "div",
       { class: "plan-actions" },
       h("button", { id: "plan-save", type: "submit", class: "primary", "data-i18n": "planSave" }),
-      end,
+      cancel,
     ),
+  );
+  const form = h(
+    "form",
+    { id: "plan-form", class: "card form plan-form" },
+    h("h2", { "data-i18n": "planTitle" }),
+    standing,
+    fieldset,
+    h("p", { class: "note plan-evidence" }, evidence, " ", source),
   );
   byId(app, "prefs").after(form);
   translate(app, form);
 
   /** On after any edit; off once the form is filled from the document again. */
   let dirty = false;
+  /**
+   * Whether the fields show under a plan: from "Change plan" until the change is saved, "Cancel",
+   * a restore or the next showing of the screen. Without a plan they always show, and go on
+   * showing when one comes (a plan just set up here, or one another tab saved) until one of those.
+   */
+  let open = true;
+  /** A preset was taken: the plan it fills in starts today when saved, over an existing one too. */
+  let fresh = false;
   // The suggestion walks every entry: worked out again only for another document or another day,
   // not at every refresh of the Settings screen.
   let suggestion = { times: null as Float64Array | null, day: "", value: 1 };
@@ -239,8 +300,98 @@ function connectPlan(app: App): PlanRefill {
     return found.to === null && found.sleep === null;
   };
 
+  // The whole account of the trial stands under a plan like it; any other gets its one lesson.
+  const showEvidence = () => {
+    const key: TextKey = followsTrial(read()) ? "planEvidence" : "planEvidenceShort";
+    evidence.dataset.i18n = key;
+    evidence.textContent = app.text.t(key);
+  };
+
+  /** Shows the parts of the card that the plan, the blocked mode and `open` call for. */
+  const layout = () => {
+    const { plan } = app.store.doc;
+    // In blocked mode the fields stay at hand, whatever `open` says: a save or an end is refused
+    // then with why, and no step through "Change plan" stands in front of that answer.
+    const fieldsShown = plan === undefined || open || app.store.blocked;
+    standing.hidden = plan === undefined;
+    fieldset.hidden = !fieldsShown;
+    changeButton.hidden = fieldsShown;
+    cancel.hidden = plan === undefined || !open || app.store.blocked;
+  };
+
+  const message = (key: TextKey, fill: Record<string, string>): string => messageText(app.text, { key, fill });
+
+  /** The summary and the schedule, drawn again only for another plan, day or language. */
+  let drawn: readonly unknown[] = [];
+  const drawStanding = (plan: Plan, now: number) => {
+    const from = [plan, dayKey(now), app.text, app.fmt];
+    if (from.every((value, i) => value === drawn[i])) return;
+    drawn = from;
+    const { fmt } = app;
+    const at = planStanding(plan, now);
+    const target = message("planTargetFrom", {
+      count: fmt.number(at.target),
+      date: fmt.date(at.targetFrom, "dayMonth"),
+    });
+    const parts =
+      at.week !== null
+        ? [
+            message("planWeekOf", { week: fmt.number(at.week), weeks: fmt.number(plan.weeks) }),
+            message("planWeekLimit", { count: fmt.number(at.limit!) }),
+          ]
+        : at.limit === null
+          ? [message("planStarts", { date: fmt.date(at.starts, "dayMonth") })]
+          : [];
+    summary.textContent = app.text.join(...parts, target);
+
+    const cell = (tag: "th" | "td", text: string, attributes: Record<string, string | number> = {}) =>
+      h(tag, attributes, text);
+    const current = (row: HTMLElement, is: boolean) => {
+      if (is) row.setAttribute("aria-current", "true");
+      row.classList.toggle("current", is);
+      return row;
+    };
+    schedule.replaceChildren(
+      h(
+        "thead",
+        {},
+        h(
+          "tr",
+          {},
+          cell("th", app.text.t("week"), { scope: "col" }),
+          cell("th", app.text.t("planDates"), { scope: "col" }),
+          cell("th", app.text.t("planDailyLimit"), { scope: "col" }),
+        ),
+      ),
+      h(
+        "tbody",
+        {},
+        ...planSchedule(plan).map((w) =>
+          current(
+            h(
+              "tr",
+              {},
+              cell("th", fmt.number(w.week), { scope: "row" }),
+              cell("td", `${fmt.date(w.first, "dayShortMonth")} – ${fmt.date(w.last, "dayShortMonth")}`),
+              cell("td", fmt.number(w.limit)),
+            ),
+            w.week === at.week,
+          ),
+        ),
+      ),
+      // The target, which lasts from the end of the last week on.
+      h("tfoot", {}, current(h("tr", {}, cell("td", target, { colspan: 3 })), at.week === null && at.limit !== null)),
+    );
+  };
+
   const refill: PlanRefill = (force, now) => {
     const { plan } = app.store.doc;
+    if (plan === undefined) open = true;
+    else if (force) open = false;
+    if (plan !== undefined) drawStanding(plan, now);
+    presets.quit.textContent = message("planPresetQuit", { weeks: app.fmt.number(TRIAL_WEEKS) });
+    cancel.textContent = app.text.labels.cancel;
+    layout();
     end.hidden = plan === undefined;
     source.textContent = app.text.join(app.text.labels.source, "PubMed");
     source.lang = app.text.language;
@@ -248,9 +399,11 @@ function connectPlan(app: App): PlanRefill {
       // Kept as typed; an error on show follows the language.
       if (shown.to !== null) showError("to", shown.to);
       if (shown.sleep !== null) showError("sleep", shown.sleep);
+      showEvidence();
       return;
     }
     dirty = false;
+    fresh = false;
     showError("to", null);
     showError("sleep", null);
     // The suggestion is only worked out when it is shown.
@@ -262,20 +415,50 @@ function connectPlan(app: App): PlanRefill {
     inputs.spaced.checked = fields.spaced;
     inputs.wake.value = fields.wake;
     inputs.sleep.value = fields.sleep;
+    showEvidence();
   };
 
-  on(form, "input", () => {
+  /** After an edit: an error on show follows the fields as they change; a new one waits for the next save. */
+  const edited = () => {
     dirty = true;
-    // An error on show follows the fields as they change; a new one waits for the next save.
     if (shown.to !== null || shown.sleep !== null) {
       const found = planFieldErrors(read());
       if (shown.to !== null) showError("to", found.to);
       if (shown.sleep !== null) showError("sleep", found.sleep);
     }
+    showEvidence();
+  };
+
+  on(form, "input", edited);
+
+  for (const preset of ["quit", "cut"] as const) {
+    // Fills the numbers for the user to check; only Save plan stores them.
+    on(presets[preset], "click", () => {
+      const fields = presetFields(preset, suggested(app.now()));
+      inputs.from.value = fields.from;
+      inputs.to.value = fields.to;
+      inputs.weeks.value = fields.weeks;
+      inputs.spaced.checked = fields.spaced;
+      fresh = true;
+      edited();
+    });
+  }
+
+  on(changeButton, "click", () => {
+    open = true;
+    layout();
+    presets.quit.focus();
+  });
+
+  on(cancel, "click", () => {
+    refill(true, app.now());
+    changeButton.focus();
   });
 
   on(form, "submit", (event: SubmitEvent) => {
     event.preventDefault();
+    // A plan set up here keeps its fields on show under the summary it brings; a change goes back to it.
+    let changed = false;
     change(
       app,
       (doc) => {
@@ -284,9 +467,21 @@ function connectPlan(app: App): PlanRefill {
           form.reportValidity();
           return null;
         }
-        return { ...doc, plan: formPlan(read(), doc.plan, app.now()) };
+        changed = doc.plan !== undefined;
+        return { ...doc, plan: formPlan(read(), fresh ? undefined : doc.plan, app.now()) };
       },
-      { invalid: "invalid", done: () => refill(true, app.now()), message: "planSaved" },
+      {
+        invalid: "invalid",
+        done: () => {
+          refill(true, app.now());
+          if (changed) summary.focus();
+          else {
+            open = true;
+            layout();
+          }
+        },
+        message: "planSaved",
+      },
     );
   });
 

@@ -4,10 +4,12 @@ import { dayKey, local } from "../../src/locale/localdate";
 import { normalize } from "../../src/store/normalize";
 import { checkPlan, type Plan } from "../../src/store/plan";
 import {
+  followsTrial,
   formPlan,
   planFieldErrors,
   planFields,
   type PlanFields,
+  presetFields,
   suggestedFrom,
   withoutPlan,
 } from "../../src/settings/plan";
@@ -154,5 +156,46 @@ describe("the plan form", () => {
     const ended = withoutPlan(doc as never);
     expect(ended).not.toHaveProperty("plan");
     expect(normalize(ended)).toEqual(ended);
+  });
+});
+
+describe("the presets", () => {
+  it.each<[string, "quit" | "cut", number, Partial<PlanFields>]>([
+    ["quit: the trial's three weeks down to 0, spaced", "quit", 19, { from: "19", to: "0", weeks: "3", spaced: true }],
+    ["cut: eight weeks to half, rounded up", "cut", 19, { from: "19", to: "10", weeks: "8", spaced: false }],
+    ["cut: an even half", "cut", 200, { from: "200", to: "100", weeks: "8", spaced: false }],
+    ["cut from 1 keeps 1, never a quit", "cut", 1, { from: "1", to: "1", weeks: "8", spaced: false }],
+  ])("%s", (_, preset, suggested, expected) => {
+    expect(presetFields(preset, suggested)).toEqual(expected);
+  });
+
+  it("fill in a plan that saves, for every suggestion there can be, the quit preset alone like the trial", () => {
+    for (let suggested = 1; suggested <= 200; suggested++) {
+      for (const preset of ["quit", "cut"] as const) {
+        const filled = fields(presetFields(preset, suggested));
+        expect(planFieldErrors(filled)).toEqual({ to: null, sleep: null });
+        const made = formPlan(filled, undefined, NOW);
+        expect(checkPlan(made)).toEqual(made);
+        expect(followsTrial(filled)).toBe(preset === "quit");
+      }
+    }
+  });
+});
+
+describe("a plan like the trial's", () => {
+  const trial = { to: "0", weeks: "3", spaced: true };
+  it.each<[string, Partial<PlanFields>, boolean]>([
+    ["three weeks to 0, spaced", {}, true],
+    ["one week", { weeks: "1" }, true],
+    ["two weeks", { weeks: "2" }, true],
+    ["four weeks", { weeks: "4" }, false],
+    ["a target above 0", { to: "1" }, false],
+    ["no spacing", { spaced: false }, false],
+    ["an empty target", { to: "" }, false],
+    ["empty weeks", { weeks: "" }, false],
+    ["weeks of 0", { weeks: "0" }, false],
+    ["part of a week", { weeks: "2.5" }, false],
+  ])("%s", (_, over, expected) => {
+    expect(followsTrial({ ...trial, ...over })).toBe(expected);
   });
 });
