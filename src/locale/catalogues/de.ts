@@ -120,7 +120,7 @@ export const de: Catalogue = {
     allowanceZero: "Heute ist in deinem Plan ein rauchfreier Tag.",
     allowanceZeroLink: "Rauchfrei-Start festlegen",
     nextFrom: "Nächste Zigarette ab {time}",
-    nextNow: "Du kannst die nächste Zigarette jetzt rauchen",
+    nextNow: "Nächste Zigarette ab jetzt möglich",
     nextTomorrow: "Nächste Zigarette morgen ab {time}",
     planWeek: "Woche {week} von {weeks}",
     planReached: "Du hast dein Ziel erreicht",

@@ -121,7 +121,7 @@ export const es: Catalogue = {
     allowanceZeroLink: "Indicar desde cuándo no fumas",
     nextFrom: "Hora más temprana para el siguiente: {time}",
     nextNow: "Ya puedes fumar el siguiente",
-    nextTomorrow: "Hora más temprana para el siguiente: mañana, {time}",
+    nextTomorrow: "Próximo cigarrillo: mañana, {time}",
     planWeek: "Semana {week} de {weeks}",
     planReached: "Has alcanzado tu objetivo",
     withinLimit: "Días dentro de tu límite: {days} de {total}",

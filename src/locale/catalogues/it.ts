@@ -119,7 +119,7 @@ export const it: Catalogue = {
     allowanceZeroLink: "Indica da quando non fumi più",
     nextFrom: "Primo orario utile per la prossima: {time}",
     nextNow: "Puoi già fumare la prossima",
-    nextTomorrow: "Primo orario utile per la prossima: domani, {time}",
+    nextTomorrow: "Prossima sigaretta: domani, {time}",
     planWeek: "Settimana {week} di {weeks}",
     planReached: "Hai raggiunto il tuo obiettivo",
     withinLimit: "Giorni entro il tuo limite: {days} su {total}",

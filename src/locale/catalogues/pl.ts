@@ -118,7 +118,7 @@ export const pl: Catalogue = {
     allowanceZero: "Dziś w twoim planie jest dzień bez palenia.",
     allowanceZeroLink: "Ustaw, od kiedy nie palisz",
     nextFrom: "Następny papieros od {time}",
-    nextNow: "Następnego papierosa możesz zapalić już teraz",
+    nextNow: "Następny papieros: już teraz",
     nextTomorrow: "Następny papieros jutro od {time}",
     planWeek: "Tydzień {week} z {weeks}",
     planReached: "Cel osiągnięty",

@@ -119,7 +119,7 @@ export const pt: Catalogue = {
     allowanceZeroLink: "Informar desde quando você está sem fumar",
     nextFrom: "Horário mais cedo para o próximo: {time}",
     nextNow: "Você já pode fumar o próximo",
-    nextTomorrow: "Horário mais cedo para o próximo: amanhã, {time}",
+    nextTomorrow: "Próximo cigarro: amanhã, {time}",
     planWeek: "Semana {week} de {weeks}",
     planReached: "Você atingiu sua meta",
     withinLimit: "Dias dentro do seu limite: {days} de {total}",

@@ -118,7 +118,7 @@ export const ru: Catalogue = {
     allowanceZero: "Сегодня по вашему плану день без курения.",
     allowanceZeroLink: "Указать, с какого момента вы не курите",
     nextFrom: "Следующая сигарета — с {time}",
-    nextNow: "Следующую сигарету можно выкурить уже сейчас",
+    nextNow: "Следующая сигарета — уже сейчас",
     nextTomorrow: "Следующая сигарета — завтра с {time}",
     planWeek: "Неделя {week} из {weeks}",
     planReached: "Вы достигли своей цели",

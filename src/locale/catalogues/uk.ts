@@ -118,7 +118,7 @@ export const uk: Catalogue = {
     allowanceZero: "Сьогодні за вашим планом день без куріння.",
     allowanceZeroLink: "Указати, з якого моменту ви не курите",
     nextFrom: "Наступна сигарета — з {time}",
-    nextNow: "Наступну сигарету можна викурити вже зараз",
+    nextNow: "Наступна сигарета — вже зараз",
     nextTomorrow: "Наступна сигарета — завтра з {time}",
     planWeek: "Тиждень {week} з {weeks}",
     planReached: "Ви досягли своєї мети",
