@@ -37,12 +37,16 @@ export function row(label, ms, floorLabel, floor, target) {
   );
 }
 
-/** A spaced step-down plan begun three weeks before now, halfway down: 15 a day by then. */
+/**
+ * A spaced step-down plan begun three weeks before now, halfway down: 30 a day by then, above
+ * the 21 or so a day of 30,000 entries over four years, so that the next one's line shows at any
+ * hour the bench runs (it hides at the limit).
+ */
 export function spacedPlan(now = Date.now()) {
   const d = new Date(now - 21 * 864e5);
   const pad = (v) => String(v).padStart(2, "0");
   const start = `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-  return { start, from: 20, to: 10, weeks: 6, spaced: true, wake: "07:00", sleep: "23:00" };
+  return { start, from: 40, to: 20, weeks: 6, spaced: true, wake: "07:00", sleep: "23:00" };
 }
 
 export function median(values) {

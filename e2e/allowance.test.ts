@@ -91,10 +91,98 @@ test("the next one's time after a log, after each refresh, and without spacing",
   await expect(next.locator("time")).toHaveAttribute("datetime", "2026-03-10T14:26:00.000Z");
   await page.click("#undo");
   await expect(next).toHaveText("Next one from 14:20");
-  // Once that time has passed, the refresh of every minute shows it as now, never earlier.
+  // Once that time has passed, the refresh of every minute says so, with no clock time.
   await page.clock.runFor(20 * 60_000);
-  await expect(next).toHaveText("Next one from 14:25");
-  await expect(next.locator("time")).toHaveAttribute("datetime", /^2026-03-10T13:25:\d\d\.\d{3}Z$/);
+  await expect(next).toHaveText("You can have the next one now");
+  await expect(next.locator("time")).toHaveCount(0);
+});
+
+test.describe("the next one's three states, and none at the limit", () => {
+  // 16 hours over 12: 80 minutes after the latest.
+  const cases: Array<[string, string, number, string | null, string | null]> = [
+    ["due later", "2026-03-10T14:05:30+01:00", 2, "Next one from 14:20", "2026-03-10T13:20:00.000Z"],
+    ["due now", "2026-03-10T14:25:00+01:00", 2, "You can have the next one now", null],
+    // 22:10 plus 80 minutes is past the day's end at 23:00.
+    ["past the day's end", "2026-03-10T22:15:00+01:00", 2, "Next one tomorrow from 07:00", "2026-03-11T06:00:00.000Z"],
+    ["at the limit", "2026-03-10T14:05:30+01:00", 12, null, null],
+    ["over the limit", "2026-03-10T14:05:30+01:00", 13, null, null],
+  ];
+  for (const [name, now, n, text, datetime] of cases) {
+    test(name, async ({ page }) => {
+      await page.clock.setSystemTime(new Date(now));
+      // Late in the evening, the latest one at 22:10.
+      const late = now.startsWith("2026-03-10T22");
+      const entries = late ? [entry("late", "2026-03-10T21:10:00.000Z"), ...today(n - 1)] : today(n);
+      await open(page, storedDoc(entries, { plan: plan() }));
+      const { allowance, next } = lines(page);
+      await expect(allowance).toBeVisible();
+      if (text === null) {
+        await expect(next).toBeHidden();
+        await expect(next).toHaveText("");
+      } else await expect(next).toHaveText(text);
+      const time = next.locator("time");
+      if (datetime === null) await expect(time).toHaveCount(0);
+      else await expect(time).toHaveAttribute("datetime", datetime);
+    });
+  }
+
+  test("a log at the last one left hides the line, and its undo brings it back", async ({ page }) => {
+    await open(page, storedDoc(today(11), { plan: plan() }));
+    const { next } = lines(page);
+    await expect(next).toHaveText("Next one from 14:20");
+    await page.click("#log");
+    await expect(next).toBeHidden();
+    await page.click("#undo");
+    await expect(next).toHaveText("Next one from 14:20");
+  });
+});
+
+test("a day that ends after midnight: at 00:30 the day that began yesterday counts", async ({ page }) => {
+  // Wednesday 00:30: the day of Tuesday 07:00 runs to 01:00, 18 waking hours, 90 minutes apart.
+  await page.clock.setSystemTime(new Date("2026-03-11T00:30:00+01:00"));
+  const entries = [...today(3), entry("night", "2026-03-10T23:10:00.000Z")];
+  await open(page, storedDoc(entries, { plan: plan({ sleep: "01:00" }) }));
+  const { allowance, next } = lines(page);
+  // The count box keeps the calendar day: only the one after midnight.
+  await expect(page.locator("#count")).toHaveText("1");
+  await expect(allowance).toHaveText("Left today: 8 of 12");
+  await expect(page.locator("#plan-week")).toHaveText("Week 2 of 4");
+  // 00:10 plus 90 minutes is past the day's end at 01:00.
+  await expect(next).toHaveText("Next one tomorrow from 07:00");
+  await expect(next.locator("time")).toHaveAttribute("datetime", "2026-03-11T06:00:00.000Z");
+  // Past 01:00 a new day begins, with nothing logged in it yet.
+  await page.clock.runFor(31 * 60_000);
+  await expect(page.locator("#count")).toHaveText("1");
+  await expect(allowance).toHaveText("Left today: 12 of 12");
+  await expect(next).toHaveText("Next one from 07:00");
+});
+
+test.describe("the plan's week", () => {
+  const cases: Array<[string, Record<string, unknown>, string | null]> = [
+    // Begun a week back: the second of four.
+    ["a week in", plan(), "Week 2 of 4"],
+    ["its first day", plan({ start: "2026-03-10" }), "Week 1 of 4"],
+    ["the last step's week", plan({ start: "2026-02-17" }), "Week 4 of 4"],
+    ["the day the target is reached", plan({ start: "2026-02-10", from: 20, to: 10 }), "You reached your target"],
+    ["long after", plan({ start: "2025-01-06" }), "You reached your target"],
+    ["a plan that begins tomorrow", plan({ start: "2026-03-11" }), null],
+  ];
+  for (const [name, p, expected] of cases) {
+    test(name, async ({ page }) => {
+      await open(page, storedDoc(today(2), { plan: p }));
+      const week = page.locator("#plan-week");
+      if (expected === null) await expect(week).toBeHidden();
+      else await expect(week).toHaveText(expected);
+    });
+  }
+
+  test("stands under the allowance, and goes with the plan", async ({ page }) => {
+    await open(page, storedDoc(today(2), { plan: plan() }));
+    await expect(page.locator("#allowance + #plan-week")).toHaveText("Week 2 of 4");
+    await page.clock.setSystemTime(new Date("2026-03-31T12:00:00+02:00"));
+    await page.clock.runFor(60_000);
+    await expect(page.locator("#plan-week")).toHaveText("You reached your target");
+  });
 });
 
 test("without spacing only the allowance shows", async ({ page }) => {
@@ -161,6 +249,15 @@ test.describe("in Arabic", () => {
       await expect(line).not.toHaveText(/[0-9]/);
       expect(await line.evaluate((el) => getComputedStyle(el).direction)).toBe("rtl");
     }
+  });
+
+  test("the week line and the next one now, in the locale's digits", async ({ page }) => {
+    await page.clock.setSystemTime(new Date("2026-03-10T14:25:00+01:00"));
+    await open(page, storedDoc(today(2), { settings: arabic, plan: plan() }));
+    const week = page.locator("#plan-week");
+    await expect(week).toHaveText("الأسبوع ٢ من ٤");
+    expect(await week.evaluate((el) => getComputedStyle(el).direction)).toBe("rtl");
+    await expect(lines(page).next).toHaveText("يمكنك تدخين السيجارة التالية الآن");
   });
 
   test("the smoke-free day's link, right to left", async ({ page }) => {

@@ -119,6 +119,10 @@ export type TextKey =
   | "allowanceZero"
   | "allowanceZeroLink"
   | "nextFrom"
+  | "nextNow"
+  | "nextTomorrow"
+  | "planWeek"
+  | "planReached"
   | "withinLimit"
   | "allowanceMark";
 

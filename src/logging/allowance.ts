@@ -1,8 +1,7 @@
 // The plan's lines of the Today screen: where today's count stands against today's allowance,
-// and the earliest time for the next one. Pure: the count and the latest entry come from the
-// one pass of todayFigures.
-import { dayStartAfter } from "../locale/localdate";
-import { allowanceOn, nextFrom, type Plan } from "../store/plan";
+// the plan's week, and when the next one may be had. Pure: the count and the latest entry come
+// from the one pass of todayFigures.
+import { allowanceOn, type NextOne, nextFrom, type Plan, planDayOf, type PlanWeek, planWeek } from "../store/plan";
 
 /** Today's count against the allowance, as the line words it. */
 export type AllowanceLine =
@@ -14,24 +13,24 @@ export type AllowanceLine =
   | { readonly kind: "zero" };
 
 export interface PlanLines {
-  /** Null without a plan or before it begins. */
+  /** Null without a plan or before it begins; so is the week. */
   readonly allowance: AllowanceLine | null;
-  /** The earliest time for the next one; null unless spacing applies today. */
-  readonly nextFrom: number | null;
+  readonly week: PlanWeek | null;
+  /** When the next one may be had; null unless spacing applies and today has some left. */
+  readonly next: NextOne | null;
 }
 
+const NONE: PlanLines = { allowance: null, week: null, next: null };
+
 /**
- * The plan's lines for today's count of entries and the latest entry at or before now (of any
- * day: only one of today counts for the spacing).
+ * The plan's lines for the count of the plan's day (planDayOf: the calendar day, unless the day
+ * ends after midnight) and the latest entry at or before now, of any day.
  */
 export function planLines(plan: Plan | null | undefined, count: number, last: number | null, now: number): PlanLines {
-  if (plan === null || plan === undefined) return { allowance: null, nextFrom: null };
-  const allowance = allowanceOn(plan, now);
-  const latestToday = last !== null && last >= dayStartAfter(now, 0) ? last : null;
-  return {
-    allowance: allowance === null ? null : lineOf(allowance, count),
-    nextFrom: nextFrom(plan, latestToday, now),
-  };
+  if (plan === null || plan === undefined) return NONE;
+  const allowance = allowanceOn(plan, planDayOf(plan, now).wake);
+  if (allowance === null) return NONE;
+  return { allowance: lineOf(allowance, count), week: planWeek(plan, now), next: nextFrom(plan, count, last, now) };
 }
 
 function lineOf(allowance: number, count: number): AllowanceLine {

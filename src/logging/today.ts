@@ -83,6 +83,8 @@ export interface TodayInput {
   readonly latest: number;
   /** Whether the times never fall from one entry to the next: the windows are then found by halving. */
   readonly ascending?: boolean;
+  /** The span [start, end) whose entries count against a plan's allowance (planDayOf), if any. */
+  readonly planDay?: readonly [number, number] | null;
 }
 
 export interface TodayFigures {
@@ -94,6 +96,8 @@ export interface TodayFigures {
   readonly last: { readonly entry: Entry; readonly time: number } | null;
   /** The usual count by now's time of day on this weekday (see usualCount). */
   readonly usual: number | null;
+  /** The entries in the plan's day; 0 without one. */
+  readonly planCount: number;
 }
 
 /** Every figure of the Today screen and the day view, out of one pass over the entries. */
@@ -101,11 +105,16 @@ export function todayFigures(entries: readonly Entry[], times: Float64Array, inp
   const { now, latest } = input;
   const todayStart = dayStartAfter(now, 0);
   const yesterdayStart = dayStartAfter(now, -1);
+  const tomorrowStart = dayStartAfter(now, 1);
+  // A plan's day is the calendar day unless it ends after midnight: only then picked apart.
+  const planDay = input.planDay ?? null;
+  const ownPlanDay = planDay !== null && (planDay[0] !== todayStart || planDay[1] !== tomorrowStart);
   const weeks = Array.from({ length: USUAL_WEEKS }, (_, i) => -7 * (i + 1));
   const windows = [
-    [todayStart, dayStartAfter(now, 1)] as const,
+    [todayStart, tomorrowStart] as const,
     [yesterdayStart, todayStart] as const,
     typeof input.chosen === "string" ? dayWindow(input.chosen) : input.chosen,
+    ownPlanDay ? planDay : null,
     ...weeks.map((days) => [dayStartAfter(now, days), dayStartAfter(now, days + 1)] as const),
   ];
   // The store keeps the greatest time: when it is not after now and lies in today or yesterday,
@@ -113,7 +122,13 @@ export function todayFigures(entries: readonly Entry[], times: Float64Array, inp
   // left by a restore or a clock change) does the pass look for it.
   const known = latest <= now && latest >= yesterdayStart;
   const picked = pickWindows(times, windows, known || latest === -Infinity ? NaN : now, input.ascending);
-  const [today, yesterday, chosen, ...usualDays] = picked.lists as [number[], number[], number[], ...number[][]];
+  const [today, yesterday, chosen, planList, ...usualDays] = picked.lists as [
+    number[],
+    number[],
+    number[],
+    number[],
+    ...number[][],
+  ];
   const lastAt = known ? (latest >= todayStart ? today[0]! : yesterday[0]!) : picked.latest;
   const usual = usualCount(
     usualDays.map((list, i) => {
@@ -130,5 +145,6 @@ export function todayFigures(entries: readonly Entry[], times: Float64Array, inp
     chosen: of(chosen),
     last: lastAt < 0 ? null : { entry: entries[lastAt]!, time: times[lastAt]! },
     usual,
+    planCount: planDay === null ? 0 : ownPlanDay ? planList.length : today.length,
   };
 }

@@ -5,6 +5,7 @@ import { messageText } from "../locale/i18n";
 import { toUtcText } from "../store/datetime";
 import type { Entry } from "../store/document";
 import { newId } from "../store/ids";
+import { planDayOf } from "../store/plan";
 import { add, remove, undo } from "./actions";
 import { type AllowanceLine, planLines } from "./allowance";
 import type { Editor } from "./editor";
@@ -31,11 +32,14 @@ function figuresOf(app: App, now: number): TodayFigures {
   const from = [now, store.doc, store.times, view.dayRange, view.day];
   const last = drawn.get(app);
   if (last !== undefined && last.from.every((value, i) => value === from[i])) return last.figures;
+  const plan = store.doc.plan;
+  const planDay = plan === undefined ? null : planDayOf(plan, now);
   const found = todayFigures(store.doc.entries, store.times, {
     now,
     chosen: view.dayRange ?? view.day,
     latest: store.latest,
     ascending: store.ascending,
+    planDay: planDay === null ? null : [planDay.from, planDay.until],
   });
   drawn.set(app, { from, figures: found });
   return found;
@@ -98,6 +102,7 @@ export const todayCard: ViewCode = {
     const zeroButton = h("button", { type: "button", class: "link" });
     const zeroGap = document.createTextNode(" ");
     allowanceLine.append(allowanceText);
+    const weekLine = byId(app, "plan-week");
     const nextLine = byId(app, "next-from");
     // The smoke-free start form belongs to the progress panel: the view state asks for it.
     on(zeroButton, "click", () => {
@@ -134,7 +139,8 @@ export const todayCard: ViewCode = {
                 key: "todayUsual",
                 fill: { day: fmt.date(now, "weekday"), count: fmt.number(usual) },
               });
-        const plan = planLines(store.doc.plan, figures.today.length, last?.time ?? null, now);
+        // The count box keeps the calendar day; the plan's lines count the plan's day.
+        const plan = planLines(store.doc.plan, figures.planCount, last?.time ?? null, now);
         allowanceLine.hidden = plan.allowance === null;
         allowanceText.textContent = plan.allowance === null ? "" : allowanceWords(app, plan.allowance);
         if (plan.allowance?.kind !== "zero") {
@@ -144,12 +150,28 @@ export const todayCard: ViewCode = {
           zeroButton.textContent = text.t("allowanceZeroLink");
           if (zeroButton.parentNode !== allowanceLine) allowanceLine.append(zeroGap, zeroButton);
         }
-        const next = plan.nextFrom;
+        const week = plan.week;
+        weekLine.hidden = week === null;
+        weekLine.textContent =
+          week === null
+            ? ""
+            : week.kind === "reached"
+              ? text.t("planReached")
+              : messageText(text, {
+                  key: "planWeek",
+                  fill: { week: fmt.number(week.week), weeks: fmt.number(week.weeks) },
+                });
+        const next = plan.next;
         nextLine.hidden = next === null;
         if (next === null) nextLine.replaceChildren();
+        else if (next.kind === "now") nextLine.textContent = text.t("nextNow");
         else
           nextLine.replaceChildren(
-            ...around(text.t("nextFrom"), "{time}", h("time", { datetime: toUtcText(next) }, fmt.date(next, "time"))),
+            ...around(
+              text.t(next.kind === "from" ? "nextFrom" : "nextTomorrow"),
+              "{time}",
+              h("time", { datetime: toUtcText(next.time) }, fmt.date(next.time, "time")),
+            ),
           );
         summaryCard(app, yesterdayCard, figures.yesterday);
         todayList.show(figures.today);

@@ -91,22 +91,78 @@ export function allowanceOn(plan: Plan, t: number): number | null {
   return plan.from - Math.round(((plan.from - plan.to) * week) / plan.weeks);
 }
 
+/** The plan's day that holds a moment, as instants of local time. */
+export interface PlanDay {
+  /** The day's start (its wake time) and end (its sleep time, on the next date when it lies after midnight). */
+  readonly wake: number;
+  readonly sleep: number;
+  /** The next day's start. */
+  readonly next: number;
+  /**
+   * The span [from, until) whose entries count against the day's allowance: the calendar day, or
+   * for a day that ends after midnight, from one day end to the next.
+   */
+  readonly from: number;
+  readonly until: number;
+}
+
 /**
- * The earliest time for the next cigarette today, or null when spacing does not apply (off, no
- * allowance today, or an allowance of 0): the latest entry of today plus the waking day divided
- * by the allowance, or the waking time when today has no entry yet, and never before now.
+ * The plan's day that holds t. A day that ends after midnight (07:00 to 01:00, say) keeps its
+ * hours after midnight: until 01:00, t belongs to the day that began the date before.
  */
-export function nextFrom(plan: Plan, latestToday: number | null, now: number): number | null {
-  if (!plan.spaced) return null;
-  const allowance = allowanceOn(plan, now);
-  if (allowance === null || allowance === 0) return null;
-  const interval = (wakingMinutes(plan) / allowance) * 60_000;
-  const d = new Date(now);
+export function planDayOf(plan: Pick<Plan, "wake" | "sleep">, t: number): PlanDay {
   const wake = clockMinutes(plan.wake);
-  const from =
-    latestToday === null
-      ? local(d.getFullYear(), d.getMonth() + 1, d.getDate(), Math.floor(wake / 60), wake % 60)
-      : latestToday + interval;
-  // Whole minutes, rounded up: the time shown is never earlier than the one worked out.
-  return Math.max(Math.ceil(from / 60_000) * 60_000, now);
+  const sleep = clockMinutes(plan.sleep);
+  const d = new Date(t);
+  const [y, mo, day] = [d.getFullYear(), d.getMonth() + 1, d.getDate()];
+  // On the calendar, so that a day of 23 or 25 hours keeps its wall-clock times.
+  const at = (days: number, minutes: number) => local(y, mo, day + days, Math.floor(minutes / 60), minutes % 60);
+  if (sleep > wake)
+    return { wake: at(0, wake), sleep: at(0, sleep), next: at(1, wake), from: at(0, 0), until: at(1, 0) };
+  const back = t < at(0, sleep) ? -1 : 0;
+  const end = at(back + 1, sleep);
+  return { wake: at(back, wake), sleep: end, next: at(back + 1, wake), from: at(back, sleep), until: end };
+}
+
+/** When the next one may be had: from a time today, now, or from tomorrow's start. */
+export type NextOne =
+  | { readonly kind: "from"; readonly time: number }
+  | { readonly kind: "now" }
+  | { readonly kind: "tomorrow"; readonly time: number };
+
+/**
+ * The next one's time, or null unless spacing is on and today's count is below today's allowance.
+ * The time is today's latest entry plus the waking day divided by the allowance (whole minutes,
+ * rounded up), or the day's start when today has no entry yet. `latest` is the latest entry at or
+ * before now, of any day. A time that has passed is now; one at or after the day's end, or a now
+ * past it, is tomorrow's start, unless tomorrow allows none.
+ */
+export function nextFrom(plan: Plan, count: number, latest: number | null, now: number): NextOne | null {
+  if (!plan.spaced) return null;
+  const day = planDayOf(plan, now);
+  const allowance = allowanceOn(plan, day.wake);
+  if (allowance === null || count >= allowance) return null;
+  const time =
+    latest === null || latest < day.from
+      ? day.wake
+      : Math.ceil((latest + (wakingMinutes(plan) / allowance) * 60_000) / 60_000) * 60_000;
+  if (Math.max(time, now) >= day.sleep)
+    return allowanceOn(plan, day.next) === 0 ? null : { kind: "tomorrow", time: day.next };
+  return time <= now ? { kind: "now" } : { kind: "from", time };
+}
+
+/** The plan's week shown on Today: its number while the allowance steps down, then the target reached. */
+export type PlanWeek =
+  { readonly kind: "week"; readonly week: number; readonly weeks: number } | { readonly kind: "reached" };
+
+/**
+ * Week 1 to `weeks` of the plan's day that holds now; from the day the allowance comes to the
+ * target (the first day of week `weeks` + 1, the plan's last step) on, the target reached. Null
+ * before the plan begins.
+ */
+export function planWeek(plan: Plan, now: number): PlanWeek | null {
+  const day = planDay(plan, planDayOf(plan, now).wake);
+  if (day < 0) return null;
+  const week = Math.floor(day / 7);
+  return week < plan.weeks ? { kind: "week", week: week + 1, weeks: plan.weeks } : { kind: "reached" };
 }

@@ -21,6 +21,21 @@ describe("the allowance line", () => {
     ["a day of 0, nothing logged", plan(), 0, local(2026, 3, 30, 9), { kind: "zero" }],
     // Never "1 more than your limit of 0".
     ["a day of 0 with entries", plan(), 3, local(2026, 3, 30, 9), { kind: "zero" }],
+    // The day that began at 07:00 on 8 March lasts to 01:00: week 1's twelve, not week 2's nine.
+    [
+      "after midnight, a day to 01:00",
+      plan({ sleep: "01:00" }),
+      3,
+      local(2026, 3, 9, 0, 30),
+      { kind: "left", left: 9, allowance: 12 },
+    ],
+    [
+      "after that day's end",
+      plan({ sleep: "01:00" }),
+      3,
+      local(2026, 3, 9, 1),
+      { kind: "left", left: 6, allowance: 9 },
+    ],
     [
       "a plan at 0 from its first day",
       plan({ from: 1, to: 0, weeks: 1, start: "2026-02-01" }),
@@ -33,28 +48,18 @@ describe("the allowance line", () => {
   });
 });
 
-describe("the next one from", () => {
-  // Amsterdam: summer time from 29 March 2026 02:00.
-  const at = (d: number, h: number, mi = 0) => local(2026, 3, d, h, mi);
-  it.each<[string, Partial<Plan>, number | null, number, number | null]>([
-    // 16 hours over 12: 80 minutes after the latest of today.
-    ["after today's latest", {}, at(3, 9, 10), at(3, 9, 30), at(3, 10, 30)],
-    ["the latest was yesterday: today's waking time", {}, at(2, 22, 50), at(3, 6, 15), at(3, 7)],
-    ["the latest was just before midnight, now awake", {}, at(2, 23, 59), at(3, 8, 1), at(3, 8, 1)],
-    ["nothing logged ever", {}, null, at(3, 6), at(3, 7)],
-    ["long past: never before now", {}, at(3, 7), at(3, 15, 30), at(3, 15, 30)],
-    ["on the night of the clock change", { start: "2026-03-23" }, at(29, 1, 30), at(29, 1, 40), at(29, 3, 50)],
-    ["spacing off", { spaced: false }, at(3, 9), at(3, 9, 5), null],
-    ["a day of 0", {}, null, at(30, 9), null],
-    ["before the plan begins", { start: "2026-03-04" }, at(3, 9), at(3, 9, 5), null],
-  ])("%s", (_name, over, last, now, expected) => {
-    expect(planLines(plan(over), 1, last, now).nextFrom).toBe(expected);
+describe("the plan's lines together", () => {
+  it("are all null without a plan or before it begins, whatever is logged", () => {
+    const none = { allowance: null, week: null, next: null };
+    expect(planLines(undefined, 1, local(2026, 3, 3, 9), local(2026, 3, 3, 10))).toEqual(none);
+    expect(planLines(plan({ start: "2026-03-04" }), 1, null, local(2026, 3, 3, 10))).toEqual(none);
   });
 
-  it("is not shown without a plan", () => {
-    expect(planLines(undefined, 1, local(2026, 3, 3, 9), local(2026, 3, 3, 10))).toEqual({
-      allowance: null,
-      nextFrom: null,
+  it("at the limit: the allowance and the week, and no next one", () => {
+    expect(planLines(plan(), 12, local(2026, 3, 3, 20), local(2026, 3, 3, 20, 5))).toEqual({
+      allowance: { kind: "at", count: 12 },
+      week: { kind: "week", week: 1, weeks: 4 },
+      next: null,
     });
   });
 });

@@ -185,6 +185,53 @@ describe("the day lists", () => {
   });
 });
 
+describe("the plan's count", () => {
+  // Two days of entries around midnight; a plan's day to 01:00 takes the hour after midnight.
+  const ats = [
+    "2025-03-10T00:30:00.000+01:00",
+    "2025-03-10T22:00:00.000+01:00",
+    "2025-03-11T00:10:00.000+01:00",
+    "2025-03-11T00:50:00.000+01:00",
+    "2025-03-11T01:00:00.000+01:00",
+    "2025-03-11T09:00:00.000+01:00",
+  ];
+  const count = (now: string, planDay: [string, string] | null, ascending: boolean) => {
+    const { entries, times } = loaded(ats);
+    const day = planDay === null ? null : ([Date.parse(planDay[0]), Date.parse(planDay[1])] as const);
+    return todayFigures(entries, times, {
+      now: Date.parse(now),
+      chosen: "",
+      latest: latestOf(times),
+      ascending,
+      planDay: day,
+    }).planCount;
+  };
+  it.each<[string, string, [string, string] | null, number]>([
+    ["no plan", "2025-03-11T12:00:00.000+01:00", null, 0],
+    [
+      "the calendar day",
+      "2025-03-11T12:00:00.000+01:00",
+      ["2025-03-11T00:00:00.000+01:00", "2025-03-12T00:00:00.000+01:00"],
+      4,
+    ],
+    [
+      "a day to 01:00, after midnight",
+      "2025-03-11T00:55:00.000+01:00",
+      ["2025-03-10T01:00:00.000+01:00", "2025-03-11T01:00:00.000+01:00"],
+      3,
+    ],
+    [
+      "a day to 01:00, after its end",
+      "2025-03-11T12:00:00.000+01:00",
+      ["2025-03-11T01:00:00.000+01:00", "2025-03-12T01:00:00.000+01:00"],
+      2,
+    ],
+  ])("%s", (_name, now, planDay, expected) => {
+    expect(count(now, planDay, false)).toBe(expected);
+    expect(count(now, planDay, true)).toBe(expected);
+  });
+});
+
 describe("time since", () => {
   const min = 60_000;
   it.each<[string, number, Array<[number, string]>]>([
