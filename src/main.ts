@@ -37,6 +37,8 @@ const views: View[] = [
   { name: "health", tabs: ["settings"], styles: progress, code: healthPanel },
   { name: "storage", tabs: ["settings"], code: storageLine },
   { name: "edit", tabs: [], code: editDialog },
+  // Used on demand by the progress panel once it is open; fetched with the first press.
+  { name: "milestones", tabs: [], load: () => import("./progress/cards").then((m) => m.milestoneCards), ahead: true },
 ];
 
 // Not awaited at the top: a chunk that the start waits for imports this module's chunk, which

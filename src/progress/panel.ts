@@ -3,9 +3,8 @@ import { on } from "../app/dom";
 import { smokeFreeTime } from "../locale/format";
 import type { ViewCode } from "../app/views";
 import { activeSmokeFreePeriod, longestSmokeFree } from "../store/periods";
-import { renderMilestone } from "./card";
+import type { MilestoneCards } from "./cards";
 import { StartDateForms } from "./form";
-import { milestones } from "./milestones";
 import { recordText } from "./record";
 
 /** The start-date form of both panels: one per instance, so that a save from either settles both. */
@@ -94,9 +93,12 @@ export const progressPanel: ViewCode = {
         modes.hidden = intro.hidden = cards.hidden = active === null;
         intro.textContent = text.labels.milestoneIntro;
         if (active === null) cards.replaceChildren();
-        // Cards are built only where they can be seen, and not under a focused control.
+        // Cards are built only where they can be seen, and not under a focused control; their code
+        // comes at its first use, when it is not here yet.
         else if (panel.open && !cards.contains(app.root.activeElement)) {
-          cards.replaceChildren(...milestones.map((m) => renderMilestone(m, active, now, text, fmt)));
+          app.use<MilestoneCards>("milestones", (drawn) => {
+            if (panel.open && !cards.contains(app.root.activeElement)) drawn.fill(cards, active, now);
+          });
         }
         if (opening) app.root.getElementById("progress-date")?.focus();
       },
