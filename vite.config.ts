@@ -10,11 +10,13 @@ export default defineConfig({
     assetsInlineLimit: 0,
     rollupOptions: {
       output: {
-        // One chunk per language with all its texts, fetched only when the language is needed
-        // (English, the fallback, stays with the code).
+        // One chunk per language with its texts, fetched only when the language is needed, and one
+        // with its milestone texts, fetched when its milestone cards are first drawn (English, the
+        // fallback, stays with the code that shows each).
         manualChunks: (id: string) => {
-          const language = /\/catalogues\/([a-z]{2})\.ts$/.exec(id)?.[1];
-          return language === undefined || language === "en" ? undefined : `texts-${language}`;
+          const [, kind, language] = /\/(catalogues|milestones)\/([a-z]{2})\.ts$/.exec(id) ?? [];
+          if (language === undefined || language === "en") return undefined;
+          return `${kind === "catalogues" ? "texts" : "milestones"}-${language}`;
         },
       },
     },

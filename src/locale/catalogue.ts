@@ -136,7 +136,6 @@ export interface Catalogue {
   smokeFreeLabels: Tuple<3>;
   healthCopy: Tuple<11>;
   progressCopy: Tuple<6>;
-  milestones: MilestoneTexts;
 }
 
 // The sixteen milestone rows, by icon key, in card order.

@@ -1,4 +1,4 @@
-import type { Catalogue, MilestoneTexts, TextKey } from "./catalogue";
+import type { Catalogue, TextKey } from "./catalogue";
 import { en } from "./catalogues/en";
 import { isLanguageCode, type LanguageCode } from "./detect";
 import type { Format } from "./format";
@@ -48,8 +48,6 @@ export interface Texts {
   readonly labels: Labels;
   /** Parts of one line ("label · value") joined as the language joins them. */
   readonly join: (...parts: readonly string[]) => string;
-  /** Title and description of every milestone row. */
-  readonly milestones: MilestoneTexts;
 }
 
 // Beside Arabic-Indic digits a middle dot reads as the zero "٠" ("· ٢١" as 210): Arabic joins
@@ -112,7 +110,6 @@ export function textsFor(language: LanguageCode): Texts {
     t: (key: TextKey) => read.i18n[key] || en.i18n[key],
     labels: labelsOf(read),
     join: (...parts: readonly string[]) => parts.join(joiner),
-    milestones: read.milestones,
   });
   // English standing in for a language not loaded yet is not kept: its own texts follow.
   if (row !== undefined) built.set(language, texts);

@@ -1,6 +1,9 @@
 import { h } from "../app/dom";
 import type { Format } from "../locale/format";
+import type { MilestoneTexts } from "../locale/catalogue";
 import { type Texts, withNumbers } from "../locale/i18n";
+import { milestoneTexts } from "../locale/milestone-texts";
+import { en as english } from "../locale/milestones/en";
 import { addCalendarMonths } from "../locale/localdate";
 import { countdownText, dayMs, hourMs, minuteMs } from "./countdown";
 import { healthIcon } from "./icons";
@@ -44,8 +47,15 @@ function rangeEnd(m: Milestone, fmt: Format): string {
   return "";
 }
 
-export function milestoneCard(m: Milestone, start: number, now: number, text: Texts, fmt: Format): CardModel {
-  const [title, written] = text.milestones[m.icon];
+export function milestoneCard(
+  m: Milestone,
+  start: number,
+  now: number,
+  text: Texts,
+  fmt: Format,
+  table: MilestoneTexts = milestoneTexts(text.language) ?? english,
+): CardModel {
+  const [title, written] = table[m.icon];
   const description = withNumbers(written, fmt);
   const { labels } = text;
   const { due, end } = milestoneTimes(m, start);
@@ -83,8 +93,9 @@ export function renderMilestone(
   now: number,
   text: Texts,
   fmt: Format,
+  table?: MilestoneTexts,
 ): HTMLElement {
-  const c = milestoneCard(m, period.start, now, text, fmt);
+  const c = milestoneCard(m, period.start, now, text, fmt, table);
   const lang = text.language;
   return h(
     "article",

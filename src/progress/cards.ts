@@ -1,5 +1,8 @@
 import type { App } from "../app/context";
 import type { Mounted, ViewCode } from "../app/views";
+import type { LanguageCode } from "../locale/detect";
+import { loadMilestoneTexts, milestoneTexts } from "../locale/milestone-texts";
+import { en as english } from "../locale/milestones/en";
 import type { ActivePeriod } from "../store/periods";
 import { renderMilestone } from "./card";
 import { milestones } from "./milestones";
@@ -14,11 +17,34 @@ export interface MilestoneCards extends Mounted {
  * closed, and the first press anywhere fetches them.
  */
 export const milestoneCards: ViewCode = {
-  mount: (app: App): MilestoneCards => ({
-    update() {},
-    fill(target, active, now) {
-      const { text, fmt } = app;
-      target.replaceChildren(...milestones.map((m) => renderMilestone(m, active, now, text, fmt)));
-    },
-  }),
+  mount(app: App): MilestoneCards {
+    // Languages whose texts are on their way, and those that could not be fetched (English stands in).
+    const pending = new Set<LanguageCode>();
+    const failed = new Set<LanguageCode>();
+    return {
+      update() {},
+      fill(target, active, now) {
+        const { text, fmt } = app;
+        const { language } = text;
+        const table = milestoneTexts(language) ?? (failed.has(language) ? english : null);
+        if (table === null) {
+          // The cards change language once their texts are here; until then they stay as they are.
+          if (!pending.has(language)) {
+            pending.add(language);
+            loadMilestoneTexts(language)
+              .catch((error: unknown) => {
+                console.error(error);
+                failed.add(language);
+              })
+              .finally(() => {
+                pending.delete(language);
+                app.render();
+              });
+          }
+          return;
+        }
+        target.replaceChildren(...milestones.map((m) => renderMilestone(m, active, now, text, fmt, table)));
+      },
+    };
+  },
 };

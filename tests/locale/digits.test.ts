@@ -5,6 +5,7 @@ import { en } from "../../src/locale/catalogues/en";
 import { languageCodes, type LanguageCode } from "../../src/locale/detect";
 import { formatFor } from "../../src/locale/format";
 import { joinerFor, messageText, textsFor, withNumbers } from "../../src/locale/i18n";
+import { milestoneTexts } from "../../src/locale/milestone-texts";
 import { milestones } from "../../src/progress/milestones";
 
 // Regions whose locales write digits of their own (Arabic-Indic, Devanagari, Bengali, Persian)
@@ -20,7 +21,7 @@ function digitsWrittenIn(language: LanguageCode): Set<string> {
 
 function textsOf(language: LanguageCode): string[] {
   const row = catalogues[language];
-  const milestoneRows = milestones.map((m) => textsFor(language).milestones[m.icon]).flat();
+  const milestoneRows = milestones.map((m) => milestoneTexts(language)![m.icon]).flat();
   return [
     ...Object.values(row.i18n),
     ...row.releaseLabels,
@@ -49,10 +50,10 @@ describe("digits in texts", () => {
   it("writes every number of a milestone description in the locale's digits", () => {
     const fmt = formatFor("ar-SA");
     for (const m of milestones) {
-      const description = withNumbers(textsFor("ar").milestones[m.icon][1], fmt);
+      const description = withNumbers(milestoneTexts("ar")![m.icon][1], fmt);
       expect(description).not.toMatch(/[0-9{}]/);
     }
-    expect(withNumbers(textsFor("ar").milestones[milestones[0]!.icon][1], fmt)).toContain("٢٠");
+    expect(withNumbers(milestoneTexts("ar")![milestones[0]!.icon][1], fmt)).toContain("٢٠");
   });
 });
 
