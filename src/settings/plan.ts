@@ -8,7 +8,7 @@ import { translate } from "../app/language";
 import { messageText, type TextKey } from "../locale/i18n";
 import { dayKey, dayStartAfter, startOfDay } from "../locale/localdate";
 import type { StateDocument } from "../store/document";
-import { MAX_PLAN_FROM, MAX_PLAN_WEEKS, type Plan } from "../store/plan";
+import { MAX_PLAN_FROM, MAX_PLAN_WEEKS, type Plan, planDayOf } from "../store/plan";
 import planStyles from "./plan.css?inline";
 import { planSchedule, planStanding } from "./schedule";
 
@@ -94,7 +94,8 @@ export function planFieldErrors(fields: PlanFields): { readonly to: TextKey | nu
  */
 export function formPlan(fields: PlanFields, current: Plan | undefined, now: number): Plan {
   return {
-    start: current?.start ?? dayKey(now),
+    // The plan's day, not the calendar's: after midnight a day that ends later is still that day.
+    start: current?.start ?? dayKey(planDayOf({ wake: fields.wake, sleep: fields.sleep }, now).wake),
     from: Number(fields.from),
     to: Number(fields.to),
     weeks: Number(fields.weeks),

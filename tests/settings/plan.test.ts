@@ -148,6 +148,12 @@ describe("the plan form", () => {
       weeks: 3,
       spaced: false,
     });
+    // At 00:15 a day that ends at 00:30 is still the day that began the date before.
+    const night = formPlan(fields({ wake: "06:30", sleep: "00:30" }), undefined, local(2026, 3, 11, 0, 15));
+    expect(night.start).toBe("2026-03-10");
+    expect(formPlan(fields({ wake: "06:30", sleep: "00:30" }), undefined, local(2026, 3, 11, 0, 45)).start).toBe(
+      "2026-03-11",
+    );
   });
 
   it("ends a plan by leaving it out of the document", () => {
