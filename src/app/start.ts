@@ -245,8 +245,7 @@ function prepareWhenIdle(app: App, views: Views, warm: boolean): void {
     }
     // The refresh a minute's tick would do, which draws the same screen: the first press's refresh
     // is then not the first to run over a long day's entries in code the engine has run once
-    // (Chromium: 2 ms of a first press with 30,000 entries today), and the start's Formats are
-    // filed under their time zone, which they are at their first asking after a date was formatted.
+    // (Chromium: 2 ms of a first press with 30,000 entries today).
     if (warm) {
       app.render();
       views.ahead();
