@@ -200,7 +200,7 @@ export function scanFor(input: Pick<InsightsInput, "times" | "period" | "anchor"
     ...byHour(times, found, days, slots),
     counted,
     stretch,
-    stretchLogged: loggedDays(stretch, times, beforeBuffer.subarray(0, m)),
+    stretchLogged: loggedDaysOnce(stretch, times, beforeBuffer.subarray(0, m)),
   };
 }
 
@@ -300,6 +300,35 @@ export function finishedDays(days: Float64Array, earliest: number, now: number):
   const to = now < start ? 0 : now >= end ? n : dayIndex(days, now);
   const from = earliest <= start ? 0 : earliest >= end ? n : dayIndex(days, earliest);
   return { from, to: Math.max(from, to) };
+}
+
+// The stretch's covered days for the times and the zone they were last counted in: a refresh of the
+// same log and window (every minute's, say) counts them once, not at each refresh.
+let counted: { times: Float64Array; start: number; end: number; zone: string; found: number; result: Logged } | null =
+  null;
+
+interface Logged {
+  readonly days: number;
+  readonly of: number;
+}
+
+function loggedDaysOnce(stretch: Span, times: Float64Array, before: ArrayLike<number>): Logged {
+  // The local offsets at both ends and the middle tell the zone apart well enough for a cache.
+  const mid = (stretch.start + stretch.end) / 2;
+  const zone = [stretch.start, mid, stretch.end].map((t) => new Date(t).getTimezoneOffset()).join("/");
+  const c = counted;
+  if (
+    c !== null &&
+    c.times === times &&
+    c.start === stretch.start &&
+    c.end === stretch.end &&
+    c.zone === zone &&
+    c.found === before.length
+  )
+    return c.result;
+  const result = loggedDays(stretch, times, before);
+  counted = { times, start: stretch.start, end: stretch.end, zone, found: before.length, result };
+  return result;
 }
 
 /**
