@@ -1,4 +1,5 @@
 import { change } from "../app/change";
+import { offerBaseline } from "../app/offer";
 import { sourceBases } from "../app/config";
 import { type App, byId } from "../app/context";
 import type { ViewCode } from "../app/views";
@@ -427,7 +428,7 @@ function connectPlan(app: App): PlanRefill {
     event.preventDefault();
     // A plan set up here keeps its fields on show under the summary it brings; a change goes back to it.
     let changed = false;
-    change(
+    const saved = change(
       app,
       (doc) => {
         // The browser has held each field to its own limits; the rules between fields say why here.
@@ -451,6 +452,9 @@ function connectPlan(app: App): PlanRefill {
         message: "planSaved",
       },
     );
+    // The plan's first week is the person's own word for their usual.
+    const { plan } = app.store.doc;
+    if (saved && plan !== undefined) offerBaseline(app, plan.start, plan.from);
   });
 
   on(end, "click", () => {
