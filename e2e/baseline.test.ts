@@ -164,4 +164,14 @@ test.describe("the gains", () => {
     await expect(today.locator('[data-gain="fewer"]')).toHaveText(/^لم تدخّنها: \S+$/);
     await expect(today.locator(".gains-title")).toHaveText(/^مقارنةً بالمعتاد منذ .+$/);
   });
+
+  test("show in the Overview's figures card for its finished days", async ({ page }) => {
+    // The week from Sunday 8 March: 8 and 9 March count, 20 as usual and 12 logged.
+    await open(page, storedDoc([...onDay(8, 12)], { settings: priced, baseline }));
+    await openTab(page, "history");
+    const gained = page.locator('[data-insight="gained"]');
+    await expect(gained).toHaveText("Against your usual: 8");
+    await page.click('button[data-metric="minutes"]');
+    await expect(gained).toHaveText("Against your usual: 48 min");
+  });
 });
