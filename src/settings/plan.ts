@@ -12,6 +12,9 @@ import { MEAN_DAYS, meanPerDay } from "../store/baseline";
 import type { StateDocument } from "../store/document";
 import { MAX_PLAN_FROM, MAX_PLAN_WEEKS, type Plan, planDayOf } from "../store/plan";
 import planStyles from "./plan.css?inline";
+
+// The usual-a-day card is Settings-only as well: it comes in this chunk.
+export { baselineCard } from "./baseline";
 import { planSchedule, planStanding } from "./schedule";
 
 /** How many of the latest days with entries the suggested first-week number is the mean of. */
