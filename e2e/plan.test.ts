@@ -105,7 +105,7 @@ test("saving, changing and ending a plan", async ({ page }) => {
   expect(await shown(page)).toEqual({ ...first, to: 2, weeks: 8, spaced: false });
 
   // Ending asks first; a no keeps the plan.
-  const asked = answers(page, false, true);
+  const asked = answers(page, false, true, false);
   const before = await stored(page);
   await clearStatus(page);
   await page.click("#plan-end");
@@ -119,9 +119,10 @@ test("saving, changing and ending a plan", async ({ page }) => {
   await expect(field(page, "end")).toBeHidden();
   expect(await shown(page)).toEqual({ from: 4, to: 0, weeks: 4, spaced: false, wake: "07:00", sleep: "23:00" });
 
-  // A plan saved after the end is a new one, starting today.
+  // A plan saved after the end is a new one, starting today; the usual it offers is declined.
   await page.click("#plan-save");
   await expect(page.locator("#status")).toHaveText("Plan saved.");
+  expect(asked[2]).toBe("Use 4 a day as your usual, to show what you save?");
   expect((await storedPlan(page)).plan).toEqual({
     start: "2026-03-12",
     from: 4,

@@ -34,6 +34,7 @@ const views: View[] = [
   { name: "day", tabs: ["history"], styles: logging, code: dayView },
   { name: "preferences", tabs: ["settings"], styles: settings, code: preferences },
   { name: "plan", tabs: ["settings"], load: () => import("./settings/plan").then((m) => m.planCard) },
+  { name: "baseline", tabs: ["settings"], load: () => import("./settings/plan").then((m) => m.baselineCard) },
   { name: "health", tabs: ["settings"], styles: progress, code: healthPanel },
   { name: "storage", tabs: ["settings"], code: storageLine },
   { name: "edit", tabs: [], code: editDialog },

@@ -4,8 +4,9 @@
 import type { Metric, Period } from "../app/view";
 import type { Format } from "../locale/format";
 import { messageText, type Texts } from "../locale/i18n";
-import { dayStartAfter, local, startOfDay } from "../locale/localdate";
-import type { Entry } from "../store/document";
+import { dayKey, dayStartAfter, local, startOfDay } from "../locale/localdate";
+import { type Baseline, usualOver } from "../store/baseline";
+import { cigaretteCost, type Entry, type Settings } from "../store/document";
 import { firstFailing } from "../store/search";
 import { Sum } from "../store/sum";
 import { barHeight, type Borrowed, bounds, format, type Span } from "./model";
@@ -28,6 +29,8 @@ export interface InsightsInput {
   readonly earliest: number;
   /** One reading of the clock for the whole refresh. */
   readonly now: number;
+  /** The usual a day and the settings that price it, for what was gained against it; none without a usual. */
+  readonly usual?: { readonly baseline: Baseline; readonly settings: Settings } | null;
 }
 
 /** A figure under the metric, and how many of the entries behind it carry one. */
@@ -81,6 +84,11 @@ export interface InsightFigures {
   readonly busiest: number | null;
   /** Mean count per weekday by `Date.getDay` number (0 is Sunday); null for one no counted day falls on. */
   readonly weekdays: readonly (number | null)[];
+  /**
+   * Cigarettes fewer than usual over the counted days from the usual's day on (negative: more);
+   * null without a usual or without such a day.
+   */
+  readonly gained: number | null;
 }
 
 export interface ProfileBar {
@@ -101,6 +109,8 @@ export interface Insights {
   /** The line for today so far, while today is in the window. */
   readonly today: string | null;
   readonly busiest: string;
+  /** What was gained against the usual, in the card's metric; null without a usual. */
+  readonly gained: string | null;
   /** 24 bars, hour 0 first. */
   readonly hours: readonly ProfileBar[];
   /** 7 bars, the locale's first day of the week first. */
@@ -436,6 +446,32 @@ export function weekdayMeans(perDay: Int32Array, days: Float64Array, from: numbe
   return counts.map((n, w) => (n === 0 ? null : sums[w]! / n));
 }
 
+/**
+ * The usual over the counted days from `since` on minus what they hold, from the scan's counts by
+ * day: no pass over the entries of its own.
+ */
+export function gainedOver(
+  baseline: Baseline,
+  perDay: Int32Array,
+  days: Float64Array,
+  from: number,
+  to: number,
+): number | null {
+  const since = dayIndexOf(days, baseline.since);
+  const first = Math.max(from, since);
+  if (first >= to) return null;
+  let logged = 0;
+  for (let d = first; d < to; d++) logged += perDay[d]!;
+  return usualOver(baseline, to - first) - logged;
+}
+
+/** The first day of the window at or after a day key (day keys of local midnights sort as the days). */
+function dayIndexOf(days: Float64Array, key: string): number {
+  let d = 0;
+  while (d < days.length - 1 && dayKey(days[d]!) < key) d++;
+  return d;
+}
+
 /** Every figure of the card; `shared` when the refresh has scanned for the same input already. */
 export function insightFigures(input: InsightsInput, shared?: Shared): InsightFigures {
   const { entries, metric, currency, now } = input;
@@ -460,6 +496,7 @@ export function insightFigures(input: InsightsInput, shared?: Shared): InsightFi
     hours: scan.hours,
     busiest,
     weekdays: weekdayMeans(scan.perDay, scan.days, from, to),
+    gained: input.usual ? gainedOver(input.usual.baseline, scan.perDay, days, from, to) : null,
   };
 }
 
@@ -513,6 +550,28 @@ function countText(fmt: Format, n: number): string {
   return text;
 }
 
+/**
+ * The gain in the card's metric: the count, its minutes, or its cost in the chart's currency
+ * when that is the settings' and a price is set (else a dash). More than usual reads kindly.
+ */
+function gainedText(gained: number | null, input: InsightsInput, fmt: Format, text: Texts): string {
+  const settings = input.usual!.settings;
+  const cost = settings.currency === input.currency ? cigaretteCost(settings) : null;
+  const value = (n: number): string | null =>
+    input.metric === "count"
+      ? fmt.number(n)
+      : input.metric === "minutes"
+        ? format(fmt, "minutes", input.currency, n * settings.minutes)
+        : cost === null
+          ? null
+          : format(fmt, "cost", input.currency, n * cost);
+  const shown = gained === null ? null : value(Math.abs(gained));
+  if (gained === null || shown === null) return messageText(text, { key: "insightGained", fill: { value: DASH } });
+  return gained < 0
+    ? messageText(text, { key: "gainMore", fill: { count: shown } })
+    : messageText(text, { key: "insightGained", fill: { value: shown } });
+}
+
 /** The card: its figures and every text and bar it shows. */
 export function insightsModel(input: InsightsInput, fmt: Format, text: Texts, shared?: Shared): Insights {
   const figures = insightFigures(input, shared);
@@ -541,6 +600,7 @@ export function insightsModel(input: InsightsInput, fmt: Format, text: Texts, sh
             },
           }),
     busiest: messageText(text, { key: "busiestHour", fill: { time: busiest } }),
+    gained: input.usual ? gainedText(figures.gained, input, fmt, text) : null,
     hours: Array.from(figures.hours, (count, h) => {
       const value = countText(fmt, count);
       return { name: `${ranges[h]}: ${value}`, value, label: axis[h]!, height: barHeight(count, count, most) };

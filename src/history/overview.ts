@@ -58,7 +58,17 @@ function drawingFor(app: App, now: number): Drawing {
   );
   view.chartCurrency = model.currency;
   const insights = insightsModel(
-    { entries, times, period, anchor, metric, currency: model.currency, earliest: store.earliest, now },
+    {
+      entries,
+      times,
+      period,
+      anchor,
+      metric,
+      currency: model.currency,
+      earliest: store.earliest,
+      now,
+      usual: store.doc.baseline ? { baseline: store.doc.baseline, settings: store.doc.settings } : null,
+    },
     app.fmt,
     app.text,
     { scan, current: { amount: model.amount, known: model.known } },
@@ -193,6 +203,7 @@ export const figures: ViewCode = {
     const draw = insightsCard(app.root);
     const within = app.root.querySelector<HTMLElement>('[data-insight="within"]')!;
     const today = app.root.querySelector<HTMLElement>('[data-insight="today"]')!;
+    const gained = app.root.querySelector<HTMLElement>('[data-insight="gained"]')!;
     return {
       update({ now }) {
         const last = drawings.get(app);
@@ -202,6 +213,8 @@ export const figures: ViewCode = {
         draw(insights, chartColours[app.view.metric]);
         today.hidden = insights.today === null;
         today.textContent = insights.today ?? "";
+        gained.hidden = insights.gained === null;
+        gained.textContent = insights.gained ?? "";
         within.hidden = plan.within === null;
         within.textContent =
           plan.within === null

@@ -2,7 +2,7 @@
 import type { Unit } from "../locale/format";
 import { dayStartAfter, local } from "../locale/localdate";
 import type { Entry } from "../store/document";
-import { firstFailing } from "../store/search";
+import { firstFailing, lowerBound } from "../store/search";
 import { dayWindow, pickWindows } from "./records";
 
 /** How many previous same weekdays make the usual. */
@@ -85,6 +85,8 @@ export interface TodayInput {
   readonly ascending?: boolean;
   /** The span [start, end) whose entries count against a plan's allowance (planDayOf), if any. */
   readonly planDay?: readonly [number, number] | null;
+  /** The start of the first day counted against the usual a day, if any: its entries up to today are counted. */
+  readonly countFrom?: number | null;
 }
 
 export interface TodayFigures {
@@ -98,6 +100,8 @@ export interface TodayFigures {
   readonly usual: number | null;
   /** The entries in the plan's day; 0 without one. */
   readonly planCount: number;
+  /** The entries from `countFrom` up to today's start; 0 without it. */
+  readonly sinceCount: number;
 }
 
 /** Every figure of the Today screen and the day view, out of one pass over the entries. */
@@ -110,25 +114,36 @@ export function todayFigures(entries: readonly Entry[], times: Float64Array, inp
   const planDay = input.planDay ?? null;
   const ownPlanDay = planDay !== null && (planDay[0] !== todayStart || planDay[1] !== tomorrowStart);
   const weeks = Array.from({ length: USUAL_WEEKS }, (_, i) => -7 * (i + 1));
+  const countFrom = input.countFrom ?? null;
+  const counted = countFrom !== null && countFrom < todayStart;
+  // Times that never fall give the count by halving; otherwise the same pass picks the days.
+  const halved = counted && input.ascending === true;
   const windows = [
     [todayStart, tomorrowStart] as const,
     [yesterdayStart, todayStart] as const,
     typeof input.chosen === "string" ? dayWindow(input.chosen) : input.chosen,
     ownPlanDay ? planDay : null,
     ...weeks.map((days) => [dayStartAfter(now, days), dayStartAfter(now, days + 1)] as const),
+    counted && !halved ? ([countFrom, todayStart] as const) : null,
   ];
   // The store keeps the greatest time: when it is not after now and lies in today or yesterday,
   // it heads one of those lists. Only otherwise (no entry since yesterday, or entries after now,
   // left by a restore or a clock change) does the pass look for it.
   const known = latest <= now && latest >= yesterdayStart;
   const picked = pickWindows(times, windows, known || latest === -Infinity ? NaN : now, input.ascending);
-  const [today, yesterday, chosen, planList, ...usualDays] = picked.lists as [
+  const [today, yesterday, chosen, planList, ...rest] = picked.lists as [
     number[],
     number[],
     number[],
     number[],
     ...number[][],
   ];
+  const usualDays = rest.slice(0, USUAL_WEEKS);
+  const sinceCount = !counted
+    ? 0
+    : halved
+      ? lowerBound(times, todayStart) - lowerBound(times, countFrom)
+      : rest[USUAL_WEEKS]!.length;
   const lastAt = known ? (latest >= todayStart ? today[0]! : yesterday[0]!) : picked.latest;
   const usual = usualCount(
     usualDays.map((list, i) => {
@@ -146,5 +161,6 @@ export function todayFigures(entries: readonly Entry[], times: Float64Array, inp
     last: lastAt < 0 ? null : { entry: entries[lastAt]!, time: times[lastAt]! },
     usual,
     planCount: planDay === null ? 0 : ownPlanDay ? planList.length : today.length,
+    sinceCount,
   };
 }

@@ -1,10 +1,12 @@
 import { type App, byId } from "../app/context";
 import { h, on } from "../app/dom";
+import { drawGains } from "../app/gains";
 import type { ViewCode } from "../app/views";
 import { messageText } from "../locale/i18n";
 import { toUtcText } from "../store/datetime";
 import type { Entry } from "../store/document";
 import { newId } from "../store/ids";
+import { fewerThanUsual, finishedDays } from "../store/baseline";
 import { planDayOf } from "../store/plan";
 import { add, remove, undo } from "./actions";
 import { type AllowanceLine, planLines } from "./allowance";
@@ -40,6 +42,7 @@ function figuresOf(app: App, now: number): TodayFigures {
     latest: store.latest,
     ascending: store.ascending,
     planDay: planDay === null ? null : [planDay.from, planDay.until],
+    countFrom: store.doc.baseline === undefined ? null : finishedDays(store.doc.baseline, now).start,
   });
   drawn.set(app, { from, figures: found });
   return found;
@@ -96,6 +99,9 @@ export const todayCard: ViewCode = {
     const todayStats = byId(app, "todaystats");
     const sinceLast = byId(app, "since-last");
     const usualLine = byId(app, "today-usual");
+    const gains = byId(app, "gains");
+    const gainsTitle = h("span", { class: "gains-title" });
+    gains.append(gainsTitle);
     const allowanceLine = byId(app, "allowance");
     const allowanceText = h("span");
     // In the line only on a smoke-free day; kept across refreshes, and with it a keyboard focus.
@@ -139,6 +145,16 @@ export const todayCard: ViewCode = {
                 key: "todayUsual",
                 fill: { day: fmt.date(now, "weekday"), count: fmt.number(usual) },
               });
+        // Since the usual's day, its finished days against what they hold, out of the same pass.
+        const { baseline } = store.doc;
+        gains.hidden = baseline === undefined;
+        if (baseline !== undefined) {
+          gainsTitle.textContent = messageText(text, {
+            key: "gainsTitle",
+            fill: { date: fmt.date(finishedDays(baseline, now).start, "dayMonth") },
+          });
+          drawGains(app, gains, fewerThanUsual(baseline, now, figures.sinceCount));
+        }
         // The count box keeps the calendar day; the plan's lines count the plan's day.
         const plan = planLines(store.doc.plan, figures.planCount, last?.time ?? null, now);
         allowanceLine.hidden = plan.allowance === null;

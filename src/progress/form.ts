@@ -1,9 +1,10 @@
 import { change } from "../app/change";
 import type { App } from "../app/context";
 import { h, on } from "../app/dom";
+import { offerBaseline } from "../app/offer";
 import { setOwnLimits, showStored } from "../app/fields";
 import { type Message, messageText } from "../locale/i18n";
-import { localDateValue, readLocalValue } from "../locale/localdate";
+import { dayKey, localDateValue, readLocalValue } from "../locale/localdate";
 import { toUtcText } from "../store/datetime";
 import { newId } from "../store/ids";
 import { type ActivePeriod, activeSmokeFreePeriod, startRefusal, withPeriod } from "../store/periods";
@@ -98,7 +99,8 @@ export class StartDateForms {
     const { store } = app;
     // Blocked mode: the disabled button already stops the form; the road also covers any other
     // way of sending it.
-    change(
+    let since = "";
+    const saved = change(
       app,
       (doc) => {
         // Empty, past the latest allowed minute, or still refused: the field says why.
@@ -116,6 +118,7 @@ export class StartDateForms {
         // have created or ended one meanwhile.
         const active = activeSmokeFreePeriod(store.latest, doc.periods, now);
         const period = { id: active?.id ?? newId(), start: toUtcText(start) };
+        since = dayKey(start);
         return { ...doc, periods: withPeriod(doc.periods, period) };
       },
       {
@@ -127,6 +130,8 @@ export class StartDateForms {
         message: "saved",
       },
     );
+    // With no usual a day yet, the days before the start suggest one.
+    if (saved) offerBaseline(app, since);
   }
 
   private showRefusal(f: DateForm): void {

@@ -1,7 +1,9 @@
 import { type App, byId } from "../app/context";
 import { on } from "../app/dom";
+import { drawGains } from "../app/gains";
 import { smokeFreeTime } from "../locale/format";
 import type { ViewCode } from "../app/views";
+import { notSmokedSince, slipIds, slipsSince } from "../store/baseline";
 import { activeSmokeFreePeriod, longestSmokeFree } from "../store/periods";
 import type { MilestoneCards } from "./cards";
 import { StartDateForms } from "./form";
@@ -38,6 +40,7 @@ export const progressPanel: ViewCode = {
     const datePanel = byId<HTMLDetailsElement>(app, "smoke-free-date");
     const heading = part<HTMLElement>(panel, ".progress-heading");
     const timer = byId(app, "smoke-free-timer");
+    const gains = byId(app, "smoke-free-gains");
     const record = byId(app, "smoke-free-record");
     const dateSummary = part<HTMLElement>(datePanel, ":scope > summary");
     const dateBody = part<HTMLElement>(datePanel, ".date-body");
@@ -74,6 +77,14 @@ export const progressPanel: ViewCode = {
         heading.textContent = text.labels.progressTitle;
         timer.hidden = active === null;
         timer.textContent = active === null ? "" : smokeFreeTime(active.start, now, fmt, view.totalHoursMode);
+        // What the period has gained against the usual a day, under the timer.
+        const { baseline } = store.doc;
+        gains.hidden = active === null || baseline === undefined;
+        if (active === null || baseline === undefined) gains.replaceChildren();
+        else {
+          const slips = slipsSince(slipIds(store.doc), store.doc.entries, store.times, active.start, store.ascending);
+          drawGains(app, gains, notSmokedSince(baseline, active.start, now, slips));
+        }
         // Hidden until a period has begun: no record to beat yet. Worked out, from every entry, only
         // where it can be seen: opening the panel brings it up to date.
         if (panel.open) {

@@ -1,4 +1,5 @@
 import { change } from "../app/change";
+import { offerBaseline } from "../app/offer";
 import { sourceBases } from "../app/config";
 import { type App, byId } from "../app/context";
 import type { ViewCode } from "../app/views";
@@ -6,14 +7,18 @@ import { h, on } from "../app/dom";
 import { showStored } from "../app/fields";
 import { translate } from "../app/language";
 import { messageText, type TextKey } from "../locale/i18n";
-import { dayKey, dayStartAfter, startOfDay } from "../locale/localdate";
+import { dayKey, dayStartAfter } from "../locale/localdate";
+import { MEAN_DAYS, meanPerDay } from "../store/baseline";
 import type { StateDocument } from "../store/document";
 import { MAX_PLAN_FROM, MAX_PLAN_WEEKS, type Plan, planDayOf } from "../store/plan";
 import planStyles from "./plan.css?inline";
+
+// The usual-a-day card is Settings-only as well: it comes in this chunk.
+export { baselineCard } from "./baseline";
 import { planSchedule, planStanding } from "./schedule";
 
 /** How many of the latest days with entries the suggested first-week number is the mean of. */
-export const SUGGEST_DAYS = 14;
+export const SUGGEST_DAYS = MEAN_DAYS;
 
 /**
  * The first-week number a new plan suggests: the mean per day of the latest 14 local days that
@@ -22,44 +27,10 @@ export const SUGGEST_DAYS = 14;
  * their dates: only the latest days with entries are looked up on the calendar.
  */
 export function suggestedFrom(times: ArrayLike<number>, now: number): number {
-  const after = orInfinity(dayStartAfter(now, 1), Infinity);
-  // The latest days with entries met so far, latest first: day k is [starts[k], ends[k]).
-  const starts: number[] = [];
-  const ends: number[] = [];
-  const counts: number[] = [];
-  // Once 14 days are held, an entry before the earliest of them is passed over at one comparison.
-  let floor = -Infinity;
-  // A log is kept mostly in time order: from its end, its latest days come first.
-  for (let i = times.length - 1; i >= 0; i--) {
-    const t = times[i]!;
-    if (t >= after || t < floor) continue;
-    let k = 0;
-    while (k < starts.length && t < starts[k]!) k++;
-    if (k < starts.length && t < ends[k]!) {
-      counts[k]!++;
-      continue;
-    }
-    // A day not held yet, later than the earliest held one (or fewer than 14 are held).
-    starts.splice(k, 0, orInfinity(startOfDay(t), -Infinity));
-    ends.splice(k, 0, orInfinity(dayStartAfter(t, 1), Infinity));
-    counts.splice(k, 0, 1);
-    if (starts.length > SUGGEST_DAYS) {
-      starts.pop();
-      ends.pop();
-      counts.pop();
-    }
-    if (starts.length === SUGGEST_DAYS) floor = starts[SUGGEST_DAYS - 1]!;
-  }
-  if (counts.length === 0) return 1;
-  let sum = 0;
-  for (const count of counts) sum += count;
+  const after = dayStartAfter(now, 1);
+  const mean = meanPerDay(times, Number.isNaN(after) ? Infinity : after);
   // The mean is positive: Math.round rounds its halves away from zero.
-  return Math.min(Math.round(sum / counts.length), MAX_PLAN_FROM);
-}
-
-/** A day's bound, or the given end of time where the bound lies beyond the range of dates. */
-function orInfinity(bound: number, beyond: number): number {
-  return Number.isNaN(bound) ? beyond : bound;
+  return mean === null ? 1 : Math.min(Math.round(mean), MAX_PLAN_FROM);
 }
 
 /** The plan form's fields as the browser holds them. */
@@ -460,7 +431,7 @@ function connectPlan(app: App): PlanRefill {
     event.preventDefault();
     // A plan set up here keeps its fields on show under the summary it brings; a change goes back to it.
     let changed = false;
-    change(
+    const saved = change(
       app,
       (doc) => {
         // The browser has held each field to its own limits; the rules between fields say why here.
@@ -484,6 +455,9 @@ function connectPlan(app: App): PlanRefill {
         message: "planSaved",
       },
     );
+    // The plan's first week is the person's own word for their usual.
+    const { plan } = app.store.doc;
+    if (saved && plan !== undefined) offerBaseline(app, plan.start, plan.from);
   });
 
   on(end, "click", () => {

@@ -1,5 +1,6 @@
 import { CheckedEntry } from "./checked";
 import type { LanguageCode } from "../locale/detect";
+import type { Baseline } from "./baseline";
 import type { Plan } from "./plan";
 
 export interface Settings {
@@ -32,6 +33,8 @@ export interface StateDocument {
   readonly periods?: readonly SmokeFreePeriod[];
   /** A step-down plan; absent (or null in a file) means none. */
   readonly plan?: Plan;
+  /** The usual number a day, what the gains are counted against; absent (or null in a file) means none. */
+  readonly baseline?: Baseline;
 }
 
 /** What one cigarette costs under these settings, as a new entry records it; null without a price. */
@@ -80,7 +83,8 @@ export function storedLead(doc: StateDocument): string {
 export function storedEnd(doc: StateDocument): string {
   const periods = doc.periods === undefined ? "" : `,"periods":${JSON.stringify(doc.periods)}`;
   const plan = doc.plan === undefined ? "" : `,"plan":${JSON.stringify(doc.plan)}`;
-  return `]${periods}${plan}}`;
+  const baseline = doc.baseline === undefined ? "" : `,"baseline":${JSON.stringify(doc.baseline)}`;
+  return `]${periods}${plan}${baseline}}`;
 }
 
 /** JSON indented by two spaces: the backup file. */

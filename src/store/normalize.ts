@@ -2,6 +2,7 @@ import { knownCurrencies } from "../locale/currencies";
 import { isLanguageCode } from "../locale/detect";
 import { CheckedEntry } from "./checked";
 import { parseDateTime } from "./datetime";
+import { checkBaseline } from "./baseline";
 import { checkPlan } from "./plan";
 import {
   MAX_ENTRIES,
@@ -241,6 +242,10 @@ function normalizeFrom(raw: unknown, currencies: CurrencyCheck, base?: Checked):
   // A broken plan fails the document as broken settings do; version 1 knew no plans.
   const plan = legacy ? null : checkPlan(raw.plan);
   if (plan === undefined) return { ok: false, kind: "settings" };
+  // The same for the usual a day. Its day is held against the clock where it is chosen, not here:
+  // the document, like a plan's start, is valid whatever the device's clock says.
+  const baseline = legacy ? null : checkBaseline(raw.baseline);
+  if (baseline === undefined) return { ok: false, kind: "settings" };
 
   // The list is not frozen: for a long log that costs one engine more than the whole check. Its
   // readonly type keeps every part of the app from writing to it, as with the entries.
@@ -250,6 +255,7 @@ function normalizeFrom(raw: unknown, currencies: CurrencyCheck, base?: Checked):
     entries,
     periods: Object.freeze(periods),
     ...(plan === null ? {} : { plan }),
+    ...(baseline === null ? {} : { baseline }),
   });
   return { ok: true, doc, times, bounds: { latest, earliest, ascending }, kept: { head, tail } };
 }

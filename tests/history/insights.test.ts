@@ -507,3 +507,37 @@ describe("one scan for the chart and the card", () => {
     expect(shared).toEqual(insightFigures({ ...own, currency: chart.currency }));
   });
 });
+
+describe("what was gained against the usual", () => {
+  const usual = (since: string, price: number | null = 10) => ({
+    baseline: { perDay: 2.5, since },
+    settings: { minutes: 6, price, pack: 20, language: "auto" as const, currency: "EUR" },
+  });
+  // The week from Wednesday 4 March; 4 to 9 March are finished, one entry a day on 4 to 8.
+  const list = daily(2026, 3, 4, 5);
+  it.each<[string, Partial<InsightsInput>, number | null, string | null]>([
+    ["none without a usual", {}, null, null],
+    // Six finished days at 2.5 are 15, less the 5 logged.
+    ["over the counted days", { usual: usual("2026-03-01") }, 10, "Against your usual: 10"],
+    // From the 7th: 7, 8 and 9 March, 7 as usual and 2 logged.
+    ["from the usual's day on", { usual: usual("2026-03-07") }, 5, "Against your usual: 5"],
+    ["in minutes", { usual: usual("2026-03-07"), metric: "minutes" }, 5, "Against your usual: 30 mins"],
+    ["in costs", { usual: usual("2026-03-07"), metric: "cost" }, 5, "Against your usual: EUR\u00a02.50"],
+    ["a dash without a price", { usual: usual("2026-03-07", null), metric: "cost" }, 5, "Against your usual: —"],
+    [
+      "a dash in another currency",
+      { usual: usual("2026-03-07"), metric: "cost", currency: "USD" },
+      5,
+      "Against your usual: —",
+    ],
+    ["none from a day after the counted ones", { usual: usual("2026-03-10") }, null, "Against your usual: —"],
+  ])("%s", (_, over, figure, line) => {
+    const m = card(list, over);
+    expect(m.figures.gained).toBe(figure);
+    expect(m.gained).toBe(line);
+  });
+
+  it("reads kindly when more were smoked than usual", () => {
+    expect(card(daily(2026, 3, 7, 3, 4), { usual: usual("2026-03-07") }).gained).toBe("5 more than your usual");
+  });
+});

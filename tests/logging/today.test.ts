@@ -232,6 +232,35 @@ describe("the plan's count", () => {
   });
 });
 
+describe("the count since the usual's day", () => {
+  // Spring forward on 30 March 2025: the 23-hour day counts whole, today's entries not yet.
+  const ats = [
+    "2025-03-28T23:59:00.000+01:00",
+    "2025-03-29T00:00:00.000+01:00",
+    "2025-03-30T03:30:00.000+02:00",
+    "2025-03-30T23:59:00.000+02:00",
+    "2025-03-31T08:00:00.000+02:00",
+  ];
+  const count = (from: number | null, ascending: boolean, order = ats) => {
+    const { entries, times } = loaded(order);
+    return todayFigures(entries, times, {
+      now: Date.parse("2025-03-31T12:00:00.000+02:00"),
+      chosen: "",
+      latest: latestOf(times),
+      ascending,
+      countFrom: from,
+    }).sinceCount;
+  };
+  it.each<[string, number | null, number]>([
+    ["none without a usual", null, 0],
+    ["from the usual's first day to today's start", Date.parse("2025-03-29T00:00:00.000+01:00"), 3],
+    ["none when the day is today", Date.parse("2025-03-31T00:00:00.000+02:00"), 0],
+  ])("%s, by halving and in one pass", (_name, from, expected) => {
+    expect(count(from, true)).toBe(expected);
+    expect(count(from, false, [...ats].reverse())).toBe(expected);
+  });
+});
+
 describe("time since", () => {
   const min = 60_000;
   it.each<[string, number, Array<[number, string]>]>([
