@@ -114,7 +114,7 @@ export class StartDateForms {
         }
         // The id comes from the period active now, not when typing began: another instance may
         // have created or ended one meanwhile.
-        const active = activeSmokeFreePeriod(store.latest, doc.periods, now);
+        const active = activeSmokeFreePeriod(store.counted, doc.periods, now);
         const period = { id: active?.id ?? newId(), start: toUtcText(start) };
         return { ...doc, periods: withPeriod(doc.periods, period) };
       },

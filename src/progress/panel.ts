@@ -69,7 +69,7 @@ export const progressPanel: ViewCode = {
         const opening = view.openStart;
         view.openStart = false;
         if (opening) panel.open = datePanel.open = true;
-        const active = activeSmokeFreePeriod(store.latest, store.doc.periods, now);
+        const active = activeSmokeFreePeriod(store.counted, store.doc.periods, now);
         panel.classList.toggle("active", active !== null);
         heading.textContent = text.labels.progressTitle;
         timer.hidden = active === null;
@@ -77,7 +77,7 @@ export const progressPanel: ViewCode = {
         // Hidden until a period has begun: no record to beat yet. Worked out, from every entry, only
         // where it can be seen: opening the panel brings it up to date.
         if (panel.open) {
-          const longest = longestSmokeFree(store.times, store.doc.periods, now);
+          const longest = longestSmokeFree(store.times, store.doc.periods, now, store.slipAt);
           record.hidden = longest === null;
           record.textContent = longest === null ? "" : recordText(longest, text, fmt);
         }
@@ -117,7 +117,7 @@ export const healthPanel: ViewCode = {
     return {
       update({ now }) {
         summary.textContent = app.text.labels.smokeFreeSince;
-        forms.sync("health", activeSmokeFreePeriod(app.store.latest, app.store.doc.periods, now), now);
+        forms.sync("health", activeSmokeFreePeriod(app.store.counted, app.store.doc.periods, now), now);
       },
     };
   },

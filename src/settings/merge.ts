@@ -2,7 +2,8 @@ import type { Entry, SmokeFreePeriod, StateDocument } from "../store/document";
 
 /**
  * The document a restore saves: the backup's settings, the current entries followed by the
- * backup's new ones, the periods joined by id, and the backup's plan or else the current one. Both inputs are canonical documents; the
+ * backup's new ones, the periods joined by id, the backup's plan or else the current one, and the
+ * slips of both. Both inputs are canonical documents; the
  * result still has to pass normalize (the joined lists may exceed the limits).
  */
 export function merge(current: StateDocument, backup: StateDocument): StateDocument {
@@ -18,5 +19,13 @@ export function merge(current: StateDocument, backup: StateDocument): StateDocum
 
   // The backup's plan when it has one; otherwise the current plan stays.
   const plan = backup.plan ?? current.plan;
-  return { version: 2, settings: backup.settings, entries, periods: [...byId.values()], ...(plan ? { plan } : {}) };
+  const slips = new Set([...(current.slips ?? []), ...(backup.slips ?? [])]);
+  return {
+    version: 2,
+    settings: backup.settings,
+    entries,
+    periods: [...byId.values()],
+    ...(plan ? { plan } : {}),
+    ...(slips.size > 0 ? { slips: [...slips] } : {}),
+  };
 }

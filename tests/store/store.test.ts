@@ -446,10 +446,10 @@ describe("the bounds of the times", () => {
     });
     const checked = normalizeWithTimes(doc(at));
     if (!checked.ok) throw new Error(checked.kind);
-    expect(checked.bounds).toEqual({ latest: at[0], earliest: at[1], ascending: false });
+    expect(checked.bounds).toEqual({ latest: at[0], counted: at[0], earliest: at[1], ascending: false });
     const empty = normalizeWithTimes(doc([]));
     if (!empty.ok) throw new Error(empty.kind);
-    expect(empty.bounds).toEqual({ latest: -Infinity, earliest: Infinity, ascending: true });
+    expect(empty.bounds).toEqual({ latest: -Infinity, counted: -Infinity, earliest: Infinity, ascending: true });
   });
 });
 
