@@ -1,6 +1,6 @@
 // Smoke-free periods worked out from the document as it stands: what counts now, what a new
 // entry ends, and the longest span so far. Nothing here is stored; every call starts afresh.
-import type { SmokeFreePeriod } from "./document";
+import { MAX_SLIPS, type SmokeFreePeriod } from "./document";
 import { parseDateTime } from "./datetime";
 import { upperBound } from "./search";
 
@@ -173,4 +173,19 @@ export function slipsSince(start: number, times: ArrayLike<number>, slipAt: Arra
   let n = 0;
   for (let i = 0; i < slipAt.length; i++) if (times[slipAt[i]!]! >= start) n++;
   return n;
+}
+
+/**
+ * Whether counting the entry at `index` as a slip brings back the period from `start`: it lies at
+ * or after the start, the period holds fewer than MAX_SLIPS slips, and every other entry at or
+ * after the start is one of them already. One pass over the times, for a press.
+ */
+export function slipKeeps(index: number, start: number, times: ArrayLike<number>, slipAt: ArrayLike<number>): boolean {
+  if (!(times[index]! >= start) || slipsSince(start, times, slipAt) >= MAX_SLIPS) return false;
+  let skip = 0;
+  for (let j = 0; j < times.length; j++) {
+    while (skip < slipAt.length && slipAt[skip]! < j) skip++;
+    if (j !== index && slipAt[skip] !== j && times[j]! >= start) return false;
+  }
+  return true;
 }
