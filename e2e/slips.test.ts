@@ -10,7 +10,7 @@ const cards = (page: Page) => page.locator("#milestones > article");
 const openPanel = (page: Page) => openDetails(page, "#smoke-free-progress");
 const storedDocument = async (page: Page) =>
   JSON.parse((await stored(page))!) as {
-    entries: Array<{ id: string }>;
+    entries: Array<{ id: string; at: string }>;
     periods: Array<{ id: string; start: string }>;
     slips?: string[];
   };
@@ -106,7 +106,7 @@ test("start again after a slip: a new period from a few seconds after the log", 
   const doc = await storedDocument(page);
   expect(doc.periods).toHaveLength(2);
   expect(doc.periods[0]).toEqual(periods[0]);
-  expect(Date.parse(doc.periods[1]!.start)).toBeGreaterThan(Date.parse((doc.entries[0] as { at: string }).at));
+  expect(Date.parse(doc.periods[1]!.start)).toBeGreaterThan(Date.parse(doc.entries[0]!.at));
   await expect(page.locator("#smoke-free-timer")).toHaveText("0 minutes");
   await expect(page.locator("#smoke-free-total")).toHaveText("Smoke-free in total: 21 days over 2 tries");
 });
