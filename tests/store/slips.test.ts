@@ -1,7 +1,13 @@
 import { describe, expect, it } from "vitest";
 import { storedForm, type StateDocument } from "../../src/store/document";
 import { normalizeAfter, normalizeWithTimes } from "../../src/store/normalize";
-import { activeSmokeFreePeriod, longestSmokeFree, slipsSince, smokeFreeTotal } from "../../src/store/periods";
+import {
+  activeSmokeFreePeriod,
+  longestSmokeFree,
+  slipKeeps,
+  slipsSince,
+  smokeFreeTotal,
+} from "../../src/store/periods";
 import { withoutEntry } from "../../src/logging/entries";
 import { plan, settings } from "../fixtures";
 
@@ -119,6 +125,19 @@ describe("the active period with slips", () => {
   it("counts the running period's slips", () => {
     const r = checked(raw([-1, 2, 4], ["e1", "e2", "e3"]));
     expect(slipsSince(start, r.times, r.slipAt)).toBe(2);
+  });
+});
+
+describe("counting an entry as a slip", () => {
+  it.each<[string, number[], string[], number, boolean]>([
+    ["the one cigarette since the start", [-1, 3], [], 1, true],
+    ["the latest, with earlier slips", [1, 2, 3], ["e1", "e2"], 2, true],
+    ["another counted cigarette since the start stays", [1, 3], [], 1, false],
+    ["an entry before the start brings nothing back", [-1], [], 0, false],
+    ["a period with five slips takes no sixth", [1, 2, 3, 4, 5, 6], ["e1", "e2", "e3", "e4", "e5"], 5, false],
+  ])("%s", (_, days, slips, index, expected) => {
+    const r = checked(raw(days, slips));
+    expect(slipKeeps(index, start, r.times, r.slipAt)).toBe(expected);
   });
 });
 
