@@ -122,6 +122,18 @@ describe("merge", () => {
     expect(merge(doc([]), doc([]))).not.toHaveProperty("slips");
   });
 
+  it("keeps five slips of a period when the two together give it more, the current ones first", () => {
+    const list = (from: number, to: number) =>
+      Array.from({ length: to - from + 1 }, (_, i) =>
+        entry(`s${from + i}`, { at: `2025-01-0${from + i}T10:00:00.000Z` }),
+      );
+    const slipped = (entries: ReturnType<typeof entry>[]) =>
+      canonical({ version: 2, settings, entries, periods: [period("p")], slips: entries.map((e) => e.id) });
+    const merged = merge(slipped(list(1, 3)), slipped(list(4, 6)));
+    expect(merged.slips).toEqual(["s1", "s2", "s3", "s4", "s5"]);
+    expect(canonical(merged).slips).toHaveLength(5);
+  });
+
   it("leaves both documents as they were", () => {
     const current = doc([entry("a")], [period("p")]);
     const backup = doc([entry("b")], [period("p", "2025-06-01")]);
