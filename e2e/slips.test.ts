@@ -80,6 +80,11 @@ test("a slip kept: the period comes back with its timer and cards, the row is ma
   expect(doc.slips).toEqual([doc.entries[0]!.id]);
   expect(doc.periods).toEqual(periods);
   await expect(page.locator("#smoke-free-total")).toHaveText("Smoke-free in total: 21 days over 1 tries");
+  // The start stays editable: the slip after it does not bound it.
+  await openDetails(page, "#smoke-free-date");
+  await page.click('#progress-form button[type="submit"]');
+  await expect(page.locator("#status")).toHaveText("Settings saved.");
+  expect((await storedDocument(page)).periods).toEqual(periods);
 
   // The record runs through the slip: one stretch.
   await page.clock.fastForward("01:00:00");

@@ -118,16 +118,19 @@ export class StartDateForms {
         if (!f.input.reportValidity()) return null;
         const now = app.now();
         const start = readLocalValue(f.input.value);
-        const refusal = startRefusal(start, now, store.latest);
+        // The id comes from the period active now, not when typing began: another instance may
+        // have created or ended one meanwhile.
+        const active = activeSmokeFreePeriod(store.counted, doc.periods, now);
+        // A running period's slips lie after its start, which may still move: only an entry
+        // that is no slip bounds it. A new period starts after every entry.
+        const bound = active === null ? store.latest : store.counted;
+        const refusal = startRefusal(start, now, bound);
         if (refusal !== null) {
-          f.refused = refusal === "invalid" ? "invalid" : { entryAt: store.latest };
+          f.refused = refusal === "invalid" ? "invalid" : { entryAt: bound };
           this.showRefusal(f);
           f.input.reportValidity();
           return null;
         }
-        // The id comes from the period active now, not when typing began: another instance may
-        // have created or ended one meanwhile.
-        const active = activeSmokeFreePeriod(store.counted, doc.periods, now);
         const period = { id: active?.id ?? newId(), start: toUtcText(start) };
         return { ...doc, periods: withPeriod(doc.periods, period) };
       },
