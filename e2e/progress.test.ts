@@ -80,11 +80,14 @@ test("a logged cigarette ends the period and undo brings it back", async ({ page
   await expect(cards(page)).toHaveCount(0);
   await expect(page.locator("#milestone-intro")).toBeHidden();
   await expect(page.locator(".timer-modes")).toBeHidden();
-  await expect(page.locator("#smoke-free-date")).toHaveAttribute("open", "");
+  // The slip offer stands in place of the empty form, which stays a press away.
+  await expect(page.locator("#slip-offer")).toBeVisible();
+  await expect(page.locator("#smoke-free-date")).not.toHaveAttribute("open");
   await expect(page.locator("#smoke-free-date > summary")).toHaveText("Yes, I’ve been smoke-free since…");
   await expect(page.locator("#progress-date")).toHaveValue("");
 
   await page.click("#undo");
+  await expect(page.locator("#slip-offer")).toBeHidden();
   await expect(page.locator("#smoke-free-timer")).toHaveText("1 day");
   await expect(cards(page)).toHaveCount(16);
   await expect(page.locator("#progress-date")).toHaveValue("2025-06-09T12:00");

@@ -50,10 +50,18 @@ export function timed(list: Spec[]): { entries: Entry[]; times: Float64Array } {
  * The greatest and the smallest time (minus and plus infinity without any), and whether the times
  * never fall from one to the next: what the check works out in its one pass, told plainly.
  */
-export function boundsOf(times: ArrayLike<number>): { latest: number; earliest: number; ascending: boolean } {
+export function boundsOf(times: ArrayLike<number>): {
+  latest: number;
+  counted: number;
+  earliest: number;
+  ascending: boolean;
+} {
   const list = Array.from(times);
+  const latest = Math.max(-Infinity, ...list);
   return {
-    latest: Math.max(-Infinity, ...list),
+    latest,
+    // No slips in these logs: every entry counts.
+    counted: latest,
     earliest: Math.min(Infinity, ...list),
     ascending: list.every((t, i) => i === 0 || t >= list[i - 1]!),
   };

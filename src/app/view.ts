@@ -31,6 +31,11 @@ export interface ViewState {
   restores: number;
   /** The price field is asked for (a summary's "Price not set"): the preferences view focuses it at its next update. */
   focusPrice: boolean;
+  /**
+   * A log here ended the running period: the progress panel offers to count that entry as a slip
+   * of it, or to start again, until the period is back or another log comes.
+   */
+  slipOffer: { readonly period: string; readonly entry: string } | null;
 }
 
 export function initialView(now: number, autoLang: LanguageCode, autoCurrency: string): ViewState {
@@ -50,5 +55,6 @@ export function initialView(now: number, autoLang: LanguageCode, autoCurrency: s
     openStart: false,
     restores: 0,
     focusPrice: false,
+    slipOffer: null,
   };
 }

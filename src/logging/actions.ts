@@ -4,7 +4,8 @@ import { smokeFreeTime } from "../locale/format";
 import type { Message } from "../locale/i18n";
 import { parseDateTime } from "../store/datetime";
 import type { Entry, StateDocument } from "../store/document";
-import { periodEndedBy } from "../store/periods";
+import { MAX_SLIPS } from "../store/document";
+import { type ActivePeriod, periodEndedBy, slipsSince } from "../store/periods";
 import { makeEntry, withEntry, withoutEntry } from "./entries";
 
 /**
@@ -14,6 +15,7 @@ import { makeEntry, withEntry, withoutEntry } from "./entries";
 export function add(app: App, at: string, note: string): boolean {
   let id = "";
   let message: Message = "registered";
+  let ended: ActivePeriod | null = null;
   return change(
     app,
     (doc) => {
@@ -23,14 +25,24 @@ export function add(app: App, at: string, note: string): boolean {
       const entry = makeEntry(t, note, doc.settings);
       id = entry.id;
       // Worked out before the save: afterwards the new entry has ended the period.
-      const ended = periodEndedBy(t, app.store.latest, doc.periods, now);
+      const { store } = app;
+      ended = periodEndedBy(t, store.counted, doc.periods, now);
+      // A period that holds its five slips ends at the sixth cigarette, as the standard counts it.
+      const full = ended !== null && slipsSince(ended.start, store.times, store.slipAt) >= MAX_SLIPS;
       message =
         ended === null
           ? "registered"
-          : { key: "smokeFreeEnded", fill: { time: smokeFreeTime(ended.start, t, app.fmt) } };
+          : { key: full ? "slipLimit" : "smokeFreeEnded", fill: { time: smokeFreeTime(ended.start, t, app.fmt) } };
       return withEntry(doc, entry);
     },
-    { done: () => (app.view.lastId = id), message: () => message },
+    {
+      done: () => {
+        app.view.lastId = id;
+        // The progress panel offers to count it as a slip, or to start again.
+        app.view.slipOffer = ended === null ? null : { period: ended.id, entry: id };
+      },
+      message: () => message,
+    },
   );
 }
 

@@ -20,8 +20,10 @@ export function withEntry(doc: StateDocument, entry: Entry): StateDocument {
   return { ...doc, entries: doc.entries.concat([entry]) };
 }
 
+/** The document without the entry, and without its slip when it was one. */
 export function withoutEntry(doc: StateDocument, id: string): StateDocument {
-  return { ...doc, entries: doc.entries.filter((e) => e.id !== id) };
+  const next = { ...doc, entries: doc.entries.filter((e) => e.id !== id) };
+  return doc.slips?.includes(id) === true ? { ...next, slips: doc.slips.filter((s) => s !== id) } : next;
 }
 
 export function withReplaced(doc: StateDocument, entry: Entry): StateDocument {

@@ -70,6 +70,10 @@ export class EntryList {
   #offset = 0;
   // The list has to go back to the top but stands on a hidden screen, which ignores scrolling.
   #dueTop = false;
+  /** The document's slips as the rows show them; the rows are marked again only when they change. */
+  #slips: readonly string[] = [];
+  #slipIds: ReadonlySet<string> = new Set();
+  #slipLabel = "";
 
   constructor(
     private readonly app: App,
@@ -114,8 +118,21 @@ export class EntryList {
         : null;
     const atOnce = ROWS_AT_ONCE + (keep ? Math.ceil(offset / ROW_LEAST_PX) : 0);
     let touched = true;
+    // Every save hands a new list of slips; the few ids are compared, not the list.
+    const slips = app.store.doc.slips ?? [];
+    const slipsChanged = slips.length !== this.#slips.length || slips.some((id, i) => id !== this.#slips[i]);
+    if (slipsChanged) this.#slipIds = new Set(slips);
+    this.#slips = slips;
+    const slipLabel = app.text.t("slipMark");
     const fields = withDate ? "dayShortMonthTime" : "time";
-    if (this.#fmt !== fmt || this.#fields !== fields || this.#edit !== editLabel || this.#remove !== deleteLabel) {
+    if (
+      this.#fmt !== fmt ||
+      this.#fields !== fields ||
+      this.#edit !== editLabel ||
+      this.#remove !== deleteLabel ||
+      this.#slipLabel !== slipLabel
+    ) {
+      this.#slipLabel = slipLabel;
       this.#fmt = fmt;
       this.#fields = fields;
       this.#edit = editLabel;
@@ -129,9 +146,11 @@ export class EntryList {
       );
       this.#rebuild(entries, atOnce);
     } else {
+      // Rows kept by a patch show the slips as they were: a change of them is rare, and marks them all again.
+      if (slipsChanged) for (const [entry, row] of this.#rows) this.#markSlip(row, entry);
       const patched = this.#patch(entries);
       if (patched === "too many") this.#rebuild(entries, atOnce);
-      touched = patched !== "same";
+      touched = patched !== "same" || slipsChanged;
     }
     this.#growLater();
     if (held !== null && app.root.activeElement !== focused) this.#refocus(held.id, held.action);
@@ -169,9 +188,20 @@ export class EntryList {
     time.setAttribute("datetime", entry.at);
     time.textContent = this.#fmt!.date(entryTime(entry), this.#fields);
     if (entry.note !== "") main.append(h("span", { class: "entry-note" }, entry.note));
+    if (this.#slipIds.has(entry.id)) this.#markSlip(row, entry);
     this.#entryOf.set(row, entry);
     this.#rows.set(entry, row);
     return row;
+  }
+
+  /** Marks a row as a slip ("slip" after its time and note), or takes the mark off. */
+  #markSlip(row: HTMLLIElement, entry: Entry): void {
+    const slip = this.#slipIds.has(entry.id);
+    if (slip === row.hasAttribute("data-slip")) return;
+    row.toggleAttribute("data-slip", slip);
+    const main = row.firstElementChild!;
+    if (slip) main.append(h("span", { class: "entry-slip" }, this.#slipLabel));
+    else main.querySelector(":scope > .entry-slip")?.remove();
   }
 
   /** Drops every row and builds the first `atOnce` afresh; the others follow in later tasks. */

@@ -17,6 +17,8 @@ interface DateForm {
   readonly input: HTMLInputElement;
   readonly error: HTMLParagraphElement;
   readonly button: HTMLButtonElement;
+  /** "I'm smoke-free from now": a period from this second, without the field. */
+  readonly now: HTMLButtonElement;
   /** On after any input; off only after a successful save from either form. */
   dirty: boolean;
   /**
@@ -47,7 +49,10 @@ export class StartDateForms {
     this.forms.set(name, f);
   }
 
-  /** Refreshes a mounted form: the field follows the active period unless it is being edited. */
+  /**
+   * Refreshes a mounted form: the field follows the active period unless it is being edited. The
+   * form synced last is the one on screen, and its start-now button alone carries the id.
+   */
   sync(name: FormName, active: ActivePeriod | null, now: number): void {
     const { app } = this;
     const f = this.forms.get(name);
@@ -55,7 +60,12 @@ export class StartDateForms {
     const { labels } = app.text;
     f.caption.textContent = labels.startDate;
     f.button.textContent = labels.saveStart;
-    f.button.disabled = app.store.blocked;
+    f.button.disabled = f.now.disabled = app.store.blocked;
+    for (const other of this.forms.values()) if (other !== f) other.now.removeAttribute("id");
+    f.now.id = "start-now";
+    f.now.textContent = app.text.t("startNow");
+    // While a period runs it would only move its start: the date field does that.
+    f.now.hidden = active !== null;
     setOwnLimits(f.input, { max: localDateValue(now) });
     if (f.refused !== null) this.showRefusal(f); // in the language of this refresh
     if (!f.dirty && app.root.activeElement !== f.input) {
@@ -75,14 +85,17 @@ export class StartDateForms {
     const caption = h("span");
     const error = h("p", { id: `${name}-date-error`, class: "field-error", hidden: true });
     const button = h("button", { type: "submit", class: "primary" });
+    const now = h("button", { type: "button" });
     const form = h(
       "form",
       { id: `${name}-form`, class: "form start-form" },
       h("label", { class: "field" }, caption, input),
       error,
       button,
+      now,
     );
-    const f: DateForm = { form, caption, input, error, button, dirty: false, refused: null };
+    const f: DateForm = { form, caption, input, error, button, now, dirty: false, refused: null };
+    on(now, "click", () => this.startNow());
     on(input, "input", () => {
       f.dirty = true;
       this.clearRefusal(f);
@@ -107,16 +120,19 @@ export class StartDateForms {
         if (!f.input.reportValidity()) return null;
         const now = app.now();
         const start = readLocalValue(f.input.value);
-        const refusal = startRefusal(start, now, store.latest);
+        // The id comes from the period active now, not when typing began: another instance may
+        // have created or ended one meanwhile.
+        const active = activeSmokeFreePeriod(store.counted, doc.periods, now);
+        // A running period's slips lie after its start, which may still move: only an entry
+        // that is no slip bounds it. A new period starts after every entry.
+        const bound = active === null ? store.latest : store.counted;
+        const refusal = startRefusal(start, now, bound);
         if (refusal !== null) {
-          f.refused = refusal === "invalid" ? "invalid" : { entryAt: store.latest };
+          f.refused = refusal === "invalid" ? "invalid" : { entryAt: bound };
           this.showRefusal(f);
           f.input.reportValidity();
           return null;
         }
-        // The id comes from the period active now, not when typing began: another instance may
-        // have created or ended one meanwhile.
-        const active = activeSmokeFreePeriod(store.latest, doc.periods, now);
         const period = { id: active?.id ?? newId(), start: toUtcText(start) };
         since = dayKey(start);
         return { ...doc, periods: withPeriod(doc.periods, period) };
@@ -132,6 +148,37 @@ export class StartDateForms {
     );
     // With no usual a day yet, the days before the start suggest one.
     if (saved) offerBaseline(app, since);
+  }
+
+  /**
+   * Saves a period from the present second: refused, as the form is, when an entry lies at or
+   * after it (one logged this very second). Also the slip offer's "Start again from now".
+   */
+  startNow(): void {
+    const { app } = this;
+    const { store } = app;
+    change(
+      app,
+      (doc) => {
+        const now = app.now();
+        const start = Math.floor(now / 1000) * 1000;
+        if (startRefusal(start, now, store.latest) !== null) {
+          app.toast({ key: "startBeforeEntry", fill: { time: app.fmt.date(store.latest, "dayShortMonthTime") } });
+          return null;
+        }
+        const active = activeSmokeFreePeriod(store.counted, doc.periods, now);
+        return { ...doc, periods: withPeriod(doc.periods, { id: active?.id ?? newId(), start: toUtcText(start) }) };
+      },
+      {
+        blocked: "silent",
+        done: () => {
+          for (const other of this.forms.values()) other.dirty = false;
+          app.view.slipOffer = null;
+          this.saved();
+        },
+        message: "saved",
+      },
+    );
   }
 
   private showRefusal(f: DateForm): void {

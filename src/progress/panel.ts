@@ -3,8 +3,18 @@ import { on } from "../app/dom";
 import { drawGains } from "../app/gains";
 import { smokeFreeTime } from "../locale/format";
 import type { ViewCode } from "../app/views";
-import { notSmokedSince, slipIds, slipsSince } from "../store/baseline";
-import { activeSmokeFreePeriod, longestSmokeFree } from "../store/periods";
+import { notSmokedSince } from "../store/baseline";
+import { change } from "../app/change";
+import { messageText } from "../locale/i18n";
+import { MAX_SLIPS } from "../store/document";
+import {
+  type ActivePeriod,
+  activeSmokeFreePeriod,
+  longestSmokeFree,
+  slipKeeps,
+  slipsSince,
+  smokeFreeTotal,
+} from "../store/periods";
 import type { MilestoneCards } from "./cards";
 import { StartDateForms } from "./form";
 import { recordText } from "./record";
@@ -33,6 +43,38 @@ function part<T extends Element>(scope: ParentNode, selector: string): T {
   return el;
 }
 
+const DAY_MS = 86_400_000;
+
+/**
+ * The period a log here ended and the entry that did, while the offer to count it as a slip
+ * stands: the period is the latest begun one, and the entry is still the latest.
+ */
+function offered(app: App, now: number): { period: ActivePeriod; index: number } | null {
+  const { view, store } = app;
+  const offer = view.slipOffer;
+  if (offer === null) return null;
+  const period = activeSmokeFreePeriod(-Infinity, store.doc.periods, now);
+  // A log appends its entry: it stands last, and it is still the latest.
+  const index = store.doc.entries.length - 1;
+  if (period === null || period.id !== offer.period || index < 0) return null;
+  if (store.doc.entries[index]!.id !== offer.entry || store.times[index] !== store.latest) return null;
+  return { period, index };
+}
+
+/** Counts the entry that ended the period as a slip of it: the period, its timer and cards come back. */
+function keepQuit(app: App): void {
+  const { store } = app;
+  change(
+    app,
+    (doc) => {
+      const found = offered(app, app.now());
+      if (found === null || !slipKeeps(found.index, found.period.start, store.times, store.slipAt)) return null;
+      return { ...doc, slips: [...(doc.slips ?? []), doc.entries[found.index]!.id] };
+    },
+    { done: () => (app.view.slipOffer = null), message: "slipKept" },
+  );
+}
+
 /** The progress panel under the tab bar: the smoke-free timer, the record, the start date and the milestones. */
 export const progressPanel: ViewCode = {
   mount(app) {
@@ -49,8 +91,16 @@ export const progressPanel: ViewCode = {
     const hours = part<HTMLButtonElement>(panel, 'button[data-timer="hours"]');
     const intro = byId(app, "milestone-intro");
     const cards = byId(app, "milestones");
+    const total = byId(app, "smoke-free-total");
+    const slipCount = byId(app, "slip-count");
+    const offer = byId(app, "slip-offer");
+    const keep = byId<HTMLButtonElement>(app, "keep-quit");
+    const again = byId<HTMLButtonElement>(app, "start-again");
+    const slipNote = part<HTMLElement>(offer, ".note");
     const forms = startForms(app);
     forms.mount(dateBody, "progress");
+    on(keep, "click", () => keepQuit(app));
+    on(again, "click", () => forms.startNow());
     for (const [button, total] of [
       [detailed, false],
       [hours, true],
@@ -72,7 +122,7 @@ export const progressPanel: ViewCode = {
         const opening = view.openStart;
         view.openStart = false;
         if (opening) panel.open = datePanel.open = true;
-        const active = activeSmokeFreePeriod(store.latest, store.doc.periods, now);
+        const active = activeSmokeFreePeriod(store.counted, store.doc.periods, now);
         panel.classList.toggle("active", active !== null);
         heading.textContent = text.labels.progressTitle;
         timer.hidden = active === null;
@@ -82,19 +132,46 @@ export const progressPanel: ViewCode = {
         gains.hidden = active === null || baseline === undefined;
         if (active === null || baseline === undefined) gains.replaceChildren();
         else {
-          const slips = slipsSince(slipIds(store.doc), store.doc.entries, store.times, active.start, store.ascending);
+          const slips = slipsSince(active.start, store.times, store.slipAt);
           drawGains(app, gains, notSmokedSince(baseline, active.start, now, slips));
         }
         // Hidden until a period has begun: no record to beat yet. Worked out, from every entry, only
         // where it can be seen: opening the panel brings it up to date.
         if (panel.open) {
-          const longest = longestSmokeFree(store.times, store.doc.periods, now);
+          const longest = longestSmokeFree(store.times, store.doc.periods, now, store.slipAt);
           record.hidden = longest === null;
           record.textContent = longest === null ? "" : recordText(longest, text, fmt);
         }
+        if (panel.open) {
+          const sum = smokeFreeTotal(store.times, store.doc.periods, now, store.slipAt);
+          total.hidden = sum === null;
+          total.textContent =
+            sum === null
+              ? ""
+              : messageText(text, {
+                  key: "smokeFreeTotal",
+                  fill: { time: smokeFreeTime(0, sum.time, fmt), count: fmt.number(sum.tries) },
+                });
+        }
+        const slips = active === null ? 0 : slipsSince(active.start, store.times, store.slipAt);
+        slipCount.hidden = slips === 0;
+        slipCount.textContent =
+          slips === 0
+            ? ""
+            : messageText(text, { key: "slipCount", fill: { count: fmt.number(slips), max: fmt.number(MAX_SLIPS) } });
+        if (active !== null) view.slipOffer = null;
+        const ended = active === null ? offered(app, now) : null;
+        offer.hidden = ended === null;
+        if (ended !== null) {
+          keep.hidden = slipsSince(ended.period.start, store.times, store.slipAt) >= MAX_SLIPS;
+          keep.disabled = again.disabled = store.blocked;
+          const days = Math.floor((store.times[ended.index]! - ended.period.start) / DAY_MS);
+          slipNote.textContent = messageText(text, { key: "slipNote", fill: { days: fmt.number(days) } });
+        }
         dateSummary.textContent = active === null ? text.labels.smokeFreeSince : text.labels.editDate;
-        // Without a period the form is the only thing to do here, so it cannot stay closed.
-        if (active === null) datePanel.open = true;
+        // Without a period the form is the only thing to do here, so it cannot stay closed; the slip
+        // offer stands in its place right after a log ended one.
+        if (active === null && ended === null) datePanel.open = true;
         // The form is kept up to date only where it can be seen.
         if (panel.open) forms.sync("progress", active, now);
         detailed.textContent = text.labels.detailed;
@@ -128,7 +205,7 @@ export const healthPanel: ViewCode = {
     return {
       update({ now }) {
         summary.textContent = app.text.labels.smokeFreeSince;
-        forms.sync("health", activeSmokeFreePeriod(app.store.latest, app.store.doc.periods, now), now);
+        forms.sync("health", activeSmokeFreePeriod(app.store.counted, app.store.doc.periods, now), now);
       },
     };
   },

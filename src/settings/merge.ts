@@ -1,8 +1,11 @@
-import type { Entry, SmokeFreePeriod, StateDocument } from "../store/document";
+import { type Entry, MAX_SLIPS, type SmokeFreePeriod, type StateDocument } from "../store/document";
+import { parseDateTime } from "../store/datetime";
+import { upperBound } from "../store/search";
 
 /**
  * The document a restore saves: the backup's settings, the current entries followed by the
- * backup's new ones, the periods joined by id, the backup's plan or else the current one, and the same for its usual a day. Both inputs are canonical documents; the
+ * backup's new ones, the periods joined by id, the backup's plan or else the current one, the
+ * same for its usual a day, and the slips of both. Both inputs are canonical documents; the
  * result still has to pass normalize (the joined lists may exceed the limits).
  */
 export function merge(current: StateDocument, backup: StateDocument): StateDocument {
@@ -20,12 +23,39 @@ export function merge(current: StateDocument, backup: StateDocument): StateDocum
   const plan = backup.plan ?? current.plan;
   // The same for the usual a day.
   const baseline = backup.baseline ?? current.baseline;
+  const periods = [...byId.values()];
+  const slips = joinedSlips(entries, periods, [...(current.slips ?? []), ...(backup.slips ?? [])]);
   return {
     version: 2,
     settings: backup.settings,
     entries,
-    periods: [...byId.values()],
+    periods,
     ...(plan ? { plan } : {}),
     ...(baseline ? { baseline } : {}),
+    ...(slips.length > 0 ? { slips } : {}),
   };
+}
+
+/**
+ * The slips of both, each once, the current ones first; where the two together give a period more
+ * than MAX_SLIPS, the first ones are kept, so that a restore never fails on them alone.
+ */
+function joinedSlips(entries: readonly Entry[], periods: readonly SmokeFreePeriod[], ids: readonly string[]): string[] {
+  const wanted = new Set(ids);
+  if (wanted.size === 0) return [];
+  const at = new Map<string, number>();
+  for (const entry of entries) if (wanted.has(entry.id)) at.set(entry.id, parseDateTime(entry.at));
+  const starts = Float64Array.from(periods, (p) => parseDateTime(p.start)).sort();
+  const held = new Map<number, number>();
+  const kept: string[] = [];
+  for (const id of wanted) {
+    const t = at.get(id);
+    if (t === undefined) continue; // no such entry: normalize would drop it anyway
+    const k = upperBound(starts, t) - 1;
+    const n = held.get(k) ?? 0;
+    if (k >= 0 && n >= MAX_SLIPS) continue;
+    held.set(k, n + 1);
+    kept.push(id);
+  }
+  return kept;
 }

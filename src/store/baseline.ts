@@ -1,7 +1,7 @@
 // The usual number a day before cutting down or quitting, and what the person has gained against
 // it. Pure: every reading takes what it needs, `now` included.
 import { dayStartAfter, isDayKey, readLocalValue, startOfDay } from "../locale/localdate";
-import { cigaretteCost, type Settings, type StateDocument } from "./document";
+import { cigaretteCost, type Settings } from "./document";
 
 export interface Baseline {
   /** Cigarettes a day as usual, 0.1 to 200, one decimal. */
@@ -137,35 +137,4 @@ export function fewerThanUsual(baseline: Baseline, now: number, logged: number):
 export function gainOf(fewer: number, settings: Settings): { money: number | null; minutes: number } {
   const cost = cigaretteCost(settings);
   return { money: cost === null ? null : fewer * cost, minutes: fewer * settings.minutes };
-}
-
-/** The slips of the document's periods: entry ids that do not end a period. Read loosely. */
-export function slipIds(doc: StateDocument): readonly string[] {
-  const slips = (doc as { readonly slips?: unknown }).slips;
-  return Array.isArray(slips) ? slips.filter((id): id is string => typeof id === "string") : [];
-}
-
-/**
- * How many of the slips lie at or after `start`. Entries after a start are the latest ones: with
- * times that never fall only those are looked at.
- */
-export function slipsSince(
-  ids: readonly string[],
-  entries: ReadonlyArray<{ readonly id: string }>,
-  times: ArrayLike<number>,
-  start: number,
-  ascending: boolean,
-): number {
-  if (ids.length === 0) return 0;
-  const wanted = new Set(ids);
-  let count = 0;
-  for (let i = entries.length - 1; i >= 0; i--) {
-    const t = times[i]!;
-    if (t < start) {
-      if (ascending) break;
-      continue;
-    }
-    if (wanted.has(entries[i]!.id)) count++;
-  }
-  return count;
 }

@@ -35,6 +35,11 @@ export interface StateDocument {
   readonly plan?: Plan;
   /** The usual number a day, what the gains are counted against; absent (or null in a file) means none. */
   readonly baseline?: Baseline;
+  /**
+   * Entries counted as slips of the period whose start they follow: they do not end it. Ids of
+   * the document's entries, at most MAX_SLIPS per period; absent when there are none.
+   */
+  readonly slips?: readonly string[];
 }
 
 /** What one cigarette costs under these settings, as a new entry records it; null without a price. */
@@ -44,6 +49,8 @@ export function cigaretteCost(settings: Pick<Settings, "price" | "pack">): numbe
 
 export const MAX_ENTRIES = 100_000;
 export const MAX_PERIODS = 10_000;
+/** Slips one period may hold; the next cigarette ends it. */
+export const MAX_SLIPS = 5;
 export const MAX_ID = 100;
 export const MAX_NOTE = 120;
 export const MAX_MINUTES = 180;
@@ -84,7 +91,8 @@ export function storedEnd(doc: StateDocument): string {
   const periods = doc.periods === undefined ? "" : `,"periods":${JSON.stringify(doc.periods)}`;
   const plan = doc.plan === undefined ? "" : `,"plan":${JSON.stringify(doc.plan)}`;
   const baseline = doc.baseline === undefined ? "" : `,"baseline":${JSON.stringify(doc.baseline)}`;
-  return `]${periods}${plan}${baseline}}`;
+  const slips = doc.slips === undefined ? "" : `,"slips":${JSON.stringify(doc.slips)}`;
+  return `]${periods}${plan}${baseline}${slips}}`;
 }
 
 /** JSON indented by two spaces: the backup file. */

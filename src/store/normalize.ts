@@ -4,6 +4,7 @@ import { CheckedEntry } from "./checked";
 import { parseDateTime } from "./datetime";
 import { checkBaseline } from "./baseline";
 import { checkPlan } from "./plan";
+import { upperBound } from "./search";
 import {
   MAX_ENTRIES,
   MAX_ID,
@@ -12,6 +13,7 @@ import {
   MAX_PACK,
   MAX_PERIODS,
   MAX_PRICE,
+  MAX_SLIPS,
   type Entry,
   type Settings,
   type SmokeFreePeriod,
@@ -28,6 +30,10 @@ export type Normalized =
       readonly bounds: TimeBounds;
       /** Entries at the start and at the end of the list that are the base document's own, unchecked. */
       readonly kept: Kept;
+      /** Where each slip's entry lies in the list, by id. */
+      readonly slipIndex: ReadonlyMap<string, number>;
+      /** The slips' positions in the list, ascending. */
+      readonly slipAt: Int32Array;
     }
   | { readonly ok: false; readonly kind: FailureKind };
 
@@ -41,11 +47,15 @@ export interface Kept {
 export interface Checked {
   readonly doc: StateDocument;
   readonly times: Float64Array;
+  /** Where each slip's entry lies, so that a save finds the kept ones without a search. */
+  readonly slipIndex?: ReadonlyMap<string, number>;
 }
 
 /** The greatest and the smallest time (minus and plus infinity without any), and whether they never fall. */
 export interface TimeBounds {
   readonly latest: number;
+  /** The greatest time of an entry that is no slip: what ends a period. */
+  readonly counted: number;
   readonly earliest: number;
   readonly ascending: boolean;
 }
@@ -213,15 +223,31 @@ function normalizeFrom(raw: unknown, currencies: CurrencyCheck, base?: Checked):
       : Object.freeze({ id, at, note, minutes: m, cost: amount, currency: cur });
     times[i] = t;
   }
-  // Both ends of the log, and whether its times never fall, in one pass over the times.
+  const rawSlips = raw.slips;
+  let slips: string[] = [];
+  const slipIndex = new Map<string, number>();
+  if (rawSlips !== undefined && rawSlips !== null) {
+    if (!Array.isArray(rawSlips) || rawSlips.length > MAX_PERIODS * MAX_SLIPS) return { ok: false, kind: "periods" };
+    for (const id of rawSlips as unknown[]) if (typeof id !== "string") return { ok: false, kind: "periods" };
+    slips = findSlips(rawSlips as string[], entries, slipIndex, base?.slipIndex, old.length, head, tail);
+  }
+  const slipAt = Int32Array.from(slipIndex.values()).sort();
+
+  // Both ends of the log, whether its times never fall, and the latest entry that is no slip, in
+  // one pass over the times.
   let latest = -Infinity;
   let earliest = Infinity;
   let ascending = true;
+  let counted = -Infinity;
+  let skip = 0;
+  let nextSlip = slipAt.length > 0 ? slipAt[0]! : -1;
   for (let i = 0; i < count; i++) {
     const t = times[i]!;
     if (t < latest) ascending = false;
     else latest = t;
     if (t < earliest) earliest = t;
+    if (i === nextSlip) nextSlip = ++skip < slipAt.length ? slipAt[skip]! : -1;
+    else if (t > counted) counted = t;
   }
 
   const rawPeriods = raw.periods;
@@ -236,6 +262,16 @@ function normalizeFrom(raw: unknown, currencies: CurrencyCheck, base?: Checked):
         return { ok: false, kind: "periods" };
       }
       periods.push(Object.freeze({ id, start }));
+    }
+  }
+
+  // Each slip belongs to the period whose start it follows, and one period holds at most MAX_SLIPS.
+  if (slipAt.length > 0) {
+    const starts = Float64Array.from(periods, (p) => parseDateTime(p.start)).sort();
+    const held = new Int32Array(starts.length);
+    for (const at of slipAt) {
+      const k = upperBound(starts, times[at]!) - 1;
+      if (k >= 0 && ++held[k]! > MAX_SLIPS) return { ok: false, kind: "periods" };
     }
   }
 
@@ -256,8 +292,48 @@ function normalizeFrom(raw: unknown, currencies: CurrencyCheck, base?: Checked):
     periods: Object.freeze(periods),
     ...(plan === null ? {} : { plan }),
     ...(baseline === null ? {} : { baseline }),
+    ...(slips.length === 0 ? {} : { slips: Object.freeze(slips) }),
   });
-  return { ok: true, doc, times, bounds: { latest, earliest, ascending }, kept: { head, tail } };
+  return {
+    ok: true,
+    doc,
+    times,
+    bounds: { latest, counted, earliest, ascending },
+    kept: { head, tail },
+    slipIndex,
+    slipAt,
+  };
+}
+
+/**
+ * The slip ids that name an entry, once each, in their order; `index` learns where each lies. A
+ * slip kept at either end of the base's list is found where the base had it; the others are
+ * sought from the end of the list, where a recent slip lies.
+ */
+function findSlips(
+  ids: readonly string[],
+  entries: readonly Entry[],
+  index: Map<string, number>,
+  known: ReadonlyMap<string, number> | undefined,
+  oldCount: number,
+  head: number,
+  tail: number,
+): string[] {
+  const count = entries.length;
+  const sought = new Set<string>();
+  for (const id of ids) {
+    const p = known?.get(id);
+    if (p !== undefined && p < head) index.set(id, p);
+    else if (p !== undefined && p >= oldCount - tail) index.set(id, p - oldCount + count);
+    else sought.add(id);
+  }
+  for (let i = count - 1; i >= 0 && sought.size > 0; i--) {
+    const id = entries[i]!.id;
+    if (sought.delete(id)) index.set(id, i);
+  }
+  const kept = new Set<string>();
+  for (const id of ids) if (index.has(id)) kept.add(id);
+  return [...kept];
 }
 
 /** The canonical document, or the kind of the first broken rule. */

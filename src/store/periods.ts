@@ -1,6 +1,6 @@
 // Smoke-free periods worked out from the document as it stands: what counts now, what a new
 // entry ends, and the longest span so far. Nothing here is stored; every call starts afresh.
-import type { SmokeFreePeriod } from "./document";
+import { MAX_SLIPS, type SmokeFreePeriod } from "./document";
 import { parseDateTime } from "./datetime";
 import { upperBound } from "./search";
 
@@ -11,10 +11,11 @@ export interface ActivePeriod {
 }
 
 /**
- * `latest` is the greatest entry time (the store keeps it per document).
- * The latest period that has begun and that no entry has ended (an entry at or after a start
+ * `latest` is the greatest time of an entry that is no slip (the store keeps it per document as
+ * `counted`): a slip does not end the period whose start it follows.
+ * The latest period that has begun and that no such entry has ended (one at or after a start
  * ends it); on equal starts the one earlier in the list. Worked out afresh at every call, so
- * removing the entry that ended a period brings the period back.
+ * removing the entry that ended a period, or counting it as a slip, brings the period back.
  */
 export function activeSmokeFreePeriod(
   latest: number,
@@ -70,17 +71,17 @@ export interface SmokeFreeSpan {
 }
 
 /**
- * The longest smoke-free span of the periods as they stand, or null when no period has begun.
- * Each begun period runs from its start to the first entry at or after it (`times`, in any
- * order), never past now. Two periods' spans are either apart or end at the same entry, one
- * inside the other, so overlapping and repeated periods need no merging. On equal lengths the
- * earlier span wins.
+ * Each begun period's span: from its start to the first entry at or after it that is no slip
+ * (`times`, in any order; `slipAt`, the slips' positions among them, ascending), never past now;
+ * ascending by start, or null when no period has begun. Two periods' spans are either apart or end
+ * at the same entry, one inside the other.
  */
-export function longestSmokeFree(
+function spans(
   times: ArrayLike<number>,
   periods: readonly SmokeFreePeriod[] | undefined,
   now: number,
-): SmokeFreeSpan | null {
+  slipAt: ArrayLike<number>,
+): SmokeFreeSpan[] | null {
   const begun: number[] = [];
   for (const p of periods ?? []) {
     const start = parseDateTime(p.start);
@@ -89,24 +90,102 @@ export function longestSmokeFree(
   if (begun.length === 0) return null;
   const starts = Float64Array.from(begun).sort();
   const n = starts.length;
-  // firstAt[i]: the first entry between starts[i] and the next greater start. One pass over
-  // the entries, with a binary search among the (few) starts for each.
+  // firstAt[i]: the first counted entry between starts[i] and the next greater start. One pass
+  // over the entries, with a binary search among the (few) starts for each.
   const firstAt = new Float64Array(n).fill(Infinity);
+  let skip = 0;
+  let nextSlip = slipAt.length > 0 ? slipAt[0]! : -1;
   for (let j = 0; j < times.length; j++) {
+    if (j === nextSlip) {
+      nextSlip = ++skip < slipAt.length ? slipAt[skip]! : -1;
+      continue;
+    }
     const t = times[j]!;
     if (!(t >= starts[0]!)) continue;
     // The greatest i with starts[i] <= t; with one start (the usual case) there is nothing to seek.
     const lo = n === 1 ? 0 : upperBound(starts, t) - 1;
     if (t < firstAt[lo]!) firstAt[lo] = t;
   }
-  let best: SmokeFreeSpan | null = null;
-  let ending = Infinity; // the first entry at or after starts[i], carried down from later starts
+  const out = new Array<SmokeFreeSpan>(n);
+  let ending = Infinity; // the first counted entry at or after starts[i], carried down from later starts
   for (let i = n - 1; i >= 0; i--) {
     ending = Math.min(ending, firstAt[i]!);
-    const start = starts[i]!;
-    const end = Math.min(ending, now);
-    // Walking down, an equal length found later is the earlier span.
-    if (best === null || end - start >= best.end - best.start) best = { start, end, running: ending === Infinity };
+    out[i] = { start: starts[i]!, end: Math.min(ending, now), running: ending === Infinity };
   }
+  return out;
+}
+
+/**
+ * The longest smoke-free span of the periods as they stand, or null when no period has begun.
+ * A period's slips (`slipAt`, their positions in `times`) do not end its span. On equal lengths
+ * the earlier span wins.
+ */
+export function longestSmokeFree(
+  times: ArrayLike<number>,
+  periods: readonly SmokeFreePeriod[] | undefined,
+  now: number,
+  slipAt: ArrayLike<number> = [],
+): SmokeFreeSpan | null {
+  const all = spans(times, periods, now, slipAt);
+  if (all === null) return null;
+  let best = all[0]!;
+  for (const span of all) if (span.end - span.start > best.end - best.start) best = span;
   return best;
+}
+
+/** The smoke-free time over all periods and the number of separate stretches ("tries"). */
+export interface SmokeFreeTotal {
+  readonly time: number;
+  readonly tries: number;
+}
+
+/**
+ * The time of the begun periods' spans taken together, each up to the counted entry that ended it
+ * or to now, and how many separate stretches they make; null when no period has begun. Periods that
+ * overlap count once.
+ */
+export function smokeFreeTotal(
+  times: ArrayLike<number>,
+  periods: readonly SmokeFreePeriod[] | undefined,
+  now: number,
+  slipAt: ArrayLike<number> = [],
+): SmokeFreeTotal | null {
+  const all = spans(times, periods, now, slipAt);
+  if (all === null) return null;
+  let time = 0;
+  let tries = 0;
+  let reach = -Infinity;
+  for (const { start, end } of all) {
+    if (start >= reach) {
+      tries++;
+      time += end - start;
+      reach = end;
+    } else if (end > reach) {
+      time += end - reach;
+      reach = end;
+    }
+  }
+  return { time, tries };
+}
+
+/** How many slips (`slipAt`, positions in `times`) lie at or after `start`: those of the period running from it. */
+export function slipsSince(start: number, times: ArrayLike<number>, slipAt: ArrayLike<number>): number {
+  let n = 0;
+  for (let i = 0; i < slipAt.length; i++) if (times[slipAt[i]!]! >= start) n++;
+  return n;
+}
+
+/**
+ * Whether counting the entry at `index` as a slip brings back the period from `start`: it lies at
+ * or after the start, the period holds fewer than MAX_SLIPS slips, and every other entry at or
+ * after the start is one of them already. One pass over the times, for a press.
+ */
+export function slipKeeps(index: number, start: number, times: ArrayLike<number>, slipAt: ArrayLike<number>): boolean {
+  if (!(times[index]! >= start) || slipsSince(start, times, slipAt) >= MAX_SLIPS) return false;
+  let skip = 0;
+  for (let j = 0; j < times.length; j++) {
+    while (skip < slipAt.length && slipAt[skip]! < j) skip++;
+    if (j !== index && slipAt[skip] !== j && times[j]! >= start) return false;
+  }
+  return true;
 }

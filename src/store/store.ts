@@ -6,9 +6,11 @@ import {
   type Kept,
   normalizeAfter,
   normalizeParsed,
+  type Normalized,
   normalizeWithTimes,
-  type TimeBounds,
 } from "./normalize";
+
+type Accepted = Extract<Normalized, { ok: true }>;
 
 /** The part of the platform's key-value store the app uses. */
 export interface KeyValueStore {
@@ -109,6 +111,8 @@ export class Store {
   #doc: StateDocument;
   #times: Float64Array = new Float64Array(0);
   #latest = -Infinity;
+  #counted = -Infinity;
+  #slipAt: Int32Array = new Int32Array(0);
   #earliest = Infinity;
   #ascending = true;
   #blocked: BlockedBy | null = null;
@@ -140,6 +144,16 @@ export class Store {
   /** The greatest entry time of `doc`, or minus infinity without entries. */
   get latest(): number {
     return this.#latest;
+  }
+
+  /** The greatest time of an entry of `doc` that is no slip: the entry that ends a period. */
+  get counted(): number {
+    return this.#counted;
+  }
+
+  /** The positions of the slips' entries in `doc.entries`, ascending. */
+  get slipAt(): Int32Array {
+    return this.#slipAt;
   }
 
   /** The smallest entry time of `doc`, or infinity without entries. */
@@ -179,7 +193,7 @@ export class Store {
       if (text === null || text === "") return true;
       const r = normalizeParsed(JSON.parse(text));
       if (r.ok) {
-        this.adopt(r.doc, r.times, r.bounds, text);
+        this.adopt(r, text);
         return true;
       }
     } catch {
@@ -212,7 +226,7 @@ export class Store {
       // the store refused the write: the caller says why, in the user's words
       return isQuotaError(error) ? "full" : "unwritable";
     }
-    this.adopt(r.doc, r.times, r.bounds, held);
+    this.adopt(r, held);
     this.#layout = { entries: r.doc.entries, text: held, starts };
     return "saved";
   }
@@ -357,7 +371,7 @@ export class Store {
     }
     this.#text = text;
     if (r?.ok) {
-      this.adopt(r.doc, r.times, r.bounds, text);
+      this.adopt(r, text);
       this.#blocked = null;
       this.events.adopted();
       return;
@@ -366,11 +380,14 @@ export class Store {
     this.events.lost();
   }
 
-  private adopt(doc: StateDocument, times: Float64Array, bounds: TimeBounds, text: string | null): void {
+  private adopt(r: Accepted, text: string | null): void {
+    const { doc, times, bounds, slipIndex } = r;
     this.#doc = doc;
-    this.#checked = { doc, times };
+    this.#checked = { doc, times, slipIndex };
     this.#times = times;
     this.#latest = bounds.latest;
+    this.#counted = bounds.counted;
+    this.#slipAt = r.slipAt;
     this.#earliest = bounds.earliest;
     this.#ascending = bounds.ascending;
     this.#text = text;

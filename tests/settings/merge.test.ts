@@ -111,6 +111,29 @@ describe("merge", () => {
     expect(canonical(merge(without, withPlan(9))).plan).toEqual(plan(9));
   });
 
+  it("joins the slips of both, each once, and keeps those whose entries it holds", () => {
+    const at = (day: number) => `2025-01-0${day}T10:00:00.000Z`;
+    const slipped = (entries: unknown[], slips: string[]) =>
+      canonical({ version: 2, settings, entries, periods: [period("p")], slips });
+    const current = slipped([entry("a", { at: at(2) }), entry("b", { at: at(3) })], ["a", "b"]);
+    const backup = slipped([entry("b", { at: at(3) }), entry("c", { at: at(4) })], ["b", "c"]);
+    expect(merge(current, backup).slips).toEqual(["a", "b", "c"]);
+    expect(canonical(merge(current, backup)).slips).toEqual(["a", "b", "c"]);
+    expect(merge(doc([]), doc([]))).not.toHaveProperty("slips");
+  });
+
+  it("keeps five slips of a period when the two together give it more, the current ones first", () => {
+    const list = (from: number, to: number) =>
+      Array.from({ length: to - from + 1 }, (_, i) =>
+        entry(`s${from + i}`, { at: `2025-01-0${from + i}T10:00:00.000Z` }),
+      );
+    const slipped = (entries: ReturnType<typeof entry>[]) =>
+      canonical({ version: 2, settings, entries, periods: [period("p")], slips: entries.map((e) => e.id) });
+    const merged = merge(slipped(list(1, 3)), slipped(list(4, 6)));
+    expect(merged.slips).toEqual(["s1", "s2", "s3", "s4", "s5"]);
+    expect(canonical(merged).slips).toHaveLength(5);
+  });
+
   it("leaves both documents as they were", () => {
     const current = doc([entry("a")], [period("p")]);
     const backup = doc([entry("b")], [period("p", "2025-06-01")]);

@@ -6,8 +6,6 @@ import {
   finishedDays,
   gainOf,
   notSmokedSince,
-  slipIds,
-  slipsSince,
   suggestedPerDay,
 } from "../../src/store/baseline";
 import { storedForm, type StateDocument } from "../../src/store/document";
@@ -158,16 +156,5 @@ describe("the gains", () => {
     expect(gainOf(10, { ...settings, price: 10, pack: 20, minutes: 6 })).toEqual({ money: 5, minutes: 60 });
     expect(gainOf(10, { ...settings, price: null })).toEqual({ money: null, minutes: 50 });
     expect(gainOf(-3, { ...settings, price: 0, minutes: 5 })).toEqual({ money: -0, minutes: -15 });
-  });
-
-  it("counts the slips at or after a start, read loosely from the document", () => {
-    const entries = ["a", "b", "c", "d"].map((id) => ({ id }));
-    const times = [1, 2, 3, 4];
-    const loose = { ...canonical(doc(undefined)), slips: ["b", "d", 7] } as StateDocument;
-    expect(slipIds(loose)).toEqual(["b", "d"]);
-    expect(slipIds(canonical(doc(undefined)))).toEqual([]);
-    expect(slipsSince(["b", "d"], entries, times, 2, true)).toBe(2);
-    expect(slipsSince(["b", "d"], entries, times, 3, true)).toBe(1);
-    expect(slipsSince(["b", "d"], entries, [4, 3, 2, 1], 3, false)).toBe(1);
   });
 });

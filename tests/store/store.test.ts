@@ -188,6 +188,7 @@ describe("the written text", () => {
     fc.record({ op: fc.constant("prepare"), slices: fc.integer({ min: 1, max: 3 }) }),
     fc.record({ op: fc.constant("notice"), form: fc.constantFrom("stored", "loose") }),
     fc.record({ op: fc.constant("reload") }),
+    fc.record({ op: fc.constant("slip"), at: fc.nat() }),
   );
   // A text another instance or an older version could have stored: the stored form, or the same
   // document with members out of order, an unknown one, and white space.
@@ -226,6 +227,7 @@ describe("the written text", () => {
               next = { ...store.doc, entries: [...entries, { ...entries[pick(s.at)]! }] };
               valid = false;
             } else if (s.op === "restore") next = { ...store.doc, entries: entries.toReversed() };
+            else if (s.op === "slip" && entries.length > 0) next = { ...store.doc, slips: [entries[pick(s.at)]!.id] };
             else if (s.op === "settings") next = { ...store.doc, settings: { ...store.doc.settings, price: s.price } };
             else if (s.op === "prepare") {
               let slices = 0;
@@ -247,6 +249,10 @@ describe("the written text", () => {
             }
             expect(kv.text).toBe(JSON.stringify(store.doc));
             expect(normalize(JSON.parse(kv.text!))).toEqual(store.doc);
+            // The slips found from the base are those a fresh read finds.
+            const fresh = normalizeWithTimes(JSON.parse(kv.text!));
+            if (!fresh.ok) throw new Error(fresh.kind);
+            expect([store.counted, Array.from(store.slipAt)]).toEqual([fresh.bounds.counted, Array.from(fresh.slipAt)]);
           }
         },
       ),
@@ -446,10 +452,10 @@ describe("the bounds of the times", () => {
     });
     const checked = normalizeWithTimes(doc(at));
     if (!checked.ok) throw new Error(checked.kind);
-    expect(checked.bounds).toEqual({ latest: at[0], earliest: at[1], ascending: false });
+    expect(checked.bounds).toEqual({ latest: at[0], counted: at[0], earliest: at[1], ascending: false });
     const empty = normalizeWithTimes(doc([]));
     if (!empty.ok) throw new Error(empty.kind);
-    expect(empty.bounds).toEqual({ latest: -Infinity, earliest: Infinity, ascending: true });
+    expect(empty.bounds).toEqual({ latest: -Infinity, counted: -Infinity, earliest: Infinity, ascending: true });
   });
 });
 

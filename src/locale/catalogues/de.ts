@@ -116,6 +116,17 @@ export const de: Catalogue = {
     smokeFreeEnded: "Erfasst. Deine rauchfreie Zeit hat {time} gedauert.",
     startBeforeEntry:
       "Nach diesem Startzeitpunkt ist eine Zigarette erfasst ({time}). Wähle einen späteren Startzeitpunkt.",
+    startNow: "Ich bin ab jetzt rauchfrei",
+    keepQuit: "Als Ausrutscher zählen und mein Rauchstopp-Datum behalten",
+    startAgain: "Ab jetzt neu beginnen",
+    slipNote:
+      "Viele rutschen noch einmal aus, bevor sie endgültig aufhören. Deine rauchfreien Tage zählen weiter: {days}.",
+    slipKept: "Als Ausrutscher gezählt. Dein Rauchstopp-Datum bleibt.",
+    slipLimit:
+      "Erfasst. Das war schon die sechste Zigarette seit deinem Rauchstopp, deshalb endet deine rauchfreie Zeit hier. Sie hat gedauert: {time}.",
+    slipCount: "Ausrutscher: {count} von {max}",
+    slipMark: "Ausrutscher",
+    smokeFreeTotal: "Rauchfrei insgesamt: {time}, Versuche: {count}",
     planTitle: "In deinem Tempo weniger rauchen",
     planIntro:
       "Ein Tageslimit, das Woche für Woche bis zu deinem Ziel sinkt. Eine Zigarette zu erfassen bleibt immer ein einziger Klick, egal wie hoch das Limit ist.",

@@ -115,6 +115,17 @@ export const es: Catalogue = {
     smokeFreeEnded: "Registrado. Has estado {time} sin fumar.",
     startBeforeEntry:
       "Hay un cigarrillo registrado después de esta fecha de inicio ({time}). Elige una fecha de inicio posterior.",
+    startNow: "Desde ahora no fumo",
+    keepQuit: "Contarlo como un desliz y mantener mi fecha para dejarlo",
+    startAgain: "Empezar de nuevo desde ahora",
+    slipNote:
+      "Mucha gente tiene algún desliz antes de dejarlo para siempre. Tus días sin fumar siguen contando: {days}.",
+    slipKept: "Contado como un desliz. Tu fecha para dejarlo se mantiene.",
+    slipLimit:
+      "Registrado. Era ya el sexto cigarrillo desde tu fecha para dejarlo, así que tu tiempo sin fumar termina aquí. Duró: {time}.",
+    slipCount: "Deslices: {count} de {max}",
+    slipMark: "desliz",
+    smokeFreeTotal: "Sin fumar en total: {time}, intentos: {count}",
     planTitle: "Reduce el tabaco a tu ritmo",
     planIntro:
       "Un límite diario que baja semana a semana hasta tu objetivo. Registrar un cigarrillo sigue siendo un solo toque, sea cual sea el límite.",

@@ -115,6 +115,17 @@ export const fr: Catalogue = {
     smokeFreeEnded: "C’est noté. Votre période sans tabac a duré {time}.",
     startBeforeEntry:
       "Une cigarette a été notée après cette date de début ({time}). Choisissez une date de début plus tardive.",
+    startNow: "Je suis sans tabac à partir de maintenant",
+    keepQuit: "Compter comme un écart et garder ma date d’arrêt",
+    startAgain: "Recommencer à partir de maintenant",
+    slipNote:
+      "Beaucoup de personnes font un écart avant d’arrêter pour de bon. Vos jours sans tabac comptent toujours : {days}.",
+    slipKept: "Compté comme un écart. Votre date d’arrêt reste la même.",
+    slipLimit:
+      "C’est noté. C’était la sixième cigarette depuis votre date d’arrêt : votre période sans tabac s’arrête ici. Elle a duré : {time}.",
+    slipCount: "Écarts : {count} sur {max}",
+    slipMark: "écart",
+    smokeFreeTotal: "Sans tabac au total : {time}, tentatives : {count}",
     planTitle: "Fumer moins, à votre rythme",
     planIntro:
       "Une limite quotidienne qui baisse semaine après semaine jusqu’à votre objectif. Noter une cigarette se fait toujours d’une seule pression, quelle que soit la limite.",

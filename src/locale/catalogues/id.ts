@@ -113,6 +113,17 @@ export const id: Catalogue = {
     smokeFreeRecord: "Waktu bebas rokok terlama: {time} ({dates})",
     smokeFreeEnded: "Tercatat. Waktu bebas rokok Anda berlangsung selama {time}.",
     startBeforeEntry: "Ada rokok yang tercatat setelah waktu mulai ini ({time}). Pilih waktu mulai yang lebih lambat.",
+    startNow: "Saya bebas rokok mulai sekarang",
+    keepQuit: "Hitung sebagai kekhilafan dan pertahankan tanggal berhenti saya",
+    startAgain: "Mulai lagi dari sekarang",
+    slipNote:
+      "Banyak orang sempat khilaf sebelum benar-benar berhenti. Hari-hari bebas rokok Anda tetap terhitung: {days}.",
+    slipKept: "Dihitung sebagai kekhilafan. Tanggal berhenti Anda tetap.",
+    slipLimit:
+      "Tercatat. Ini rokok keenam sejak tanggal berhenti Anda, jadi waktu bebas rokok Anda berakhir di sini. Lamanya: {time}.",
+    slipCount: "Kekhilafan: {count} dari {max}",
+    slipMark: "khilaf",
+    smokeFreeTotal: "Total bebas rokok: {time}, jumlah percobaan: {count}",
     planTitle: "Kurangi rokok sesuai tempo Anda",
     planIntro:
       "Batas harian yang turun dari minggu ke minggu hingga mencapai target Anda. Mencatat rokok tetap cukup sekali tekan, berapa pun batasnya.",

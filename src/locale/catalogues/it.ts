@@ -113,6 +113,17 @@ export const it: Catalogue = {
     smokeFreeEnded: "Registrata. Il tuo periodo senza fumo è durato {time}.",
     startBeforeEntry:
       "C’è una sigaretta registrata dopo questa data di inizio ({time}). Scegli una data di inizio successiva.",
+    startNow: "Da adesso non fumo più",
+    keepQuit: "Contala come uno sgarro e tieni la mia data di stop",
+    startAgain: "Ricomincia da adesso",
+    slipNote:
+      "Molte persone fanno uno sgarro prima di smettere per sempre. I tuoi giorni senza fumo contano ancora: {days}.",
+    slipKept: "Contata come uno sgarro. La tua data di stop resta.",
+    slipLimit:
+      "Registrata. Era già la sesta sigaretta dalla tua data di stop, quindi il tuo periodo senza fumo finisce qui. È durato: {time}.",
+    slipCount: "Sgarri: {count} su {max}",
+    slipMark: "sgarro",
+    smokeFreeTotal: "Senza fumo in totale: {time}, tentativi: {count}",
     planTitle: "Riduci le sigarette con i tuoi tempi",
     planIntro:
       "Un limite giornaliero che scende settimana dopo settimana fino al tuo obiettivo. Registrare una sigaretta richiede sempre un solo tocco, qualunque sia il limite.",

@@ -114,6 +114,17 @@ export const ja: Catalogue = {
     smokeFreeEnded: "記録しました。禁煙期間は{time}続きました。",
     startBeforeEntry:
       "この開始日時より後に記録されたたばこがあります（{time}）。これより後の開始日時を選択してください。",
+    startNow: "今から禁煙します",
+    keepQuit: "つまずきとして数え、禁煙開始日はそのままにする",
+    startAgain: "今からもう一度始める",
+    slipNote:
+      "完全にやめるまでに、つまずく人はたくさんいます。これまでの禁煙日数もちゃんと数えられています：{days}日。",
+    slipKept: "つまずきとして数えました。禁煙開始日はそのままです。",
+    slipLimit:
+      "記録しました。禁煙開始日から六本目にあたるため、今回の禁煙期間はここで終わりました。期間は{time}でした。",
+    slipCount: "つまずき：{max}回中{count}回",
+    slipMark: "つまずき",
+    smokeFreeTotal: "禁煙期間の合計：{time}（挑戦回数：{count}）",
     planTitle: "自分のペースで本数を減らす",
     planIntro:
       "一日の上限を週ごとに下げていき、目標に近づけます。上限にかかわらず、記録はいつでもワンタップでできます。",

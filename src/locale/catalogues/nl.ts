@@ -113,6 +113,17 @@ export const nl: Catalogue = {
     smokeFreeRecord: "Langste rookvrije periode: {time} ({dates})",
     smokeFreeEnded: "Genoteerd. Je rookvrije periode heeft {time} geduurd.",
     startBeforeEntry: "Na deze starttijd staat een sigaret genoteerd ({time}). Kies een latere starttijd.",
+    startNow: "Ik ben vanaf nu rookvrij",
+    keepQuit: "Tel het als uitglijder en houd mijn stopdatum",
+    startAgain: "Opnieuw beginnen vanaf nu",
+    slipNote:
+      "Veel mensen glijden nog eens uit voordat ze voorgoed stoppen. Je rookvrije dagen tellen nog steeds mee: {days}.",
+    slipKept: "Geteld als uitglijder. Je stopdatum blijft staan.",
+    slipLimit:
+      "Genoteerd. Dit was al de zesde sigaret sinds je stopdatum, dus je rookvrije periode is voorbij. Die duurde: {time}.",
+    slipCount: "Uitglijders: {count} van {max}",
+    slipMark: "uitglijder",
+    smokeFreeTotal: "Rookvrij in totaal: {time}, pogingen: {count}",
     planTitle: "Minderen in je eigen tempo",
     planIntro:
       "Een daglimiet die week na week omlaag gaat tot je doel. Een sigaret noteren blijft altijd één druk op de knop, wat de limiet ook is.",

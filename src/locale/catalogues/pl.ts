@@ -113,6 +113,16 @@ export const pl: Catalogue = {
     smokeFreeRecord: "Najdłuższy czas bez palenia: {time} ({dates})",
     smokeFreeEnded: "Zapisano. Twój czas bez palenia wyniósł: {time}.",
     startBeforeEntry: "Po tej dacie rozpoczęcia zapisano papierosa ({time}). Wybierz późniejszą datę rozpoczęcia.",
+    startNow: "Od teraz nie palę",
+    keepQuit: "Policz to jako potknięcie i zachowaj moją datę rzucenia",
+    startAgain: "Zacznij od nowa od teraz",
+    slipNote: "Wiele osób potyka się, zanim rzuci na dobre. Twoje dni bez palenia nadal się liczą: {days}.",
+    slipKept: "Policzono jako potknięcie. Twoja data rzucenia zostaje.",
+    slipLimit:
+      "Zapisano. To już szósty papieros od daty rzucenia, więc twój czas bez palenia tu się kończy. Wyniósł: {time}.",
+    slipCount: "Potknięcia: {count} z {max}",
+    slipMark: "potknięcie",
+    smokeFreeTotal: "Łącznie bez palenia: {time}, liczba prób: {count}",
     planTitle: "Ograniczaj palenie we własnym tempie",
     planIntro:
       "Dzienny limit, który z tygodnia na tydzień maleje aż do twojego celu. Zapisanie papierosa to zawsze jedno dotknięcie, niezależnie od limitu.",

@@ -113,6 +113,16 @@ export const pt: Catalogue = {
     smokeFreeEnded: "Registrado. Você ficou {time} sem fumar.",
     startBeforeEntry:
       "Há um cigarro registrado depois desta data de início ({time}). Escolha uma data de início posterior.",
+    startNow: "Estou sem fumar a partir de agora",
+    keepQuit: "Contar como um deslize e manter minha data de parar",
+    startAgain: "Recomeçar a partir de agora",
+    slipNote: "Muita gente tem um deslize antes de parar de vez. Seus dias sem fumar continuam contando: {days}.",
+    slipKept: "Contado como um deslize. Sua data de parar continua a mesma.",
+    slipLimit:
+      "Registrado. Este foi o sexto cigarro desde a sua data de parar, então seu tempo sem fumar termina aqui. Durou: {time}.",
+    slipCount: "Deslizes: {count} de {max}",
+    slipMark: "deslize",
+    smokeFreeTotal: "Sem fumar no total: {time}, tentativas: {count}",
     planTitle: "Reduza o cigarro no seu ritmo",
     planIntro:
       "Um limite diário que diminui semana a semana até a sua meta. Registrar um cigarro continua sendo um só toque, seja qual for o limite.",

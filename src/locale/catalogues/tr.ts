@@ -113,6 +113,16 @@ export const tr: Catalogue = {
     smokeFreeEnded: "Kaydedildi. {time} boyunca sigarasız kaldın.",
     startBeforeEntry:
       "Bu başlangıç zamanından sonra kaydedilmiş bir sigara var ({time}). Daha geç bir başlangıç zamanı seç.",
+    startNow: "Şu andan itibaren sigarasızım",
+    keepQuit: "Bunu bir kayma say ve bırakma tarihimi koru",
+    startAgain: "Şimdiden yeniden başla",
+    slipNote: "Birçok kişi tamamen bırakmadan önce bir kez kayar. Sigarasız günlerin hâlâ sayılıyor: {days}.",
+    slipKept: "Bir kayma olarak sayıldı. Bırakma tarihin aynı kalıyor.",
+    slipLimit:
+      "Kaydedildi. Bu, bırakma tarihinden beri altıncı sigaraydı; sigarasız süren burada sona erdi. Süre: {time}.",
+    slipCount: "Kaymalar: {count} / {max}",
+    slipMark: "kayma",
+    smokeFreeTotal: "Toplam sigarasız süre: {time}, deneme sayısı: {count}",
     planTitle: "Sigarayı kendi hızında azalt",
     planIntro:
       "Hedefine ulaşana kadar hafta hafta düşen bir günlük sınır. Sınır ne olursa olsun, sigara kaydetmek her zaman tek dokunuşla olur.",
