@@ -15,6 +15,8 @@ import settings from "./settings/settings.css?inline";
 
 // The Overview's drawing is a chunk of its own (the offline copy holds it), and so is the plan card.
 const overviewCode = () => import("./history/overview");
+// The progress panel's cards and both panels' start-date forms share a chunk, used on demand.
+const progressCode = () => import("./progress/cards");
 
 /** Every screen's views, in the order a refresh updates them. */
 const views: View[] = [
@@ -38,8 +40,10 @@ const views: View[] = [
   { name: "health", tabs: ["settings"], styles: progress, code: healthPanel },
   { name: "storage", tabs: ["settings"], code: storageLine },
   { name: "edit", tabs: [], code: editDialog },
+  // Used on demand by both panels once their forms can be seen; fetched with the first press.
+  { name: "start-forms", tabs: [], load: () => progressCode().then((m) => m.startForms), ahead: true },
   // Used on demand by the progress panel once it is open; fetched with the first press.
-  { name: "milestones", tabs: [], load: () => import("./progress/cards").then((m) => m.milestoneCards), ahead: true },
+  { name: "milestones", tabs: [], load: () => progressCode().then((m) => m.milestoneCards), ahead: true },
 ];
 
 // Not awaited at the top: a chunk that the start waits for imports this module's chunk, which

@@ -2,7 +2,6 @@
 // gains need one, and the moment the person states a goal is when they know it best.
 import { dayKey } from "../locale/localdate";
 import { suggestedPerDay } from "../store/baseline";
-import { change } from "./change";
 import type { App } from "./context";
 
 /**
@@ -17,8 +16,7 @@ export function offerBaseline(app: App, since: string, perDay?: number): void {
   const from = since > today ? today : since;
   const value = perDay ?? suggestedPerDay(times, from, doc.plan?.from);
   if (value === null) return;
-  void change(
-    app,
+  void app.change(
     (current) => (current.baseline !== undefined ? null : { ...current, baseline: { perDay: value, since: from } }),
     { confirm: { key: "baselineOffer", fill: { count: app.fmt.number(value) } }, message: "baselineSaved" },
   );

@@ -1,3 +1,5 @@
+import { byId } from "../app/context";
+import { type FormName, StartDateForms } from "./form";
 import type { App } from "../app/context";
 import type { Mounted, ViewCode } from "../app/views";
 import type { LanguageCode } from "../locale/detect";
@@ -45,6 +47,37 @@ export const milestoneCards: ViewCode = {
         }
         target.replaceChildren(...milestones.map((m) => renderMilestone(m, active, now, text, fmt, table)));
       },
+    };
+  },
+};
+
+/** Both panels' start-date forms, one component per instance, so that a save from either settles both. */
+export interface StartForms extends Mounted {
+  /** Builds a form in `body`, once, and refreshes it. */
+  show(body: HTMLElement, name: FormName, active: ActivePeriod | null, now: number): void;
+  startNow(): void;
+}
+
+/**
+ * The forms come with the cards, used on demand: a start shows the progress panel closed and
+ * Settings hidden, and the first press anywhere fetches them.
+ */
+export const startForms: ViewCode = {
+  mount(app): StartForms {
+    const forms = new StartDateForms(app, () => {
+      // Closing the sub-panel hides its focused button: its summary takes the focus over.
+      const datePanel = byId<HTMLDetailsElement>(app, "smoke-free-date");
+      const inside = datePanel.contains(app.root.activeElement);
+      datePanel.open = false;
+      if (inside) datePanel.querySelector<HTMLElement>(":scope > summary")?.focus();
+    });
+    return {
+      update() {},
+      show(body, name, active, now) {
+        forms.mount(body, name);
+        forms.sync(name, active, now);
+      },
+      startNow: () => forms.startNow(),
     };
   },
 };

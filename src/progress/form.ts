@@ -1,4 +1,3 @@
-import { change } from "../app/change";
 import type { App } from "../app/context";
 import { h, on } from "../app/dom";
 import { offerBaseline } from "../app/offer";
@@ -113,8 +112,7 @@ export class StartDateForms {
     // Blocked mode: the disabled button already stops the form; the road also covers any other
     // way of sending it.
     let since = "";
-    const saved = change(
-      app,
+    const saved = app.change(
       (doc) => {
         // Empty, past the latest allowed minute, or still refused: the field says why.
         if (!f.input.reportValidity()) return null;
@@ -157,8 +155,7 @@ export class StartDateForms {
   startNow(): void {
     const { app } = this;
     const { store } = app;
-    change(
-      app,
+    app.change(
       (doc) => {
         const now = app.now();
         const start = Math.floor(now / 1000) * 1000;

@@ -16,26 +16,8 @@ import {
   smokeFreeTotal,
 } from "../store/periods";
 import type { MilestoneCards } from "./cards";
-import { StartDateForms } from "./form";
+import type { StartForms } from "./cards";
 import { recordText } from "./record";
-
-/** The start-date form of both panels: one per instance, so that a save from either settles both. */
-const formsOf = new WeakMap<App, StartDateForms>();
-
-function startForms(app: App): StartDateForms {
-  let forms = formsOf.get(app);
-  if (forms === undefined) {
-    forms = new StartDateForms(app, () => {
-      // Closing the sub-panel hides its focused button: its summary takes the focus over.
-      const datePanel = byId<HTMLDetailsElement>(app, "smoke-free-date");
-      const inside = datePanel.contains(app.root.activeElement);
-      datePanel.open = false;
-      if (inside) datePanel.querySelector<HTMLElement>(":scope > summary")?.focus();
-    });
-    formsOf.set(app, forms);
-  }
-  return forms;
-}
 
 function part<T extends Element>(scope: ParentNode, selector: string): T {
   const el = scope.querySelector<T>(selector);
@@ -97,10 +79,8 @@ export const progressPanel: ViewCode = {
     const keep = byId<HTMLButtonElement>(app, "keep-quit");
     const again = byId<HTMLButtonElement>(app, "start-again");
     const slipNote = part<HTMLElement>(offer, ".note");
-    const forms = startForms(app);
-    forms.mount(dateBody, "progress");
     on(keep, "click", () => keepQuit(app));
-    on(again, "click", () => forms.startNow());
+    on(again, "click", () => app.use<StartForms>("start-forms", (forms) => forms.startNow()));
     for (const [button, total] of [
       [detailed, false],
       [hours, true],
@@ -172,8 +152,12 @@ export const progressPanel: ViewCode = {
         // Without a period the form is the only thing to do here, so it cannot stay closed; the slip
         // offer stands in its place right after a log ended one.
         if (active === null && ended === null) datePanel.open = true;
-        // The form is kept up to date only where it can be seen.
-        if (panel.open) forms.sync("progress", active, now);
+        // The form is kept up to date only where it can be seen; its code comes at its first use.
+        if (panel.open)
+          app.use<StartForms>("start-forms", (forms) => {
+            forms.show(dateBody, "progress", active, now);
+            if (opening) app.root.getElementById("progress-date")?.focus();
+          });
         detailed.textContent = text.labels.detailed;
         hours.textContent = text.labels.totalHours;
         detailed.setAttribute("aria-pressed", String(!view.totalHoursMode));
@@ -188,7 +172,6 @@ export const progressPanel: ViewCode = {
             if (panel.open && !cards.contains(app.root.activeElement)) drawn.fill(cards, active, now);
           });
         }
-        if (opening) app.root.getElementById("progress-date")?.focus();
       },
     };
   },
@@ -200,12 +183,11 @@ export const healthPanel: ViewCode = {
     const health = byId<HTMLDetailsElement>(app, "health-panel");
     const summary = part<HTMLElement>(health, ":scope > summary");
     const body = part<HTMLElement>(health, ".health-body");
-    const forms = startForms(app);
-    forms.mount(body, "health");
     return {
       update({ now }) {
         summary.textContent = app.text.labels.smokeFreeSince;
-        forms.sync("health", activeSmokeFreePeriod(app.store.counted, app.store.doc.periods, now), now);
+        const active = activeSmokeFreePeriod(app.store.counted, app.store.doc.periods, now);
+        app.use<StartForms>("start-forms", (forms) => forms.show(body, "health", active, now));
       },
     };
   },

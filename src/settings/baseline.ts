@@ -1,4 +1,3 @@
-import { change } from "../app/change";
 import { type App, byId } from "../app/context";
 import { h, on } from "../app/dom";
 import { showStored } from "../app/fields";
@@ -113,8 +112,7 @@ function connectBaseline(app: App): (force: boolean, now: number) => void {
 
   on(form, "submit", (event: SubmitEvent) => {
     event.preventDefault();
-    change(
-      app,
+    app.change(
       (doc) => {
         const now = app.now();
         since.max = dayKey(now);
@@ -127,7 +125,7 @@ function connectBaseline(app: App): (force: boolean, now: number) => void {
   });
 
   on(clear, "click", () => {
-    change(app, (doc) => (doc.baseline === undefined ? null : withoutBaseline(doc)), {
+    app.change((doc) => (doc.baseline === undefined ? null : withoutBaseline(doc)), {
       done: () => refill(true, app.now()),
       message: "baselineCleared",
     });

@@ -1,4 +1,3 @@
-import { change } from "../app/change";
 import { offerBaseline } from "../app/offer";
 import { sourceBases } from "../app/config";
 import { type App, byId } from "../app/context";
@@ -431,8 +430,7 @@ function connectPlan(app: App): PlanRefill {
     event.preventDefault();
     // A plan set up here keeps its fields on show under the summary it brings; a change goes back to it.
     let changed = false;
-    const saved = change(
-      app,
+    const saved = app.change(
       (doc) => {
         // The browser has held each field to its own limits; the rules between fields say why here.
         if (!check()) {
@@ -461,7 +459,7 @@ function connectPlan(app: App): PlanRefill {
   });
 
   on(end, "click", () => {
-    void change(app, (doc) => (doc.plan === undefined ? null : withoutPlan(doc)), {
+    void app.change((doc) => (doc.plan === undefined ? null : withoutPlan(doc)), {
       confirm: "planEndConfirm",
       done: () => refill(true, app.now()),
       message: "planEnded",
