@@ -1,5 +1,27 @@
+import { resolve } from "node:path";
 import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
+
+interface ModuleInfo {
+  readonly importedIds: readonly string[];
+}
+
+let reached: Set<string> | undefined;
+
+/** The modules the entry reaches through static imports, found once per build. */
+function firstScript(info: (id: string) => ModuleInfo | null): Set<string> {
+  if (reached !== undefined) return reached;
+  const entry = resolve(import.meta.dirname, "src/main.ts");
+  const seen = new Set<string>();
+  const walk = (id: string) => {
+    if (seen.has(id)) return;
+    seen.add(id);
+    for (const next of info(id)?.importedIds ?? []) walk(next);
+  };
+  walk(entry);
+  reached = seen;
+  return seen;
+}
 
 export default defineConfig({
   base: "./",
@@ -13,10 +35,13 @@ export default defineConfig({
         // One chunk per language with its texts, fetched only when the language is needed, and one
         // with its milestone texts, fetched when its milestone cards are first drawn (English, the
         // fallback, stays with the code that shows each).
-        manualChunks: (id: string) => {
+        manualChunks: (id: string, { getModuleInfo }: { getModuleInfo: (id: string) => ModuleInfo | null }) => {
           const [, kind, language] = /\/(catalogues|milestones)\/([a-z]{2})\.ts$/.exec(id) ?? [];
-          if (language === undefined || language === "en") return undefined;
-          return `${kind === "catalogues" ? "texts" : "milestones"}-${language}`;
+          if (language !== undefined && language !== "en")
+            return `${kind === "catalogues" ? "texts" : "milestones"}-${language}`;
+          // Everything the entry reaches through static imports is one script: left to itself the
+          // bundler splits out what the lazy chunks share, and a start then fetches three scripts.
+          return firstScript(getModuleInfo).has(id) ? "app" : undefined;
         },
       },
     },
