@@ -1,4 +1,4 @@
-import { longestSmokeFree } from "../src/store/periods";
+import { longestSmokeFree } from "../src/store/spans";
 import { median, row } from "./measure";
 
 const WARM = 20;

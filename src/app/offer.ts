@@ -1,7 +1,7 @@
 // The question that follows a saved plan or smoke-free start while no usual a day is saved: the
 // gains need one, and the moment the person states a goal is when they know it best.
 import { dayKey } from "../locale/localdate";
-import { suggestedPerDay } from "../store/baseline";
+import { suggestedPerDay } from "../store/suggest";
 import type { App } from "./context";
 
 /**

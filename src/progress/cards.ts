@@ -6,12 +6,18 @@ import type { LanguageCode } from "../locale/detect";
 import { loadMilestoneTexts, milestoneTexts } from "../locale/milestone-texts";
 import { en as english } from "../locale/milestones/en";
 import type { ActivePeriod } from "../store/periods";
+import { longestSmokeFree, smokeFreeTotal } from "../store/spans";
+import { smokeFreeTime } from "../locale/format";
+import { messageText } from "../locale/i18n";
+import { recordText } from "./record";
 import { renderMilestone } from "./card";
 import { milestones } from "./milestones";
 
 /** The sixteen milestone cards, drawn into the progress panel while it is open. */
 export interface MilestoneCards extends Mounted {
   fill(target: HTMLElement, active: ActivePeriod, now: number): void;
+  /** The record line and the total over every try; each hidden until a period has begun. */
+  story(record: HTMLElement, total: HTMLElement, now: number): void;
 }
 
 /**
@@ -25,6 +31,21 @@ export const milestoneCards: ViewCode = {
     const failed = new Set<LanguageCode>();
     return {
       update() {},
+      story(record, total, now) {
+        const { store, text, fmt } = app;
+        const longest = longestSmokeFree(store.times, store.doc.periods, now, store.slipAt);
+        record.hidden = longest === null;
+        record.textContent = longest === null ? "" : recordText(longest, text, fmt);
+        const sum = smokeFreeTotal(store.times, store.doc.periods, now, store.slipAt);
+        total.hidden = sum === null;
+        total.textContent =
+          sum === null
+            ? ""
+            : messageText(text, {
+                key: "smokeFreeTotal",
+                fill: { time: smokeFreeTime(0, sum.time, fmt), count: fmt.number(sum.tries) },
+              });
+      },
       fill(target, active, now) {
         const { text, fmt } = app;
         const { language } = text;

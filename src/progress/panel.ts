@@ -7,17 +7,9 @@ import { notSmokedSince } from "../store/baseline";
 import { change } from "../app/change";
 import { messageText } from "../locale/i18n";
 import { MAX_SLIPS } from "../store/document";
-import {
-  type ActivePeriod,
-  activeSmokeFreePeriod,
-  longestSmokeFree,
-  slipKeeps,
-  slipsSince,
-  smokeFreeTotal,
-} from "../store/periods";
+import { type ActivePeriod, activeSmokeFreePeriod, slipKeeps, slipsSince } from "../store/periods";
 import type { MilestoneCards } from "./cards";
 import type { StartForms } from "./cards";
-import { recordText } from "./record";
 
 function part<T extends Element>(scope: ParentNode, selector: string): T {
   const el = scope.querySelector<T>(selector);
@@ -115,24 +107,9 @@ export const progressPanel: ViewCode = {
           const slips = slipsSince(active.start, store.times, store.slipAt);
           drawGains(app, gains, notSmokedSince(baseline, active.start, now, slips));
         }
-        // Hidden until a period has begun: no record to beat yet. Worked out, from every entry, only
-        // where it can be seen: opening the panel brings it up to date.
-        if (panel.open) {
-          const longest = longestSmokeFree(store.times, store.doc.periods, now, store.slipAt);
-          record.hidden = longest === null;
-          record.textContent = longest === null ? "" : recordText(longest, text, fmt);
-        }
-        if (panel.open) {
-          const sum = smokeFreeTotal(store.times, store.doc.periods, now, store.slipAt);
-          total.hidden = sum === null;
-          total.textContent =
-            sum === null
-              ? ""
-              : messageText(text, {
-                  key: "smokeFreeTotal",
-                  fill: { time: smokeFreeTime(0, sum.time, fmt), count: fmt.number(sum.tries) },
-                });
-        }
+        // The record and the total, worked out from every entry, only where they can be seen:
+        // opening the panel brings them up to date (their code comes with the cards').
+        if (panel.open) app.use<MilestoneCards>("milestones", (drawn) => drawn.story(record, total, now));
         const slips = active === null ? 0 : slipsSince(active.start, store.times, store.slipAt);
         slipCount.hidden = slips === 0;
         slipCount.textContent =

@@ -1,7 +1,7 @@
 import { type Format, smokeFreeTime } from "../locale/format";
 import { messageText, type Texts } from "../locale/i18n";
 import { dayKey } from "../locale/localdate";
-import type { SmokeFreeSpan } from "../store/periods";
+import type { SmokeFreeSpan } from "../store/spans";
 
 /** The local dates of a span's ends: one date when both fall on the same day, the year once. */
 export function spanDates(span: SmokeFreeSpan, fmt: Format): string {

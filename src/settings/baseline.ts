@@ -5,7 +5,8 @@ import { translate } from "../app/language";
 import type { ViewCode } from "../app/views";
 import type { TextKey } from "../locale/i18n";
 import { dayKey } from "../locale/localdate";
-import { type Baseline, MAX_PER_DAY, MIN_PER_DAY, suggestedPerDay } from "../store/baseline";
+import { type Baseline, MAX_PER_DAY, MIN_PER_DAY } from "../store/baseline";
+import { suggestedPerDay } from "../store/suggest";
 import type { StateDocument } from "../store/document";
 import baselineStyles from "./baseline.css?inline";
 

@@ -7,7 +7,7 @@ import { showStored } from "../app/fields";
 import { translate } from "../app/language";
 import { messageText, type TextKey } from "../locale/i18n";
 import { dayKey, dayStartAfter } from "../locale/localdate";
-import { MEAN_DAYS, meanPerDay } from "../store/baseline";
+import { MEAN_DAYS, meanPerDay } from "../store/suggest";
 import type { StateDocument } from "../store/document";
 import { MAX_PLAN_FROM, MAX_PLAN_WEEKS, type Plan, planDayOf } from "../store/plan";
 import planStyles from "./plan.css?inline";

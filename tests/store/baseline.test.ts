@@ -1,13 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { local } from "../../src/locale/localdate";
-import {
-  checkBaseline,
-  fewerThanUsual,
-  finishedDays,
-  gainOf,
-  notSmokedSince,
-  suggestedPerDay,
-} from "../../src/store/baseline";
+import { checkBaseline, fewerThanUsual, finishedDays, gainOf, notSmokedSince } from "../../src/store/baseline";
+import { suggestedPerDay } from "../../src/store/suggest";
 import { storedForm, type StateDocument } from "../../src/store/document";
 import { normalize, normalizeWithTimes } from "../../src/store/normalize";
 import { Store } from "../../src/store/store";

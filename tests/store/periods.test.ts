@@ -2,13 +2,12 @@ import { latestOf } from "../fixtures";
 import { describe, expect, it } from "vitest";
 import {
   activeSmokeFreePeriod,
-  longestSmokeFree,
   periodEndedBy,
-  type SmokeFreeSpan,
   type StartRefusal,
   startRefusal,
   withPeriod,
 } from "../../src/store/periods";
+import { longestSmokeFree, type SmokeFreeSpan } from "../../src/store/spans";
 
 const t = (hm: string, s = 0) => Date.UTC(2025, 5, 10, Number(hm.slice(0, 2)), Number(hm.slice(3)), s);
 const iso = (ms: number) => new Date(ms).toISOString();

@@ -1,13 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { storedForm, type StateDocument } from "../../src/store/document";
 import { normalizeAfter, normalizeWithTimes } from "../../src/store/normalize";
-import {
-  activeSmokeFreePeriod,
-  longestSmokeFree,
-  slipKeeps,
-  slipsSince,
-  smokeFreeTotal,
-} from "../../src/store/periods";
+import { activeSmokeFreePeriod, slipKeeps, slipsSince } from "../../src/store/periods";
+import { longestSmokeFree, smokeFreeTotal } from "../../src/store/spans";
 import { withoutEntry } from "../../src/logging/entries";
 import { plan, settings } from "../fixtures";
 
