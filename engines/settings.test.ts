@@ -27,14 +27,24 @@ test("a plan saved in Settings is stored and shown, and ending it asks first", a
     t.check("#plan-spaced", true);
     t.fill("#plan-wake", "06:30");
     t.fill("#plan-sleep", "00:30");
+    // A first plan offers its first week as the usual a day: declined here.
+    const offered = t.answer(false);
     t.click("#plan-save");
     await t.until("the saved plan", () => t.text("#status") === "Plan saved." && t.shown("#plan-end"));
     const plan = (t.stored() as { plan?: unknown } | null)?.plan;
     // The first week's limit shows on Today.
     t.tab("today");
     await t.until("today's limit", () => t.shown("#allowance"));
-    return { today: t.day(Date.now()), plan, allowance: t.text("#allowance") };
+    return {
+      today: t.day(Date.now()),
+      plan,
+      allowance: t.text("#allowance"),
+      offered,
+      usual: (t.stored() as { baseline?: unknown } | null)?.baseline,
+    };
   });
+  expect(saved.offered).toEqual(["Use 20 a day as your usual, to show what you save?"]);
+  expect(saved.usual).toBeUndefined();
   expect(saved.plan).toEqual({
     start: saved.today,
     from: 20,
@@ -56,7 +66,13 @@ test("a plan saved in Settings is stored and shown, and ending it asks first", a
     await t.until("no limit", () => !t.shown("#allowance"));
     return { asked, plan: doc?.plan ?? null, entries: doc?.entries.length, end: t.shown("#plan-end") };
   });
-  expect(ended).toEqual({ asked: ["End your plan?"], plan: null, entries: 1, end: false });
+  // The page keeps every question asked: the declined offer, then the end.
+  expect(ended).toEqual({
+    asked: ["Use 20 a day as your usual, to show what you save?", "End your plan?"],
+    plan: null,
+    entries: 1,
+    end: false,
+  });
 });
 
 test("a restore from a chosen file merges by id and applies the backup's settings", async () => {
