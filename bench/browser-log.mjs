@@ -1,10 +1,10 @@
 // A press on Log with 10,000 and 30,000 stored entries, with 30,000 all on today (a restored
-// backup can hold such a day), and with a spaced plan: save and full refresh, next to
+// backup can hold such a day), with a spaced plan, and with a usual a day, a period and slips: save and full refresh, next to
 // JSON.stringify plus localStorage.setItem of the same document in the same page; the first press
 // after a start next to the later ones and to one after a pause; in Chromium the JS heap after
 // one press. In Chromium, Firefox and WebKit.
 import { KEY } from "../src/store/key.js";
-import { floodedText, median, row, spacedPlan, storedText } from "./fixture.mjs";
+import { floodedText, median, quittingText, row, spacedPlan, storedText } from "./fixture.mjs";
 
 // `webkit`: WebKit's setItem hands a long text over in a few milliseconds and writes it outside
 // the page, so there the app's own work is most of what a press costs, and it has a target of its own.
@@ -25,6 +25,8 @@ const cases = [
     webkit: 2.5,
     spaced: true,
   },
+  { title: "10,000 entries, a usual, a period and slips", text: () => quittingText(10_000), target: 1.5 },
+  { title: "30,000 entries, a usual, a period and slips", text: () => quittingText(30_000), target: 1.5 },
 ];
 
 /** The first press after a start costs no more than this many later ones. */

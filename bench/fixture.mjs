@@ -15,6 +15,20 @@ export function storedText(n, now = Date.now(), more = {}) {
   });
 }
 
+// Stored documents of someone quitting: a usual a day since a month before, a smoke-free period
+// begun just before the last three entries, and those three counted as its slips.
+export function quittingText(n, now = Date.now()) {
+  const doc = JSON.parse(storedText(n, now));
+  const last = [...doc.entries].sort((a, b) => Date.parse(a.at) - Date.parse(b.at)).slice(-3);
+  const start = Date.parse(last[0].at) - 60_000;
+  const since = new Date(start - 30 * 86_400_000);
+  const two = (v) => String(v).padStart(2, "0");
+  doc.periods = [{ id: "quit", start: new Date(start).toISOString() }];
+  doc.baseline = { perDay: 20, since: `${since.getFullYear()}-${two(since.getMonth() + 1)}-${two(since.getDate())}` };
+  doc.slips = last.map((e) => e.id);
+  return JSON.stringify(doc);
+}
+
 // Stored documents whose entries all lie on today, spread over its hours before now.
 export function floodedText(n, now = Date.now()) {
   const midnight = new Date(now).setHours(0, 0, 0, 0);

@@ -12,6 +12,7 @@ const storedDocument = async (page: Page) =>
   JSON.parse((await stored(page))!) as {
     entries: Array<{ id: string; at: string }>;
     periods: Array<{ id: string; start: string }>;
+    baseline?: { perDay: number; since: string };
     slips?: string[];
   };
 /** Entries on the days after the quit date, ids s1, s2 … */
@@ -134,18 +135,24 @@ test("the sixth cigarette after five slips ends the period, and only starting ag
   await expect(page.locator("#start-again")).toBeVisible();
 });
 
-test("a restore brings the backup's slips, and the period they keep comes back", async ({ page }) => {
+test("a restore brings the backup's slips and usual a day, and the period they keep comes back", async ({ page }) => {
   const logged = entry("today", "2025-06-10T08:00:00.000Z");
   await open(page, storedDoc([logged], { periods }));
   await openPanel(page);
   await expect(page.locator("#smoke-free-timer")).toBeHidden();
   await openTab(page, "settings");
   page.on("dialog", (dialog) => void dialog.accept());
-  const backup = { version: 2, settings, entries: [logged], periods, slips: ["today", "gone"] };
+  const baseline = { perDay: 20, since: "2025-05-01" };
+  const backup = { version: 2, settings, entries: [logged], periods, baseline, slips: ["today", "gone"] };
   await chooseBackup(page, JSON.stringify(backup, null, 2));
   await expect(page.locator("#status")).toHaveText("Backup restored.");
-  expect((await storedDocument(page)).slips).toEqual(["today"]);
+  const restored = await storedDocument(page);
+  expect(restored.slips).toEqual(["today"]);
+  expect(restored.baseline).toEqual(baseline);
   await openTab(page, "today");
   await expect(page.locator("#smoke-free-timer")).toHaveText("21 days");
   await expect(page.locator("#entries > li[data-slip]")).toHaveCount(1);
+  // The usual a day shows what the period has gained, and on Today since its day.
+  await expect(page.locator('#smoke-free-gains [data-gain="fewer"]')).toBeVisible();
+  await expect(page.locator("#gains")).toBeVisible();
 });
