@@ -76,7 +76,7 @@ export function change(app: App, build: Build, policy: Policy = {}): boolean | P
   });
 }
 
-export type Build = (doc: StateDocument) => Candidate;
+type Build = (doc: StateDocument) => Candidate;
 
 /** A task after every one queued so far; unlike a timer it is never held back or clamped. */
 function nextTask(): Promise<void> {

@@ -1,5 +1,4 @@
 import type { Detected, LanguageCode } from "../locale/detect";
-import type { Build, Policy } from "./change";
 import type { Format } from "../locale/format";
 import type { Message, Texts } from "../locale/i18n";
 import type { Store } from "../store/store";
@@ -29,12 +28,6 @@ export interface App {
   render(): void;
   /** Makes a screen's views ready before they are wanted (every screen's without one). */
   warm(tab: Tab | null): void;
-  /**
-   * The one road of every change (`change.ts`), for code in a chunk of its own: importing the road
-   * from more than one chunk makes this build's bundler split the first script.
-   */
-  change(build: Build, policy: Policy & { confirm: NonNullable<Policy["confirm"]> }): Promise<boolean>;
-  change(build: Build, policy?: Policy & { confirm?: undefined }): boolean;
   /** A view used on demand, such as a dialog: mounted at its first use and handed to `act` (at once when its code is at hand). */
   use<T extends Mounted>(name: string, act: (view: T) => void): void;
 }

@@ -1,5 +1,6 @@
 // The question that follows a saved plan or smoke-free start while no usual a day is saved: the
 // gains need one, and the moment the person states a goal is when they know it best.
+import { change } from "./change";
 import { dayKey } from "../locale/localdate";
 import { suggestedPerDay } from "../store/suggest";
 import type { App } from "./context";
@@ -16,7 +17,8 @@ export function offerBaseline(app: App, since: string, perDay?: number): void {
   const from = since > today ? today : since;
   const value = perDay ?? suggestedPerDay(times, from, doc.plan?.from);
   if (value === null) return;
-  void app.change(
+  void change(
+    app,
     (current) => (current.baseline !== undefined ? null : { ...current, baseline: { perDay: value, since: from } }),
     { confirm: { key: "baselineOffer", fill: { count: app.fmt.number(value) } }, message: "baselineSaved" },
   );

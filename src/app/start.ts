@@ -3,7 +3,6 @@ import { formatFor } from "../locale/format";
 import { loadTexts, resolveLanguage, textsFor } from "../locale/i18n";
 import { defaultDocument } from "../store/document";
 import { BACKUP_KEY, type KeyValueStore, Store } from "../store/store";
-import { type Build, change, type Policy } from "./change";
 import { type App, byId } from "./context";
 import { on } from "./dom";
 import { applyLanguage } from "./language";
@@ -93,7 +92,6 @@ export async function start(declared: readonly View[], platform: Platform = brow
     toast: createToast(status, () => app.text),
     render: () => render(app, views),
     warm: (tab) => warm(tab),
-    change: ((build: Build, policy?: Policy) => change(app, build, policy as never)) as App["change"],
     use: <T extends Mounted>(name: string, act: (view: T) => void) => views.use(name, act as (view: Mounted) => void),
   };
   const addStyles = styleSheets(root);

@@ -1,3 +1,4 @@
+import { change } from "../app/change";
 import type { App } from "../app/context";
 import { h, on } from "../app/dom";
 import { offerBaseline } from "../app/offer";
@@ -112,7 +113,8 @@ export class StartDateForms {
     // Blocked mode: the disabled button already stops the form; the road also covers any other
     // way of sending it.
     let since = "";
-    const saved = app.change(
+    const saved = change(
+      app,
       (doc) => {
         // Empty, past the latest allowed minute, or still refused: the field says why.
         if (!f.input.reportValidity()) return null;
@@ -155,7 +157,8 @@ export class StartDateForms {
   startNow(): void {
     const { app } = this;
     const { store } = app;
-    app.change(
+    change(
+      app,
       (doc) => {
         const now = app.now();
         const start = Math.floor(now / 1000) * 1000;

@@ -1,3 +1,4 @@
+import { change } from "../app/change";
 import { type App, byId } from "../app/context";
 import { h, on } from "../app/dom";
 import { showStored } from "../app/fields";
@@ -113,7 +114,8 @@ function connectBaseline(app: App): (force: boolean, now: number) => void {
 
   on(form, "submit", (event: SubmitEvent) => {
     event.preventDefault();
-    app.change(
+    change(
+      app,
       (doc) => {
         const now = app.now();
         since.max = dayKey(now);
@@ -126,7 +128,7 @@ function connectBaseline(app: App): (force: boolean, now: number) => void {
   });
 
   on(clear, "click", () => {
-    app.change((doc) => (doc.baseline === undefined ? null : withoutBaseline(doc)), {
+    change(app, (doc) => (doc.baseline === undefined ? null : withoutBaseline(doc)), {
       done: () => refill(true, app.now()),
       message: "baselineCleared",
     });

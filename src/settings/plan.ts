@@ -1,3 +1,4 @@
+import { change } from "../app/change";
 import { offerBaseline } from "../app/offer";
 import { sourceBases } from "../app/config";
 import { type App, byId } from "../app/context";
@@ -430,7 +431,8 @@ function connectPlan(app: App): PlanRefill {
     event.preventDefault();
     // A plan set up here keeps its fields on show under the summary it brings; a change goes back to it.
     let changed = false;
-    const saved = app.change(
+    const saved = change(
+      app,
       (doc) => {
         // The browser has held each field to its own limits; the rules between fields say why here.
         if (!check()) {
@@ -459,7 +461,7 @@ function connectPlan(app: App): PlanRefill {
   });
 
   on(end, "click", () => {
-    void app.change((doc) => (doc.plan === undefined ? null : withoutPlan(doc)), {
+    void change(app, (doc) => (doc.plan === undefined ? null : withoutPlan(doc)), {
       confirm: "planEndConfirm",
       done: () => refill(true, app.now()),
       message: "planEnded",
