@@ -29,6 +29,17 @@ test.describe("while no price is set", () => {
     entry("t", "2026-03-10T09:00:00.000Z", { cost: null }),
   ];
 
+  test("a refresh keeps the keyboard's focus on “Price not set”", async ({ page }) => {
+    await open(page, storedDoc(entries, { settings: unpriced }));
+    const today = costs(page, "#todaystats").locator('[data-action="set-price"]');
+    await today.focus();
+    // The minute's refresh builds the card afresh.
+    await page.clock.runFor(61_000);
+    await expect(today).toBeFocused();
+    await page.keyboard.press("Enter");
+    await expect(page.locator("#price")).toBeFocused();
+  });
+
   test("the summaries' “Price not set” opens Settings on the price field, from the keyboard too", async ({ page }) => {
     await open(page, storedDoc(entries, { settings: unpriced }));
     const today = costs(page, "#todaystats").locator('[data-action="set-price"]');

@@ -14,6 +14,9 @@ export function summaryCard(
   boxes: readonly BoxKey[] = ["count", "time", "costs"],
 ): void {
   const s = summary(entries, app.fmt, app.text);
+  // Every refresh builds the card afresh: a keyboard user on its button keeps the focus there.
+  const focused = app.root.activeElement;
+  const onButton = focused instanceof HTMLElement && target.contains(focused) && focused.dataset.action === "set-price";
   if (s === null) {
     target.replaceChildren(h("p", { class: "empty" }, app.text.t("empty")));
     return;
@@ -45,6 +48,7 @@ export function summaryCard(
       ),
     ),
   );
+  if (onButton) target.querySelector<HTMLElement>('[data-action="set-price"]')?.focus({ preventScroll: true });
 }
 
 /**
