@@ -1,3 +1,4 @@
+import { keptForm } from "./kept";
 import { change } from "../app/change";
 import { type App, byId } from "../app/context";
 import { h, on } from "../app/dom";
@@ -33,20 +34,7 @@ export function formBaseline(perDay: string, since: string, now: number): Baseli
  */
 export const baselineCard: ViewCode = {
   styles: baselineStyles,
-  mount(app) {
-    const refill = connectBaseline(app);
-    let force = true;
-    let restores = app.view.restores;
-    return {
-      update({ now }) {
-        if (restores !== app.view.restores) force = true;
-        restores = app.view.restores;
-        refill(force, now);
-        force = false;
-      },
-      shown: () => (force = true),
-    };
-  },
+  mount: (app) => keptForm(app, connectBaseline(app)),
 };
 
 function connectBaseline(app: App): (force: boolean, now: number) => void {

@@ -1,3 +1,4 @@
+import { keptForm } from "./kept";
 import { change } from "../app/change";
 import { offerBaseline } from "../app/offer";
 import { sourceBases } from "../app/config";
@@ -121,20 +122,7 @@ type FieldName = "to" | "sleep";
  */
 export const planCard: ViewCode = {
   styles: planStyles,
-  mount(app) {
-    const refill = connectPlan(app);
-    let force = true;
-    let restores = app.view.restores;
-    return {
-      update({ now }) {
-        if (restores !== app.view.restores) force = true;
-        restores = app.view.restores;
-        refill(force, now);
-        force = false;
-      },
-      shown: () => (force = true),
-    };
-  },
+  mount: (app) => keptForm(app, connectPlan(app)),
 };
 
 /** Refills the card: `force` drops unsaved edits; otherwise an edited form keeps what is typed. */
