@@ -44,3 +44,10 @@ export function on<E extends Event>(target: EventTarget, type: string, handler: 
     }
   });
 }
+
+/** A text with a node in place of its placeholder, so that the node keeps its own direction; at the end when a translation lacks it. */
+export function around(template: string, placeholder: string, node: Node): Array<string | Node> {
+  const at = template.indexOf(placeholder);
+  if (at < 0) return [template, " ", node];
+  return [template.slice(0, at), node, template.slice(at + placeholder.length)];
+}

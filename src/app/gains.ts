@@ -3,13 +3,19 @@
 import type { TextKey } from "../locale/i18n";
 import { gainOf } from "../store/baseline";
 import type { App } from "./context";
-import { h, on } from "./dom";
+import { around, h, on } from "./dom";
 
-/** A text with one placeholder in it replaced by a node, so that an amount keeps its own direction. */
-function around(template: string, placeholder: string, node: Node): Array<string | Node> {
-  const at = template.indexOf(placeholder);
-  if (at < 0) return [template, " ", node];
-  return [template.slice(0, at), node, template.slice(at + placeholder.length)];
+/** "Price not set" as a button (a link in looks) that opens Settings on the price field. */
+export function setPriceButton(app: App, words: string): HTMLButtonElement {
+  const button = h("button", { type: "button", class: "unpriced", "data-action": "set-price" }, words);
+  // The field belongs to the preferences view: the view state asks for it.
+  on(button, "click", () => {
+    app.view.activeTab = "settings";
+    app.view.dayRange = null;
+    app.view.focusPrice = true;
+    app.render();
+  });
+  return button;
 }
 
 // One price button per box, kept across refreshes, and with it a keyboard focus.
@@ -18,14 +24,7 @@ const priceButtons = new WeakMap<HTMLElement, HTMLButtonElement>();
 function priceButton(app: App, box: HTMLElement): HTMLButtonElement {
   let button = priceButtons.get(box);
   if (button === undefined) {
-    button = h("button", { type: "button", class: "unpriced", "data-action": "set-price" });
-    // The field belongs to the preferences view: the view state asks for it.
-    on(button, "click", () => {
-      app.view.activeTab = "settings";
-      app.view.dayRange = null;
-      app.view.focusPrice = true;
-      app.render();
-    });
+    button = setPriceButton(app, "");
     priceButtons.set(box, button);
   }
   return button;

@@ -1,5 +1,6 @@
 import type { App } from "../app/context";
-import { h, on } from "../app/dom";
+import { h } from "../app/dom";
+import { setPriceButton } from "../app/gains";
 import { pictureIcon } from "../app/pictures";
 import type { Entry } from "../store/document";
 import { summary } from "./sums";
@@ -57,13 +58,5 @@ export function summaryCard(
  */
 function unpricedLine(app: App, words: string): HTMLElement {
   if (app.store.doc.settings.price !== null) return h("span", { class: "unpriced" }, words);
-  const button = h("button", { type: "button", class: "unpriced", "data-action": "set-price" }, words);
-  // The field belongs to the preferences view: the view state asks for it.
-  on(button, "click", () => {
-    app.view.activeTab = "settings";
-    app.view.dayRange = null;
-    app.view.focusPrice = true;
-    app.render();
-  });
-  return button;
+  return setPriceButton(app, words);
 }

@@ -1,5 +1,5 @@
 import { type App, byId } from "../app/context";
-import { h, on } from "../app/dom";
+import { around, h, on } from "../app/dom";
 import { drawGains } from "../app/gains";
 import type { ViewCode } from "../app/views";
 import { messageText } from "../locale/i18n";
@@ -260,13 +260,6 @@ function allowanceWords(app: App, line: AllowanceLine): string {
     case "zero":
       return app.text.t("allowanceZero");
   }
-}
-
-/** A text with a node in place of its placeholder; at the end when a translation lacks it. */
-function around(template: string, placeholder: string, node: Node): Array<string | Node> {
-  const at = template.indexOf(placeholder);
-  if (at < 0) return [template, " ", node];
-  return [template.slice(0, at), node, template.slice(at + placeholder.length)];
 }
 
 // From the end, where a logged entry stands: a press finds its entry at once, where a search from
