@@ -99,18 +99,15 @@ export const progressPanel: ViewCode = {
         heading.textContent = text.labels.progressTitle;
         timer.hidden = active === null;
         timer.textContent = active === null ? "" : smokeFreeTime(active.start, now, fmt, view.totalHoursMode);
+        const slips = active === null ? 0 : slipsSince(active.start, store.times, store.slipAt);
         // What the period has gained against the usual a day, under the timer.
         const { baseline } = store.doc;
         gains.hidden = active === null || baseline === undefined;
         if (active === null || baseline === undefined) gains.replaceChildren();
-        else {
-          const slips = slipsSince(active.start, store.times, store.slipAt);
-          drawGains(app, gains, notSmokedSince(baseline, active.start, now, slips));
-        }
+        else drawGains(app, gains, notSmokedSince(baseline, active.start, now, slips));
         // The record and the total, worked out from every entry, only where they can be seen:
         // opening the panel brings them up to date (their code comes with the cards').
         if (panel.open) app.use<MilestoneCards>("milestones", (drawn) => drawn.story(record, total, now));
-        const slips = active === null ? 0 : slipsSince(active.start, store.times, store.slipAt);
         slipCount.hidden = slips === 0;
         slipCount.textContent =
           slips === 0
