@@ -18,10 +18,9 @@ const load = async (path) => (await runnerImport(path, { configFile: false, logL
 const { catalogues } = await load("./src/locale/catalogues/index.ts");
 const { latinScript } = await load("./src/locale/detect.ts");
 
-// Printable ASCII and the no-break spaces of French typography, so that an edit in plain letters
-// or a French space needs no new cut; then every character of every Latin-script slogan.
+// The no-break spaces of French typography, then every character of every Latin-script slogan:
+// the face shows nothing else, and every glyph more is paid for by a first visit.
 const wanted = new Set([0x00a0, 0x202f]);
-for (let code = 0x20; code <= 0x7e; code++) wanted.add(code);
 for (const language of latinScript) {
   for (const char of catalogues[language].i18n.slogan) wanted.add(char.codePointAt(0));
 }

@@ -4,7 +4,6 @@ import { start } from "./app/start";
 import type { View } from "./app/views";
 import { chartControls } from "./history/controls";
 import overview from "./history/overview.css?inline";
-import { editDialog } from "./logging/editor";
 import { dayView, todayCount, todayCard } from "./logging/views";
 import logging from "./logging/logging.css?inline";
 import { healthPanel, progressPanel } from "./progress/panel";
@@ -17,6 +16,8 @@ import settings from "./settings/settings.css?inline";
 const overviewCode = () => import("./history/overview");
 // The progress panel's cards and both panels' start-date forms share a chunk, used on demand.
 const progressCode = () => import("./progress/cards");
+// Today's dialogs and chips, which only a press shows.
+const extrasCode = () => import("./logging/extras");
 
 /** Every screen's views, in the order a refresh updates them. */
 const views: View[] = [
@@ -39,7 +40,7 @@ const views: View[] = [
   { name: "baseline", tabs: ["settings"], load: () => import("./settings/plan").then((m) => m.baselineCard) },
   { name: "health", tabs: ["settings"], styles: progress, code: healthPanel },
   { name: "storage", tabs: ["settings"], code: storageLine },
-  { name: "edit", tabs: [], code: editDialog },
+  { name: "edit", tabs: [], load: () => extrasCode().then((m) => m.editDialog), ahead: true },
   // Used on demand by both panels once their forms can be seen; fetched with the first press.
   { name: "start-forms", tabs: [], load: () => progressCode().then((m) => m.startForms), ahead: true },
   // Used on demand by the progress panel once it is open; fetched with the first press.

@@ -1,4 +1,5 @@
 import type { LanguageCode } from "../locale/detect";
+import type { UrgeOutcome } from "../store/document";
 import { dayKey } from "../locale/localdate";
 import type { Tab } from "./tabs";
 
@@ -36,6 +37,12 @@ export interface ViewState {
    * of it, or to start again, until the period is back or another log comes.
    */
   slipOffer: { readonly period: string; readonly entry: string } | null;
+  /** The urge the wait-it-out panel shows, while it is open. */
+  urgeOpen: string | null;
+  /** What the context chips give a note to, until when (a log or an urge just made). */
+  contexts: { readonly kind: "entry" | "urge"; readonly id: string; readonly until: number } | null;
+  /** The urge that the last log told as smoked, and its outcome before: Undo takes both back. */
+  undoUrge: { readonly id: string; readonly outcome: UrgeOutcome } | null;
 }
 
 export function initialView(now: number, autoLang: LanguageCode, autoCurrency: string): ViewState {
@@ -56,5 +63,8 @@ export function initialView(now: number, autoLang: LanguageCode, autoCurrency: s
     restores: 0,
     focusPrice: false,
     slipOffer: null,
+    urgeOpen: null,
+    contexts: null,
+    undoUrge: null,
   };
 }

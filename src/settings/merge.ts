@@ -1,11 +1,11 @@
-import { type Entry, MAX_SLIPS, type SmokeFreePeriod, type StateDocument } from "../store/document";
+import { type Entry, MAX_SLIPS, type SmokeFreePeriod, type StateDocument, type Urge } from "../store/document";
 import { parseDateTime } from "../store/datetime";
 import { upperBound } from "../store/search";
 
 /**
  * The document a restore saves: the backup's settings, the current entries followed by the
  * backup's new ones, the periods joined by id, the backup's plan or else the current one, the
- * same for its usual a day, and the slips of both. Both inputs are canonical documents; the
+ * same for its usual a day, the slips of both, and the current urges followed by the backup's new ones. Both inputs are canonical documents; the
  * result still has to pass normalize (the joined lists may exceed the limits).
  */
 export function merge(current: StateDocument, backup: StateDocument): StateDocument {
@@ -24,6 +24,10 @@ export function merge(current: StateDocument, backup: StateDocument): StateDocum
   // The same for the usual a day.
   const baseline = backup.baseline ?? current.baseline;
   const periods = [...byId.values()];
+  const urgeIds = new Set<string>();
+  for (const urge of current.urges ?? []) urgeIds.add(urge.id);
+  const urges: Urge[] = (current.urges ?? []).slice();
+  for (const urge of backup.urges ?? []) if (!urgeIds.has(urge.id)) urges.push(urge);
   const slips = joinedSlips(entries, periods, [...(current.slips ?? []), ...(backup.slips ?? [])]);
   return {
     version: 2,
@@ -33,6 +37,7 @@ export function merge(current: StateDocument, backup: StateDocument): StateDocum
     ...(plan ? { plan } : {}),
     ...(baseline ? { baseline } : {}),
     ...(slips.length > 0 ? { slips } : {}),
+    ...(urges.length > 0 ? { urges } : {}),
   };
 }
 

@@ -20,6 +20,17 @@ export interface Entry {
   readonly currency: string;
 }
 
+/** How an urge ended: it passed, it ended in a cigarette, or the user has not said. */
+export type UrgeOutcome = "passed" | "smoked" | null;
+
+/** A craving logged, whether or not it was smoked. */
+export interface Urge {
+  readonly id: string;
+  readonly at: string;
+  readonly note: string;
+  readonly outcome: UrgeOutcome;
+}
+
 export interface SmokeFreePeriod {
   readonly id: string;
   readonly start: string;
@@ -40,6 +51,8 @@ export interface StateDocument {
    * the document's entries, at most MAX_SLIPS per period; absent when there are none.
    */
   readonly slips?: readonly string[];
+  /** The urges logged, in time order; absent when there are none. */
+  readonly urges?: readonly Urge[];
 }
 
 /** What one cigarette costs under these settings, as a new entry records it; null without a price. */
@@ -49,6 +62,7 @@ export function cigaretteCost(settings: Pick<Settings, "price" | "pack">): numbe
 
 export const MAX_ENTRIES = 100_000;
 export const MAX_PERIODS = 10_000;
+export const MAX_URGES = 100_000;
 /** Slips one period may hold; the next cigarette ends it. */
 export const MAX_SLIPS = 5;
 export const MAX_ID = 100;
@@ -92,7 +106,20 @@ export function storedEnd(doc: StateDocument): string {
   const plan = doc.plan === undefined ? "" : `,"plan":${JSON.stringify(doc.plan)}`;
   const baseline = doc.baseline === undefined ? "" : `,"baseline":${JSON.stringify(doc.baseline)}`;
   const slips = doc.slips === undefined ? "" : `,"slips":${JSON.stringify(doc.slips)}`;
-  return `]${periods}${plan}${baseline}${slips}}`;
+  const urges = doc.urges === undefined ? "" : `,"urges":${urgesText(doc.urges)}`;
+  return `]${periods}${plan}${baseline}${slips}${urges}}`;
+}
+
+// Most saves keep the urges as they were: their text is written once per list, not at every press.
+const urgeTexts = new WeakMap<readonly Urge[], string>();
+
+function urgesText(urges: readonly Urge[]): string {
+  let text = urgeTexts.get(urges);
+  if (text === undefined) {
+    text = JSON.stringify(urges);
+    urgeTexts.set(urges, text);
+  }
+  return text;
 }
 
 /** JSON indented by two spaces: the backup file. */

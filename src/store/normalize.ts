@@ -14,10 +14,12 @@ import {
   MAX_PERIODS,
   MAX_PRICE,
   MAX_SLIPS,
+  MAX_URGES,
   type Entry,
   type Settings,
   type SmokeFreePeriod,
   type StateDocument,
+  type Urge,
 } from "./document";
 
 export type FailureKind = "schema" | "settings" | "entry" | "periods";
@@ -34,6 +36,8 @@ export type Normalized =
       readonly slipIndex: ReadonlyMap<string, number>;
       /** The slips' positions in the list, ascending. */
       readonly slipAt: Int32Array;
+      /** The time of each urge, by position (the urges are in time order). */
+      readonly urgeTimes: Float64Array;
     }
   | { readonly ok: false; readonly kind: FailureKind };
 
@@ -49,6 +53,8 @@ export interface Checked {
   readonly times: Float64Array;
   /** Where each slip's entry lies, so that a save finds the kept ones without a search. */
   readonly slipIndex?: ReadonlyMap<string, number>;
+  /** The urges' times: a candidate that keeps the list as it was is not checked again. */
+  readonly urgeTimes?: Float64Array;
 }
 
 /** The greatest and the smallest time (minus and plus infinity without any), and whether they never fall. */
@@ -275,6 +281,20 @@ function normalizeFrom(raw: unknown, currencies: CurrencyCheck, base?: Checked):
     }
   }
 
+  // Urges are checked as entries are, and fail the document as an entry does; a candidate that
+  // kept the list of the document it was built from (a press on Log) takes it as it is.
+  const rawUrges = raw.urges;
+  let urges: readonly Urge[] = [];
+  let urgeTimes: Float64Array = new Float64Array(0);
+  if (base?.urgeTimes !== undefined && rawUrges !== undefined && rawUrges === base.doc.urges) {
+    urges = base.doc.urges;
+    urgeTimes = base.urgeTimes;
+  } else if (rawUrges !== undefined && rawUrges !== null) {
+    const checked = checkUrges(rawUrges);
+    if (checked === null) return { ok: false, kind: "entry" };
+    [urges, urgeTimes] = checked;
+  }
+
   // A broken plan fails the document as broken settings do; version 1 knew no plans.
   const plan = legacy ? null : checkPlan(raw.plan);
   if (plan === undefined) return { ok: false, kind: "settings" };
@@ -293,6 +313,7 @@ function normalizeFrom(raw: unknown, currencies: CurrencyCheck, base?: Checked):
     ...(plan === null ? {} : { plan }),
     ...(baseline === null ? {} : { baseline }),
     ...(slips.length === 0 ? {} : { slips: Object.freeze(slips) }),
+    ...(urges.length === 0 ? {} : { urges }),
   });
   return {
     ok: true,
@@ -302,7 +323,33 @@ function normalizeFrom(raw: unknown, currencies: CurrencyCheck, base?: Checked):
     kept: { head, tail },
     slipIndex,
     slipAt,
+    urgeTimes,
   };
+}
+
+const OUTCOMES: ReadonlySet<unknown> = new Set(["passed", "smoked", null]);
+
+/** The urges in canonical form and time order with their times, or null for a broken list. */
+function checkUrges(raw: unknown): readonly [readonly Urge[], Float64Array] | null {
+  if (!Array.isArray(raw) || raw.length > MAX_URGES) return null;
+  const ids = new Set<string>();
+  const urges: Urge[] = [];
+  const times = new Float64Array(raw.length);
+  let ascending = true;
+  for (const item of raw as unknown[]) {
+    if (!isRecord(item)) return null;
+    const { id, at, note, outcome } = item;
+    if (typeof id !== "string" || id.length < 1 || id.length > MAX_ID || ids.size === ids.add(id).size) return null;
+    const t = typeof at === "string" ? parseDateTime(at) : NaN;
+    if (Number.isNaN(t) || typeof note !== "string" || note.length > MAX_NOTE || !OUTCOMES.has(outcome)) return null;
+    if (urges.length > 0 && t < times[urges.length - 1]!) ascending = false;
+    times[urges.length] = t;
+    urges.push(Object.freeze({ id, at: at as string, note, outcome: outcome as Urge["outcome"] }));
+  }
+  if (ascending) return [Object.freeze(urges), times];
+  // Kept in time order, those at the same time as they came.
+  const order = urges.map((_, i) => i).sort((a, b) => times[a]! - times[b]! || a - b);
+  return [Object.freeze(order.map((i) => urges[i]!)), Float64Array.from(order, (i) => times[i]!)];
 }
 
 /**

@@ -113,6 +113,7 @@ export class Store {
   #latest = -Infinity;
   #counted = -Infinity;
   #slipAt: Int32Array = new Int32Array(0);
+  #urgeTimes: Float64Array = new Float64Array(0);
   #earliest = Infinity;
   #ascending = true;
   #blocked: BlockedBy | null = null;
@@ -154,6 +155,11 @@ export class Store {
   /** The positions of the slips' entries in `doc.entries`, ascending. */
   get slipAt(): Int32Array {
     return this.#slipAt;
+  }
+
+  /** The time of each urge of `doc`, by position: they are in time order. */
+  get urgeTimes(): Float64Array {
+    return this.#urgeTimes;
   }
 
   /** The smallest entry time of `doc`, or infinity without entries. */
@@ -381,9 +387,10 @@ export class Store {
   }
 
   private adopt(r: Accepted, text: string | null): void {
-    const { doc, times, bounds, slipIndex } = r;
+    const { doc, times, bounds, slipIndex, urgeTimes } = r;
     this.#doc = doc;
-    this.#checked = { doc, times, slipIndex };
+    this.#checked = { doc, times, slipIndex, urgeTimes };
+    this.#urgeTimes = urgeTimes;
     this.#times = times;
     this.#latest = bounds.latest;
     this.#counted = bounds.counted;
