@@ -41,6 +41,7 @@ const views: View[] = [
   { name: "health", tabs: ["settings"], styles: progress, code: healthPanel },
   { name: "storage", tabs: ["settings"], code: storageLine },
   { name: "edit", tabs: [], load: () => extrasCode().then((m) => m.editDialog), ahead: true },
+  { name: "urge", tabs: [], load: () => extrasCode().then((m) => m.urgePanel), ahead: true },
   // Used on demand by both panels once their forms can be seen; fetched with the first press.
   { name: "start-forms", tabs: [], load: () => progressCode().then((m) => m.startForms), ahead: true },
   // Used on demand by the progress panel once it is open; fetched with the first press.
