@@ -5,6 +5,7 @@ import type { View } from "./app/views";
 import { chartControls } from "./history/controls";
 import overview from "./history/overview.css?inline";
 import { dayView, todayCount, todayCard } from "./logging/views";
+import { urgeControls } from "./logging/urging";
 import logging from "./logging/logging.css?inline";
 import { healthPanel, progressPanel } from "./progress/panel";
 import progress from "./progress/progress.css?inline";
@@ -30,6 +31,7 @@ const views: View[] = [
     element: "smoke-free-progress",
   },
   { name: "today", tabs: ["today"], styles: logging, code: todayCard },
+  { name: "urge-controls", tabs: "all", code: urgeControls },
   { name: "reminder", tabs: ["today"], styles: reminderStyles, code: reminder },
   { name: "chart-controls", tabs: ["history"], styles: overview, code: chartControls },
   { name: "chart", tabs: ["history"], load: () => overviewCode().then((m) => m.chart), ahead: true },

@@ -24,8 +24,8 @@ export interface Mounted {
 
 /** A view's code: it builds its controls once and answers the refresh from then on. */
 export interface ViewCode {
-  /** Styles that come with a chunk's code, added before it mounts. */
-  readonly styles?: string;
+  /** Styles that come with a chunk's code, added before it mounts; styles shared with another view are added once. */
+  readonly styles?: string | readonly string[];
   mount(app: App): Mounted;
 }
 
@@ -195,7 +195,7 @@ export class Views {
   #addStyles(slots: readonly Slot[]): void {
     const css: string[] = [];
     for (const slot of slots) {
-      for (const style of [slot.view.styles, slot.code?.styles]) {
+      for (const style of [slot.view.styles, slot.code?.styles].flat()) {
         if (style === undefined || this.#styled.has(style)) continue;
         this.#styled.add(style);
         css.push(style);

@@ -2,18 +2,30 @@ import { change, refuse } from "../app/change";
 import type { App } from "../app/context";
 import { smokeFreeTime } from "../locale/format";
 import type { Message } from "../locale/i18n";
-import { parseDateTime } from "../store/datetime";
+import { parseDateTime, toUtcText } from "../store/datetime";
 import type { Entry, StateDocument } from "../store/document";
 import { MAX_SLIPS } from "../store/document";
 import { type ActivePeriod, periodEndedBy, slipsSince } from "../store/periods";
+import { withUrgeChanged } from "../store/urges";
+import { CONTEXTS_MS } from "./contexts";
 import { makeEntry, withEntry, withoutEntry } from "./entries";
+
+/** What a log does besides its entry. */
+interface LogOptions {
+  /** An urge it tells as smoked, in the same change. */
+  readonly urge?: string;
+  /** The context chips are offered for the new entry (a press on Log). */
+  readonly chips?: true;
+}
 
 /**
  * Logs a cigarette at the given date-time text; true once it is saved. An entry that ends the
  * running smoke-free period says how long the period lasted, up to the entry's time.
  */
-export function add(app: App, at: string, note: string): boolean {
+export function add(app: App, at: string, note: string, options: LogOptions = {}): boolean {
+  const smoked = options.urge;
   let id = "";
+  let told: NonNullable<App["view"]["undoUrge"]> | null = null;
   let message: Message = "registered";
   let ended: ActivePeriod | null = null;
   return change(
@@ -31,13 +43,23 @@ export function add(app: App, at: string, note: string): boolean {
       const full = ended !== null && slipsSince(ended.start, store.times, store.slipAt) >= MAX_SLIPS;
       message =
         ended === null
-          ? "registered"
+          ? smoked === undefined
+            ? "registered"
+            : "urgeSmoked"
           : { key: full ? "slipLimit" : "smokeFreeEnded", fill: { time: smokeFreeTime(ended.start, t, app.fmt) } };
-      return withEntry(doc, entry);
+      if (smoked === undefined) return withEntry(doc, entry);
+      // The urge and its cigarette are one change: one save, and one Undo takes both back.
+      const urge = doc.urges?.find((u) => u.id === smoked);
+      const tellingDoc = urge === undefined ? null : withUrgeChanged(doc, urge.id, { outcome: "smoked" });
+      if (urge === undefined || tellingDoc === null) return refuse("storageError", true);
+      told = { id: urge.id, outcome: urge.outcome };
+      return withEntry(tellingDoc, entry);
     },
     {
       done: () => {
         app.view.lastId = id;
+        app.view.undoUrge = told;
+        app.view.contexts = options.chips ? { kind: "entry", id, until: app.now() + CONTEXTS_MS } : null;
         // The progress panel offers to count it as a slip, or to start again.
         app.view.slipOffer = ended === null ? null : { period: ended.id, entry: id };
       },
@@ -46,13 +68,30 @@ export function add(app: App, at: string, note: string): boolean {
   );
 }
 
+/** A press on Log: the entry now, and the context chips offered for it. */
+export function logNow(app: App): boolean {
+  return add(app, toUtcText(app.now()), "", { chips: true });
+}
+
 export function undo(app: App): void {
   const { view } = app;
-  change(app, (doc) => (view.lastId === null ? null : withoutEntry(doc, view.lastId)), {
-    blocked: "silent",
-    done: () => (view.lastId = null),
-    message: "undone",
-  });
+  change(
+    app,
+    (doc) => {
+      if (view.lastId === null) return null;
+      const without = withoutEntry(doc, view.lastId);
+      const urge = view.undoUrge;
+      return urge === null ? without : (withUrgeChanged(without, urge.id, { outcome: urge.outcome }) ?? without);
+    },
+    {
+      blocked: "silent",
+      done: () => {
+        view.lastId = null;
+        view.undoUrge = null;
+      },
+      message: "undone",
+    },
+  );
 }
 
 export function remove(app: App, entry: Entry): void {

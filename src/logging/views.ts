@@ -8,7 +8,7 @@ import type { Entry } from "../store/document";
 import { newId } from "../store/ids";
 import { fewerThanUsual, finishedDays } from "../store/baseline";
 import { planDayOf } from "../store/plan";
-import { add, remove, undo } from "./actions";
+import { add, logNow, remove, undo } from "./actions";
 import { type AllowanceLine, planLines } from "./allowance";
 import type { Editor } from "./editor";
 import { cleanNote } from "./entries";
@@ -70,7 +70,7 @@ export const todayCard: ViewCode = {
   mount(app) {
     const log = byId<HTMLButtonElement>(app, "log");
     const undoButton = byId(app, "undo");
-    on(log, "click", () => add(app, toUtcText(app.now()), ""));
+    on(log, "click", () => logNow(app));
     ignoreHeldEnter(log);
     on(undoButton, "click", () => undo(app));
 
