@@ -69,9 +69,10 @@ describe("urges in the document", () => {
     expect([...r.urgeTimes]).toEqual([Date.UTC(2025, 2, 1, 9), Date.UTC(2025, 2, 1, 9), Date.UTC(2025, 2, 2, 9)]);
     const stored = storedForm(r.doc);
     expect(stored).toBe(JSON.stringify(r.doc));
-    expect(Object.keys(JSON.parse(stored))).toEqual(["version", "settings", "entries", "periods", "urges"]);
-    expect(Object.keys(JSON.parse(stored).urges[2])).toEqual(["id", "at", "note", "outcome"]);
-    expect(JSON.parse(backupForm(r.doc)).urges[2]).toEqual({
+    const parsed = JSON.parse(stored) as { urges: object[] };
+    expect(Object.keys(parsed)).toEqual(["version", "settings", "entries", "periods", "urges"]);
+    expect(Object.keys(parsed.urges[2]!)).toEqual(["id", "at", "note", "outcome"]);
+    expect((JSON.parse(backupForm(r.doc)) as { urges: object[] }).urges[2]).toEqual({
       id: "late",
       at: "2025-03-02T09:00:00.000Z",
       note: "tea",
@@ -80,7 +81,7 @@ describe("urges in the document", () => {
   });
 
   it.each([undefined, null, []])("writes no urges member for %j", (urges) => {
-    expect(Object.keys(JSON.parse(storedForm(checked(doc(urges)).doc)))).not.toContain("urges");
+    expect(Object.keys(JSON.parse(storedForm(checked(doc(urges)).doc)) as object)).not.toContain("urges");
   });
 
   it("keeps a candidate's unchanged list as it was, and checks a changed one", () => {
