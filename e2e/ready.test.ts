@@ -114,6 +114,9 @@ test("log, undo and a tab change with the keyboard alone", async ({ page }) => {
   await expect(log).toBeFocused();
   await page.keyboard.press("Enter");
   await expect(page.locator("#count")).toHaveText("1");
+  // The urge button stays right under Log; Undo comes after it.
+  await page.keyboard.press("Tab");
+  await expect(page.locator("#urge")).toBeFocused();
   await page.keyboard.press("Tab");
   await expect(page.locator("#undo")).toBeFocused();
   await page.keyboard.press("Space");
