@@ -4,7 +4,7 @@
 // after a start next to the later ones and to one after a pause; in Chromium the JS heap after
 // one press. In Chromium, Firefox and WebKit.
 import { KEY } from "../src/store/key.js";
-import { floodedText, median, quittingText, row, spacedPlan, storedText } from "./fixture.mjs";
+import { floodedText, median, quittingText, row, spacedPlan, storedText, urgedText } from "./fixture.mjs";
 
 // `webkit`: WebKit's setItem hands a long text over in a few milliseconds and writes it outside
 // the page, so there the app's own work is most of what a press costs, and it has a target of its own.
@@ -27,6 +27,15 @@ const cases = [
   },
   { title: "10,000 entries, a usual, a period and slips", text: () => quittingText(10_000), target: 1.5 },
   { title: "30,000 entries, a usual, a period and slips", text: () => quittingText(30_000), target: 1.5 },
+  // With urges stored, a press on the urge button too (it records one and opens its panel).
+  { title: "10,000 entries and 10,000 urges", text: () => urgedText(10_000, 10_000), target: 1.5, urges: true },
+  {
+    title: "30,000 entries and 10,000 urges",
+    text: () => urgedText(30_000, 10_000),
+    target: 1.5,
+    webkit: 2.5,
+    urges: true,
+  },
 ];
 
 /** The first press after a start costs no more than this many later ones. */
@@ -70,6 +79,30 @@ const PRESSES = (key) => {
   return { first, presses, floors, spaced: !root.getElementById("next-from").hidden };
 };
 
+// In the page: presses on the urge button, each panel closed again (the urges stay: ten more make
+// no difference), and the floor after each.
+const URGES = (key) => {
+  const root = document.getElementById("cindrel-vantor").shadowRoot;
+  const urge = root.getElementById("urge");
+  const presses = [];
+  const floors = [];
+  for (let i = 0; i < 10; i++) {
+    let start = performance.now();
+    urge.click();
+    const took = performance.now() - start;
+    const close = root.getElementById("urge-close");
+    // The first press may still wait for the panel's code; it is not counted.
+    if (close === null || !root.getElementById("urge-panel").open) continue;
+    presses.push(took);
+    close.click();
+    const doc = JSON.parse(localStorage.getItem(key));
+    start = performance.now();
+    localStorage.setItem(key, JSON.stringify(doc));
+    floors.push(performance.now() - start);
+  }
+  return { presses, floors };
+};
+
 // In the page: one press, undone, as the later presses are, but after a pause.
 const PRESS = () => {
   const root = document.getElementById("cindrel-vantor").shadowRoot;
@@ -104,7 +137,7 @@ async function started(tab, text) {
 /** Starts: each gives one first press; Firefox and WebKit time in whole milliseconds. */
 const STARTS = 5;
 
-async function presses(tab, title, text, target, spaced) {
+async function presses(tab, title, text, target, spaced, urges = false) {
   const firsts = [];
   const later = [];
   const floors = [];
@@ -125,6 +158,18 @@ async function presses(tab, title, text, target, spaced) {
   row(`first press after a start (${STARTS} starts)`, median(firsts), "a later press", median(later), FIRST);
   row(`a later press after ${PAUSE_MS} ms idle`, median(paused), "a later press", median(later));
   row("first press after a start", median(firsts), `a later one after ${PAUSE_MS} ms idle`, median(paused));
+  if (!urges) return;
+  const urgePresses = [];
+  const urgeFloors = [];
+  for (let i = 0; i < 3; i++) {
+    const result = await tab.evaluate(URGES, KEY);
+    urgePresses.push(...result.presses);
+    urgeFloors.push(...result.floors);
+    // The panels' timers and the idle work of the saves settle between rounds.
+    await new Promise((resolve) => setTimeout(resolve, PAUSE_MS));
+  }
+  if (urgePresses.length === 0) throw new Error("the urge panel never opened");
+  row("press on the urge button", median(urgePresses), "stringify + setItem", median(urgeFloors), target);
 }
 
 /** Playwright's page as the launcher's tabs are: one argument to a page function. */
@@ -184,10 +229,10 @@ async function heap(browser, url) {
 
 export default async function ({ browser, url }) {
   console.log("Log press (Chromium)");
-  for (const { title, text, target, spaced = false } of cases) {
+  for (const { title, text, target, spaced = false, urges = false } of cases) {
     const page = await browser.newPage();
     await page.goto(url);
-    await presses(asTab(page), title, text(), target, spaced);
+    await presses(asTab(page), title, text(), target, spaced, urges);
     await page.close();
   }
   await heap(browser, url);
@@ -198,9 +243,9 @@ export async function engines({ browser, url }) {
   const name = browser.engine === "webkit" ? "WebKit" : "Firefox";
   console.log(`Log press (${name} ${browser.version})`);
   let tab = await browser.open(url);
-  for (const { title, text, webkit, spaced = false } of cases) {
+  for (const { title, text, webkit, spaced = false, urges = false } of cases) {
     try {
-      await presses(tab, title, text(), browser.engine === "webkit" ? webkit : undefined, spaced);
+      await presses(tab, title, text(), browser.engine === "webkit" ? webkit : undefined, spaced, urges);
     } catch (error) {
       if (!(error instanceof Unsettled)) throw error;
       // WebKit builds a day of 30,000 rows slower and slower: no press is timed on a half-built list.

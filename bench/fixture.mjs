@@ -29,6 +29,20 @@ export function quittingText(n, now = Date.now()) {
   return JSON.stringify(doc);
 }
 
+// Stored documents with `urges` urges as well, spread over the same four years in time order, their
+// outcomes in turn and every fifth with a note.
+export function urgedText(n, urges, now = Date.now()) {
+  const doc = JSON.parse(storedText(n, now));
+  const outcomes = ["passed", "smoked", null];
+  doc.urges = Array.from({ length: urges }, (_, i) => ({
+    id: `urge-${i}`,
+    at: new Date(now - FOUR_YEARS + ((i + 0.5) * FOUR_YEARS) / urges).toISOString(),
+    note: i % 5 === 0 ? "coffee" : "",
+    outcome: outcomes[i % 3],
+  }));
+  return JSON.stringify(doc);
+}
+
 // Stored documents whose entries all lie on today, spread over its hours before now.
 export function floodedText(n, now = Date.now()) {
   const midnight = new Date(now).setHours(0, 0, 0, 0);

@@ -110,15 +110,21 @@ export function storedEnd(doc: StateDocument): string {
   return `]${periods}${plan}${baseline}${slips}${urges}}`;
 }
 
-// Most saves keep the urges as they were: their text is written once per list, not at every press.
-const urgeTexts = new WeakMap<readonly Urge[], string>();
+// Most saves keep the urges as they were, and an urge press adds one at the end: the list's text
+// is kept, and extended by the urges added after the last one written.
+let lastUrges: readonly Urge[] = [];
+let lastUrgesText = "[]";
 
 function urgesText(urges: readonly Urge[]): string {
-  let text = urgeTexts.get(urges);
-  if (text === undefined) {
-    text = JSON.stringify(urges);
-    urgeTexts.set(urges, text);
-  }
+  if (urges === lastUrges) return lastUrgesText;
+  const kept = lastUrges.length;
+  let same = kept > 0 && urges.length > kept;
+  for (let i = 0; same && i < kept; i++) same = urges[i] === lastUrges[i];
+  const text = same
+    ? `${lastUrgesText.slice(0, -1)},${JSON.stringify(urges.slice(kept)).slice(1)}`
+    : JSON.stringify(urges);
+  lastUrges = urges;
+  lastUrgesText = text;
   return text;
 }
 

@@ -290,7 +290,7 @@ function normalizeFrom(raw: unknown, currencies: CurrencyCheck, base?: Checked):
     urges = base.doc.urges;
     urgeTimes = base.urgeTimes;
   } else if (rawUrges !== undefined && rawUrges !== null) {
-    const checked = checkUrges(rawUrges);
+    const checked = checkUrges(rawUrges, base);
     if (checked === null) return { ok: false, kind: "entry" };
     [urges, urgeTimes] = checked;
   }
@@ -329,17 +329,33 @@ function normalizeFrom(raw: unknown, currencies: CurrencyCheck, base?: Checked):
 
 const OUTCOMES: ReadonlySet<unknown> = new Set(["passed", "smoked", null]);
 
-/** The urges in canonical form and time order with their times, or null for a broken list. */
-function checkUrges(raw: unknown): readonly [readonly Urge[], Float64Array] | null {
+/**
+ * The urges in canonical form and time order with their times, or null for a broken list. The
+ * urges a candidate keeps at the head of its base's list are taken as they are: an urge press
+ * checks one, its id compared with the kept ones.
+ */
+function checkUrges(raw: unknown, base?: Checked): readonly [readonly Urge[], Float64Array] | null {
   if (!Array.isArray(raw) || raw.length > MAX_URGES) return null;
-  const ids = new Set<string>();
-  const urges: Urge[] = [];
-  const times = new Float64Array(raw.length);
+  const items = raw as unknown[];
+  const old = base?.urgeTimes === undefined ? [] : (base.doc.urges ?? []);
+  let head = 0;
+  while (head < Math.min(old.length, items.length) && items[head] === old[head]) head++;
+  const urges: Urge[] = old.slice(0, head);
+  const times = new Float64Array(items.length);
+  if (head > 0) times.set(base!.urgeTimes!.subarray(0, head));
+  const few = items.length - head <= FEW;
+  const ids = new Set<string>(few ? [] : urges.map((u) => u.id));
+  const seen = (id: string): boolean => {
+    if (!few) return ids.size === ids.add(id).size;
+    for (let k = 0; k < urges.length; k++) if (urges[k]!.id === id) return true;
+    return false;
+  };
   let ascending = true;
-  for (const item of raw as unknown[]) {
+  for (let i = head; i < items.length; i++) {
+    const item = items[i];
     if (!isRecord(item)) return null;
     const { id, at, note, outcome } = item;
-    if (typeof id !== "string" || id.length < 1 || id.length > MAX_ID || ids.size === ids.add(id).size) return null;
+    if (typeof id !== "string" || id.length < 1 || id.length > MAX_ID || seen(id)) return null;
     const t = typeof at === "string" ? parseDateTime(at) : NaN;
     if (Number.isNaN(t) || typeof note !== "string" || note.length > MAX_NOTE || !OUTCOMES.has(outcome)) return null;
     if (urges.length > 0 && t < times[urges.length - 1]!) ascending = false;

@@ -92,6 +92,19 @@ describe("urges in the document", () => {
     expect(next.ok && next.urgeTimes).toBe(base.urgeTimes);
     const broken = withUrge(base.doc, { ...makeUrge(Date.UTC(2025, 2, 3)), id: "u1" });
     expect(normalizeAfter(broken, base)).toEqual({ ok: false, kind: "entry" });
+    // An urge added at the end: the kept one is taken as it is, and the stored text is extended.
+    storedForm(base.doc);
+    const added = normalizeAfter(withUrge(base.doc, makeUrge(Date.UTC(2025, 2, 3), "u2")), base);
+    if (!added.ok) throw new Error(added.kind);
+    expect(added.doc.urges![0]).toBe(base.doc.urges![0]);
+    expect(storedForm(added.doc)).toBe(JSON.stringify(added.doc));
+    const early = normalizeAfter(withUrge(added.doc, makeUrge(Date.UTC(2025, 1, 1), "u0")), {
+      doc: added.doc,
+      times: added.times,
+      urgeTimes: added.urgeTimes,
+    });
+    expect(early.ok && early.doc.urges!.map((u) => u.id)).toEqual(["u0", "u1", "u2"]);
+    expect(early.ok && storedForm(early.doc)).toBe(JSON.stringify(early.ok && early.doc));
   });
 
   it("changes, tells and removes an urge; an urge gone meanwhile changes nothing", () => {
