@@ -577,6 +577,20 @@ export class ContextTally {
   }
 }
 
+// Which entries carry a note, once per list: a refresh reads a byte per entry of the window, not
+// the entry itself (that cost the card a fifth more on a year of a large log).
+const notedLists = new WeakMap<readonly Entry[], Uint8Array>();
+
+function notedOf(entries: readonly Entry[]): Uint8Array {
+  let noted = notedLists.get(entries);
+  if (noted === undefined) {
+    noted = new Uint8Array(entries.length);
+    for (let i = 0; i < entries.length; i++) if (entries[i]!.note !== "") noted[i] = 1;
+    notedLists.set(entries, noted);
+  }
+  return noted;
+}
+
 const NO_URGES = { count: 0, passed: 0, smoked: 0, hours: new Int32Array(24) };
 
 /** How many of the most common notes the card lists. */
@@ -602,10 +616,10 @@ export function insightFigures(input: InsightsInput, shared?: Shared): InsightFi
   // The window's notes, from the positions the scan found and the urges' part of their times.
   const tally = new ContextTally();
   const { times } = input;
+  const noted = notedOf(entries);
   for (let j = 0; j < scan.window.length; j++) {
     const p = scan.window[j]!;
-    const note = entries[p]!.note;
-    if (note !== "") tally.add(note, times[p]!);
+    if (noted[p] === 1) tally.add(entries[p]!.note, times[p]!);
   }
   const urgeTimes = input.urgeTimes;
   const urges =
