@@ -2,7 +2,7 @@ import { insightsModel, scanFor } from "../src/history/insights";
 import { chartModel } from "../src/history/model";
 import { formatFor } from "../src/locale/format";
 import { textsFor } from "../src/locale/i18n";
-import type { Entry } from "../src/store/document";
+import type { Entry, Urge } from "../src/store/document";
 import { normalizeWithTimes } from "../src/store/normalize";
 import { sampleDocument } from "../scripts/sample.mjs";
 import { median, row } from "./measure";
@@ -98,5 +98,76 @@ export function benchChart(): void {
     const ms = median(compute, RUNS);
     row(`year figures card, ${metric}, 100,000`, ms, "one pass, both years read", plainBoth, 2);
   }
+  benchUrges(entries, times, { fmt, text, anchor, now, start, before, to });
+  if (sink === -1) console.log(sink);
+}
+
+/**
+ * The figures card of the same year when the log holds notes and 20,000 urges over its last two
+ * years (10,000 in the window), against one plain pass over the entries of both years and the urges.
+ */
+function benchUrges(
+  plainEntries: readonly Entry[],
+  times: Float64Array,
+  at: {
+    fmt: ReturnType<typeof formatFor>;
+    text: ReturnType<typeof textsFor>;
+    anchor: number;
+    now: number;
+    start: number;
+    before: number;
+    to: number;
+  },
+): void {
+  const { fmt, text, anchor, now, start, before, to } = at;
+  const spellings = ["after lunch", "After lunch", "coffee", "with friends", "stress", "on the phone", "driving"];
+  const entries = plainEntries.map((e, i) => (i % 9 === 0 ? { ...e, note: spellings[(i / 9) % 7]! } : e));
+  const m = 20_000;
+  const step = (to - before) / m;
+  const outcomes = ["passed", "smoked", null] as const;
+  const urges: Urge[] = Array.from({ length: m }, (_, i) => ({
+    id: `u${i}`,
+    at: new Date(before + i * step).toISOString(),
+    note: i % 3 === 0 ? spellings[i % 7]! : "",
+    outcome: outcomes[i % 3]!,
+  }));
+  const urgeTimes = Float64Array.from(urges, (u) => Date.parse(u.at));
+  const plainPass = () => {
+    let sum = 0;
+    for (let i = 0; i < times.length; i++) {
+      const t = times[i]!;
+      if (t >= before && t < to) sum += entries[i]!.minutes;
+    }
+    for (let i = 0; i < urgeTimes.length; i++) {
+      const t = urgeTimes[i]!;
+      if (t >= before && t < to && urges[i]!.outcome === "passed") sum++;
+    }
+    return sum;
+  };
+  let sink = 0;
+  for (let k = 0; k < WARM; k++) sink += plainPass();
+  const plain = median(() => {
+    sink += plainPass();
+  }, RUNS);
+  const input = {
+    entries,
+    times,
+    urges,
+    urgeTimes,
+    period: "year",
+    anchor,
+    metric: "count",
+    currency: "EUR",
+    earliest: start,
+    now,
+  } as const;
+  const current = { amount: 0, known: 0 };
+  const compute = () => {
+    const card = insightsModel(input, fmt, text, { scan: scanFor(input), current });
+    sink += card.figures.hours[8]!;
+  };
+  for (let k = 0; k < WARM; k++) compute();
+  const ms = median(compute, RUNS);
+  row("year figures card, 20,000 urges", ms, "pass over entries, urges", plain, 2);
   if (sink === -1) console.log(sink);
 }

@@ -4,7 +4,8 @@ import { build } from "vite";
 import { pathToFileURL } from "node:url";
 import { resolve } from "node:path";
 
-const out = resolve("node_modules/.bench");
+// BENCH_OUT keeps a run apart from others that share node_modules.
+const out = resolve(process.env.BENCH_OUT ?? "node_modules/.bench");
 await build({
   configFile: false,
   logLevel: "silent",

@@ -1,13 +1,15 @@
-// The figures card under the chart: the average per day, the change from the stretch before, and
-// when in the day and the week the entries fall. Pure, from the entries, their times, the window
-// on screen and one reading of the clock.
+// The figures card under the chart: the average per day, the change from the stretch before, when
+// in the day and the week the entries fall, and the window's urges and most common notes. Pure,
+// from the entries, the urges, their times, the window on screen and one reading of the clock.
 import type { Metric, Period } from "../app/view";
 import type { Format } from "../locale/format";
 import { messageText, type Texts } from "../locale/i18n";
 import { dayKey, dayStartAfter, local, startOfDay } from "../locale/localdate";
 import { type Baseline, usualOver } from "../store/baseline";
-import { cigaretteCost, type Entry, type Settings } from "../store/document";
-import { firstFailing } from "../store/search";
+import { cigaretteCost, type Entry, type Settings, type Urge } from "../store/document";
+import type { NoteCount } from "../store/notes";
+import { firstFailing, lowerBound } from "../store/search";
+import type { UrgeCounts } from "../store/urges";
 import { Sum } from "../store/sum";
 import { barHeight, type Borrowed, bounds, format, type Span } from "./model";
 import { shift } from "./paging";
@@ -31,6 +33,9 @@ export interface InsightsInput {
   readonly now: number;
   /** The usual a day and the settings that price it, for what was gained against it; none without a usual. */
   readonly usual?: { readonly baseline: Baseline; readonly settings: Settings } | null;
+  /** The document's urges, in time order, with their times by position; none when absent. */
+  readonly urges?: readonly Urge[];
+  readonly urgeTimes?: Float64Array;
 }
 
 /** A figure under the metric, and how many of the entries behind it carry one. */
@@ -89,6 +94,13 @@ export interface InsightFigures {
    * null without a usual or without such a day.
    */
   readonly gained: number | null;
+  /** The window's urges by outcome and by local hour of the day. */
+  readonly urges: UrgeCounts & { readonly hours: Int32Array };
+  /**
+   * The most common notes of the window's entries and urges (`topContexts`), and the count of
+   * both that their shares are of, blank notes included.
+   */
+  readonly contexts: { readonly top: readonly NoteCount[]; readonly of: number };
 }
 
 export interface ProfileBar {
@@ -111,8 +123,17 @@ export interface Insights {
   readonly busiest: string;
   /** What was gained against the usual, in the card's metric; null without a usual. */
   readonly gained: string | null;
-  /** 24 bars, hour 0 first. */
+  /** 24 bars, hour 0 first; their names carry the hour's urges while the window holds any. */
   readonly hours: readonly ProfileBar[];
+  /** The heights of the urges' bars beside the hours' (percent, same scale); null without urges. */
+  readonly urgeHours: readonly number[] | null;
+  /** The line of the window's urges; null without any. */
+  readonly urges: string | null;
+  /**
+   * The most common notes, most first, each with its line (`{note}` left in it); empty when no
+   * note is in the window.
+   */
+  readonly contexts: readonly { readonly note: string; readonly line: string }[];
   /** 7 bars, the locale's first day of the week first. */
   readonly weekdays: readonly ProfileBar[];
 }
@@ -207,7 +228,7 @@ export function scanFor(input: Pick<InsightsInput, "times" | "period" | "anchor"
     window: found,
     before: beforeBuffer.subarray(0, m),
     days,
-    ...byHour(times, found, days, slots),
+    ...byHour(slots, days, () => entryByEntry(found.length, (j) => times[found[j]!]!, days)),
     counted,
     stretch,
     stretchLogged: loggedDaysOnce(stretch, times, beforeBuffer.subarray(0, m)),
@@ -246,10 +267,9 @@ function collect(
  * day's no longer line up, leaves it to the platform entry by entry.
  */
 function byHour(
-  times: Float64Array,
-  found: Int32Array,
-  days: Float64Array,
   slots: Int32Array,
+  days: Float64Array,
+  oneByOne: () => { hours: Int32Array; perDay: Int32Array },
 ): { hours: Int32Array; perDay: Int32Array } {
   const hours = new Int32Array(24);
   const perDay = new Int32Array(days.length - 1);
@@ -257,7 +277,7 @@ function byHour(
   for (let k = 0; k < perDay.length; k++) {
     const first = (days[k]! - origin) / HOUR;
     const length = (days[k + 1]! - days[k]!) / HOUR;
-    if (!Number.isInteger(first) || !Number.isInteger(length)) return entryByEntry(times, found, days);
+    if (!Number.isInteger(first) || !Number.isInteger(length)) return oneByOne();
     let total = 0;
     if (length === 24) {
       for (let h = 0; h < 24; h++) {
@@ -288,11 +308,11 @@ function hoursOfDay(start: number, length: number): (j: number) => number {
   return (j) => (j < lo ? j : j + 24 - length);
 }
 
-function entryByEntry(times: Float64Array, found: Int32Array, days: Float64Array) {
+function entryByEntry(n: number, timeOf: (j: number) => number, days: Float64Array) {
   const hours = new Int32Array(24);
   const perDay = new Int32Array(days.length - 1);
-  for (let j = 0; j < found.length; j++) {
-    const t = times[found[j]!]!;
+  for (let j = 0; j < n; j++) {
+    const t = timeOf(j);
     hours[new Date(t).getHours()]!++;
     perDay[dayIndex(days, t)]!++;
   }
@@ -472,6 +492,110 @@ function dayIndexOf(days: Float64Array, key: string): number {
   return d;
 }
 
+let urgeSlotBuffer = new Int32Array(0);
+
+/**
+ * The window's urges, found by halving their times (they are in time order): their outcomes, and
+ * their hours sorted as the entries' are. Each urge's note goes to the tally on the way.
+ */
+function urgesOver(
+  urges: readonly Urge[],
+  times: Float64Array,
+  days: Float64Array,
+  tally: ContextTally,
+): UrgeCounts & { hours: Int32Array } {
+  const start = days[0]!;
+  const first = lowerBound(times, start);
+  const end = lowerBound(times, days[days.length - 1]!);
+  const size = Math.ceil((days[days.length - 1]! - start) / HOUR);
+  if (urgeSlotBuffer.length < size) urgeSlotBuffer = new Int32Array(size);
+  const slots = urgeSlotBuffer.fill(0, 0, size);
+  let passed = 0;
+  let smoked = 0;
+  for (let i = first; i < end; i++) {
+    const t = times[i]!;
+    const urge = urges[i]!;
+    if (urge.outcome === "passed") passed++;
+    else if (urge.outcome === "smoked") smoked++;
+    slots[((t - start) / HOUR) | 0]!++;
+    tally.add(urge.note, t);
+  }
+  const count = end - first;
+  const { hours } =
+    count === 0
+      ? { hours: new Int32Array(24) }
+      : byHour(slots, days, () => entryByEntry(count, (j) => times[first + j]!, days));
+  return { count, passed, smoked, hours };
+}
+
+interface Held {
+  note: string;
+  count: number;
+  at: number;
+}
+
+/**
+ * Notes counted case-insensitively, blanks left out, each under the spelling met earliest. Entries
+ * come in stored order, which need not be time order, so every note keeps the time it was first
+ * met, and ties are settled by it.
+ */
+export class ContextTally {
+  readonly #byKey = new Map<string, Held>();
+  // Most notes come again in the same spelling: this finds them without trimming and lowering.
+  readonly #bySpelling = new Map<string, Held | null>();
+
+  add(note: string, at: number): void {
+    if (note === "") return;
+    let held = this.#bySpelling.get(note);
+    if (held === undefined) {
+      const text = note.trim();
+      const key = text.toLowerCase();
+      held = text === "" ? null : (this.#byKey.get(key) ?? null);
+      if (text !== "" && held === null) this.#byKey.set(key, (held = { note: text, count: 0, at }));
+      this.#bySpelling.set(note, held);
+    }
+    if (held === null) return;
+    held.count++;
+    if (at < held.at) {
+      held.at = at;
+      held.note = note.trim();
+    }
+  }
+
+  /** The `limit` most common, most first, ties in the order first met in time; one walk of the notes. */
+  top(limit: number): NoteCount[] {
+    const best: Held[] = [];
+    const before = (a: Held, b: Held) => a.count > b.count || (a.count === b.count && a.at < b.at);
+    for (const held of this.#byKey.values()) {
+      if (best.length === limit && !before(held, best[limit - 1]!)) continue;
+      let k = Math.min(best.length, limit - 1);
+      while (k > 0 && before(held, best[k - 1]!)) k--;
+      best.splice(k, best.length === limit ? 1 : 0, held);
+      if (best.length > limit) best.pop();
+    }
+    return best.map(({ note, count }) => ({ note, count }));
+  }
+}
+
+// Which entries carry a note, once per list: a refresh reads a byte per entry of the window, not
+// the entry itself (that cost the card a fifth more on a year of a large log).
+const notedLists = new WeakMap<readonly Entry[], Uint8Array>();
+
+function notedOf(entries: readonly Entry[]): Uint8Array {
+  let noted = notedLists.get(entries);
+  if (noted === undefined) {
+    noted = new Uint8Array(entries.length);
+    for (let i = 0; i < entries.length; i++) if (entries[i]!.note !== "") noted[i] = 1;
+    notedLists.set(entries, noted);
+  }
+  return noted;
+}
+
+const NO_URGES = { count: 0, passed: 0, smoked: 0, hours: new Int32Array(24) };
+
+/** How many of the most common notes the card lists. */
+const CONTEXTS = 5;
+
 /** Every figure of the card; `shared` when the refresh has scanned for the same input already. */
 export function insightFigures(input: InsightsInput, shared?: Shared): InsightFigures {
   const { entries, metric, currency, now } = input;
@@ -489,6 +613,19 @@ export function insightFigures(input: InsightsInput, shared?: Shared): InsightFi
   const holdsToday = now >= days[0]! && now < days[n]!;
   let busiest: number | null = null;
   for (let h = 0; h < 24; h++) if (scan.hours[h]! > (busiest === null ? 0 : scan.hours[busiest]!)) busiest = h;
+  // The window's notes, from the positions the scan found and the urges' part of their times.
+  const tally = new ContextTally();
+  const { times } = input;
+  const noted = notedOf(entries);
+  for (let j = 0; j < scan.window.length; j++) {
+    const p = scan.window[j]!;
+    if (noted[p] === 1) tally.add(entries[p]!.note, times[p]!);
+  }
+  const urgeTimes = input.urgeTimes;
+  const urges =
+    input.urges === undefined || urgeTimes === undefined || urgeTimes.length === 0
+      ? NO_URGES
+      : urgesOver(input.urges, urgeTimes, days, tally);
   return {
     average: averagePerDay(metric, finished, to - from),
     change: base && to > from ? changeShare(metric, finished, before) : null,
@@ -497,6 +634,8 @@ export function insightFigures(input: InsightsInput, shared?: Shared): InsightFi
     busiest,
     weekdays: weekdayMeans(scan.perDay, scan.days, from, to),
     gained: input.usual ? gainedOver(input.usual.baseline, scan.perDay, days, from, to) : null,
+    urges,
+    contexts: { top: tally.top(CONTEXTS), of: scan.window.length + urges.count },
   };
 }
 
@@ -577,8 +716,11 @@ export function insightsModel(input: InsightsInput, fmt: Format, text: Texts, sh
   const figures = insightFigures(input, shared);
   const { metric, currency } = input;
   const { ranges, axis, weekdays, shortWeekdays } = names(fmt);
+  const { urges, contexts } = figures;
+  const urged = urges.count > 0;
+  // One scale for both bars of an hour, so that they can be compared.
   let most = 1;
-  for (let h = 0; h < 24; h++) if (figures.hours[h]! > most) most = figures.hours[h]!;
+  for (let h = 0; h < 24; h++) most = Math.max(most, figures.hours[h]!, urges.hours[h]!);
   let highest = 0;
   for (const mean of figures.weekdays) if (mean !== null && mean > highest) highest = mean;
   const firstDay = fmt.firstWeekday();
@@ -603,8 +745,27 @@ export function insightsModel(input: InsightsInput, fmt: Format, text: Texts, sh
     gained: input.usual ? gainedText(figures.gained, input, fmt, text) : null,
     hours: Array.from(figures.hours, (count, h) => {
       const value = countText(fmt, count);
-      return { name: `${ranges[h]}: ${value}`, value, label: axis[h]!, height: barHeight(count, count, most) };
+      const own = `${ranges[h]}: ${value}`;
+      const name = urged
+        ? text.join(own, messageText(text, { key: "hourUrges", fill: { count: countText(fmt, urges.hours[h]!) } }))
+        : own;
+      return { name, value, label: axis[h]!, height: barHeight(count, count, most) };
     }),
+    urgeHours: urged ? Array.from(urges.hours, (n) => barHeight(n, n, most)) : null,
+    urges: urged
+      ? messageText(text, {
+          key: "insightUrges",
+          fill: { count: fmt.number(urges.count), passed: fmt.number(urges.passed), smoked: fmt.number(urges.smoked) },
+        })
+      : null,
+    // The note stays a placeholder: the view sets it in as a node of its own direction.
+    contexts: contexts.top.map(({ note, count }) => ({
+      note,
+      line: messageText(text, {
+        key: "contextsTopItem",
+        fill: { count: fmt.number(count), share: fmt.percent(count / contexts.of) },
+      }),
+    })),
     weekdays: Array.from({ length: 7 }, (_, c) => {
       const w = (firstDay + c) % 7;
       const mean = figures.weekdays[w]!;

@@ -1,5 +1,5 @@
 import { type App, byId } from "../app/context";
-import { h, on } from "../app/dom";
+import { around, h, on } from "../app/dom";
 import type { Frame, ViewCode } from "../app/views";
 import { messageText } from "../locale/i18n";
 import { dayKey, dayStartAfter } from "../locale/localdate";
@@ -68,6 +68,8 @@ function drawingFor(app: App, now: number): Drawing {
       earliest: store.earliest,
       now,
       usual: store.doc.baseline ? { baseline: store.doc.baseline, settings: store.doc.settings } : null,
+      urges: store.doc.urges ?? [],
+      urgeTimes: store.urgeTimes,
     },
     app.fmt,
     app.text,
@@ -204,6 +206,7 @@ export const figures: ViewCode = {
     const within = app.root.querySelector<HTMLElement>('[data-insight="within"]')!;
     const today = app.root.querySelector<HTMLElement>('[data-insight="today"]')!;
     const gained = app.root.querySelector<HTMLElement>('[data-insight="gained"]')!;
+    const urges = app.root.querySelector<HTMLElement>('[data-insight="urges"]')!;
     return {
       update({ now }) {
         const last = drawings.get(app);
@@ -215,6 +218,8 @@ export const figures: ViewCode = {
         today.textContent = insights.today ?? "";
         gained.hidden = insights.gained === null;
         gained.textContent = insights.gained ?? "";
+        urges.hidden = insights.urges === null;
+        urges.textContent = insights.urges ?? "";
         within.hidden = plan.within === null;
         within.textContent =
           plan.within === null
@@ -278,10 +283,18 @@ function insightsCard(root: ShadowRoot): (card: Insights, colour: string) => voi
     const fill = h("span", { class: "bar-fill" });
     return [h("span", { class: "bar" }, fill), fill] as const;
   };
+  // Each hour has a second, narrower bar for its urges beside the entries' one, there only while
+  // the window holds urges; the legend under the axis tells the two apart.
   const hours = Array.from({ length: 24 }, () => {
     const [track, fill] = bar();
-    return { item: h("li", {}, track), fill };
+    const [urgeTrack, urgeFill] = bar();
+    urgeTrack.classList.add("urge");
+    urgeTrack.hidden = true;
+    return { item: h("li", {}, h("span", { class: "pair" }, track, urgeTrack)), fill, urgeTrack, urgeFill };
   });
+  const legend = section.querySelector<HTMLElement>(".hours-legend")!;
+  const contextsHeading = root.getElementById("contexts-heading")!;
+  const contexts = root.getElementById("contexts-top")!;
   // Every sixth hour named under the bars, as on an axis: read out, the names of the bars say it all.
   const axis = Array.from({ length: 24 }, () => h("span"));
   root.getElementById("hours")!.replaceChildren(...hours.map((b) => b.item));
@@ -305,10 +318,15 @@ function insightsCard(root: ShadowRoot): (card: Insights, colour: string) => voi
     average.textContent = card.average;
     change.textContent = card.change;
     busiest.textContent = card.busiest;
+    const urged = card.urgeHours !== null;
+    section.classList.toggle("urged", urged);
+    legend.hidden = !urged;
     card.hours.forEach((b, i) => {
-      const { item, fill } = hours[i]!;
+      const { item, fill, urgeTrack, urgeFill } = hours[i]!;
       name(item, b.name);
       fill.style.height = `${b.height}%`;
+      urgeTrack.hidden = !urged;
+      urgeFill.style.height = `${card.urgeHours?.[i] ?? 0}%`;
       item.classList.toggle("peak", i === card.figures.busiest);
       axis[i]!.textContent = b.label;
     });
@@ -320,6 +338,12 @@ function insightsCard(root: ShadowRoot): (card: Insights, colour: string) => voi
       label.textContent = b.label;
     });
     fitWeekdays();
+    contextsHeading.hidden = contexts.hidden = card.contexts.length === 0;
+    contexts.replaceChildren(
+      ...card.contexts.map(({ note, line }) =>
+        h("li", {}, ...around(line, "{note}", h("bdi", { class: "context-note" }, note))),
+      ),
+    );
   };
 }
 

@@ -90,6 +90,7 @@ export type TextKey =
   | "gainTime"
   | "gainMore"
   | "insightGained"
+  | "urgesLegend"
   | "insights"
   | "averagePerDay"
   | "changeFromBefore"

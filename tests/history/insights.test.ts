@@ -13,6 +13,7 @@ import { bounds, chartModel } from "../../src/history/model";
 import { formatFor } from "../../src/locale/format";
 import { textsFor } from "../../src/locale/i18n";
 import { dayKey, dayStartAfter, local } from "../../src/locale/localdate";
+import type { Urge } from "../../src/store/document";
 import { type Spec, timed } from "../fixtures";
 
 const fmt = formatFor("en-GB");
@@ -539,5 +540,100 @@ describe("what was gained against the usual", () => {
 
   it("reads kindly when more were smoked than usual", () => {
     expect(card(daily(2026, 3, 7, 3, 4), { usual: usual("2026-03-07") }).gained).toBe("5 more than your usual");
+  });
+});
+
+describe("urges and the most common notes", () => {
+  const urge = (t: number, outcome: Urge["outcome"] = null, note = ""): Urge => ({
+    id: `u${t}`,
+    at: new Date(t).toISOString(),
+    note,
+    outcome,
+  });
+  const withUrges = (list: Spec[], urges: Urge[], over: Partial<InsightsInput> = {}) =>
+    card(list, { urges, urgeTimes: Float64Array.from(urges, (u) => Date.parse(u.at)), ...over });
+
+  it("counts the window's urges by outcome, and none of those outside it", () => {
+    const model = withUrges(
+      [[local(2026, 3, 5, 9)]],
+      [
+        urge(local(2026, 3, 3, 23, 59), "passed"), // the day before the week
+        urge(local(2026, 3, 4, 0), "passed"),
+        urge(local(2026, 3, 6, 8, 30), "smoked"),
+        urge(local(2026, 3, 10, 8, 10)),
+        urge(local(2026, 3, 11, 0), "smoked"), // the day after
+      ],
+    );
+    expect(model.urges).toBe("Urges: 3, 1 passed, 1 smoked");
+    expect(model.hours[8]!.name).toBe("08:00–09:00: 0 · urges: 2");
+    expect(model.hours[9]!.name).toBe("09:00–10:00: 1 · urges: 0");
+    // One scale for both bars: two urges are the most of any hour.
+    expect(model.urgeHours![8]).toBe(100);
+    expect(model.hours[9]!.height).toBe(50);
+    expect(model.figures.busiest).toBe(9);
+  });
+
+  it("leaves the hours as they were without an urge in the window", () => {
+    const list: Spec[] = [[local(2026, 3, 5, 9)]];
+    const model = withUrges(list, [urge(local(2026, 2, 1, 9), "passed")]);
+    expect(model.urges).toBeNull();
+    expect(model.urgeHours).toBeNull();
+    expect(model.hours).toEqual(card(list).hours);
+  });
+
+  it("puts an urge of the 25-hour day in its local hour", () => {
+    // 25 October 2026 in Amsterdam: 02:00 to 03:00 comes twice.
+    const later = local(2026, 10, 25, 2) + 3_600_000;
+    const model = withUrges([], [urge(later), urge(local(2026, 10, 25, 23))], {
+      period: "week",
+      anchor: local(2026, 10, 25),
+      now: local(2026, 11, 1),
+    });
+    expect(model.figures.urges.hours[2]).toBe(1);
+    expect(model.figures.urges.hours[23]).toBe(1);
+  });
+
+  it("lists the five most common notes of entries and urges, case aside, blanks left out", () => {
+    const at = (d: number, h: number) => local(2026, 3, d, h);
+    // Stored order is not time order: "Coffee" was met first, on the 4th, in an entry stored last.
+    const entries: Spec[] = [
+      [at(6, 9), { note: "coffee " }],
+      [at(6, 10), { note: "  " }],
+      [at(7, 9), { note: "stress" }],
+      [at(7, 10)],
+      [at(8, 9), { note: "phone" }],
+      [at(8, 10), { note: "car" }],
+      [at(2, 9), { note: "stress" }], // the week before: not counted
+      [at(4, 9), { note: "Coffee" }],
+    ];
+    const urges = [
+      urge(at(5, 9), "passed", "STRESS"),
+      urge(at(8, 11), null, "walk"),
+      urge(at(9, 9), "smoked", "friends"),
+      urge(at(9, 10), "passed", ""),
+    ];
+    const model = withUrges(entries, urges);
+    // 7 entries and 4 urges in the week; the ties of one are in the order first met.
+    expect(model.figures.contexts).toEqual({
+      top: [
+        { note: "Coffee", count: 2 },
+        { note: "STRESS", count: 2 },
+        { note: "phone", count: 1 },
+        { note: "car", count: 1 },
+        { note: "walk", count: 1 },
+      ],
+      of: 11,
+    });
+    expect(model.contexts.map(({ note, line }) => line.replace("{note}", note))).toEqual([
+      "Coffee: 2 (18%)",
+      "STRESS: 2 (18%)",
+      "phone: 1 (9.1%)",
+      "car: 1 (9.1%)",
+      "walk: 1 (9.1%)",
+    ]);
+  });
+
+  it("has no notes to list when none of the window's entries or urges carries one", () => {
+    expect(withUrges([[local(2026, 3, 5, 9), { note: " " }]], [urge(local(2026, 3, 5, 10))]).contexts).toEqual([]);
   });
 });

@@ -98,6 +98,7 @@ export const ar: Catalogue = {
     gainTime: "وقت استعدته: {duration}",
     gainMore: "أكثر من المعتاد بـ {count}",
     insightGained: "مقارنةً بالمعتاد: {value}",
+    urgesLegend: "الرغبات",
     insights: "لمحة سريعة",
     averagePerDay: "المتوسط اليومي",
     changeFromBefore: "التغيّر مقارنةً بالفترة السابقة",

@@ -104,6 +104,7 @@ export const de: Catalogue = {
     gainTime: "Zeit zurück: {duration}",
     gainMore: "{count} mehr als sonst üblich",
     insightGained: "Gegenüber deinem Üblichen: {value}",
+    urgesLegend: "Rauchverlangen",
     insights: "Auf einen Blick",
     averagePerDay: "Durchschnitt pro Tag",
     changeFromBefore: "Veränderung zum vorherigen Zeitraum",

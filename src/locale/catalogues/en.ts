@@ -97,6 +97,7 @@ export const en = {
     gainTime: "Time back: {duration}",
     gainMore: "{count} more than your usual",
     insightGained: "Against your usual: {value}",
+    urgesLegend: "Urges",
     insights: "At a glance",
     averagePerDay: "Average per day",
     changeFromBefore: "Change from the period before",

@@ -103,6 +103,7 @@ export const es: Catalogue = {
     gainTime: "Tiempo recuperado: {duration}",
     gainMore: "{count} más de lo habitual",
     insightGained: "Frente a lo habitual: {value}",
+    urgesLegend: "Antojos",
     insights: "De un vistazo",
     averagePerDay: "Media diaria",
     changeFromBefore: "Cambio respecto al periodo anterior",

@@ -103,6 +103,7 @@ export const fr: Catalogue = {
     gainTime: "Temps regagné : {duration}",
     gainMore: "{count} de plus que d’habitude",
     insightGained: "Par rapport à votre habitude : {value}",
+    urgesLegend: "Envies",
     insights: "En un coup d’œil",
     averagePerDay: "Moyenne par jour",
     changeFromBefore: "Évolution par rapport à la période précédente",

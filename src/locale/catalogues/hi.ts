@@ -98,6 +98,7 @@ export const hi: Catalogue = {
     gainTime: "वापस मिला समय: {duration}",
     gainMore: "आम से {count} ज़्यादा",
     insightGained: "आम संख्या की तुलना में: {value}",
+    urgesLegend: "तलब",
     insights: "एक नज़र में",
     averagePerDay: "रोज़ का औसत",
     changeFromBefore: "पिछली अवधि की तुलना में बदलाव",

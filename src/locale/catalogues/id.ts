@@ -102,6 +102,7 @@ export const id: Catalogue = {
     gainTime: "Waktu kembali: {duration}",
     gainMore: "{count} lebih banyak dari biasanya",
     insightGained: "Dibandingkan kebiasaan: {value}",
+    urgesLegend: "Keinginan merokok",
     insights: "Sekilas",
     averagePerDay: "Rata-rata per hari",
     changeFromBefore: "Perubahan dibanding periode sebelumnya",

@@ -101,6 +101,7 @@ export const it: Catalogue = {
     gainTime: "Tempo ritrovato: {duration}",
     gainMore: "{count} in più del solito",
     insightGained: "Rispetto al solito: {value}",
+    urgesLegend: "Voglie",
     insights: "In sintesi",
     averagePerDay: "Media al giorno",
     changeFromBefore: "Variazione rispetto al periodo precedente",

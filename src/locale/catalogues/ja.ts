@@ -102,6 +102,7 @@ export const ja: Catalogue = {
     gainTime: "取り戻した時間：{duration}",
     gainMore: "普段より{count}本多め",
     insightGained: "普段と比べて：{value}",
+    urgesLegend: "吸いたい気持ち",
     insights: "まとめ",
     averagePerDay: "一日あたりの平均",
     changeFromBefore: "前の期間からの増減",

@@ -100,6 +100,7 @@ export const ko: Catalogue = {
     gainTime: "되찾은 시간: {duration}",
     gainMore: "평소보다 {count}개비 더",
     insightGained: "평소와 비교: {value}",
+    urgesLegend: "흡연 욕구",
     insights: "한눈에 보기",
     averagePerDay: "하루 평균",
     changeFromBefore: "이전 기간 대비 증감",

@@ -102,6 +102,7 @@ export const nl: Catalogue = {
     gainTime: "Tijd terug: {duration}",
     gainMore: "{count} meer dan je gewoonte",
     insightGained: "Tegenover je gewoonte: {value}",
+    urgesLegend: "Trekmomenten",
     insights: "In één oogopslag",
     averagePerDay: "Gemiddeld per dag",
     changeFromBefore: "Verschil met de vorige periode",

@@ -102,6 +102,7 @@ export const pl: Catalogue = {
     gainTime: "Odzyskany czas: {duration}",
     gainMore: "O {count} więcej niż zwykle",
     insightGained: "Wobec zwykłej liczby: {value}",
+    urgesLegend: "Chęci zapalenia",
     insights: "W skrócie",
     averagePerDay: "Średnio dziennie",
     changeFromBefore: "Zmiana względem poprzedniego okresu",

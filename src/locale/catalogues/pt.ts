@@ -101,6 +101,7 @@ export const pt: Catalogue = {
     gainTime: "Tempo de volta: {duration}",
     gainMore: "{count} a mais que o habitual",
     insightGained: "Em relação ao habitual: {value}",
+    urgesLegend: "Vontades",
     insights: "Resumo rápido",
     averagePerDay: "Média por dia",
     changeFromBefore: "Variação em relação ao período anterior",

@@ -102,6 +102,7 @@ export const ru: Catalogue = {
     gainTime: "Возвращённое время: {duration}",
     gainMore: "На {count} больше обычного",
     insightGained: "По сравнению с обычным: {value}",
+    urgesLegend: "Тяга",
     insights: "Сводка",
     averagePerDay: "В среднем за день",
     changeFromBefore: "Изменение по сравнению с предыдущим периодом",

@@ -101,6 +101,7 @@ export const tr: Catalogue = {
     gainTime: "Geri kazanılan zaman: {duration}",
     gainMore: "Alışkanlıktan {count} fazla",
     insightGained: "Alışkanlığa göre: {value}",
+    urgesLegend: "Sigara istekleri",
     insights: "Bir bakışta",
     averagePerDay: "Günlük ortalama",
     changeFromBefore: "Önceki döneme göre değişim",

@@ -102,6 +102,7 @@ export const uk: Catalogue = {
     gainTime: "Повернений час: {duration}",
     gainMore: "На {count} більше за звичне",
     insightGained: "Порівняно зі звичним: {value}",
+    urgesLegend: "Тяга",
     insights: "Зведення",
     averagePerDay: "У середньому за день",
     changeFromBefore: "Зміна порівняно з попереднім періодом",

@@ -94,6 +94,7 @@ export const zh: Catalogue = {
     gainTime: "赢回时间：{duration}",
     gainMore: "比平常多{count}支",
     insightGained: "与平常相比：{value}",
+    urgesLegend: "烟瘾",
     insights: "速览",
     averagePerDay: "每日平均",
     changeFromBefore: "较上一周期的变化",
