@@ -162,21 +162,21 @@ export class EntryList {
     if (slipsChanged) this.#slipIds = new Set(slips);
     this.#slips = slips;
     const fields = withDate ? "dayShortMonthTime" : "time";
-    const labels = [
-      editLabel,
-      deleteLabel,
-      text.t("slipMark"),
-      text.t("urgeMark"),
-      text.t("urgeReopen"),
-      ...Object.values(OUTCOME_KEYS).map((key) => text.t(key)),
-    ];
+    const slipLabel = text.t("slipMark");
+    const urgeMark = text.t("urgeMark");
+    const reopen = text.t("urgeReopen");
+    const outcomes = {
+      passed: text.t(OUTCOME_KEYS.passed),
+      smoked: text.t(OUTCOME_KEYS.smoked),
+      untold: text.t(OUTCOME_KEYS.untold),
+    };
+    const labels = [editLabel, deleteLabel, slipLabel, urgeMark, reopen, ...Object.values(outcomes)];
     if (this.#fmt !== fmt || this.#fields !== fields || labels.some((label, i) => label !== this.#labels[i])) {
       this.#labels = labels;
       this.#fmt = fmt;
       this.#fields = fields;
-      const [, , slipLabel, urgeMark, reopen, passed, smoked, untold] = labels as [...string[]];
-      this.#slipLabel = slipLabel!;
-      this.#outcomes = { passed: passed!, smoked: smoked!, untold: untold! };
+      this.#slipLabel = slipLabel;
+      this.#outcomes = outcomes;
       const buttons = () => [
         h("button", { type: "button", "data-action": "edit" }, editLabel),
         h("button", { type: "button", "data-action": "delete" }, deleteLabel),
