@@ -3,10 +3,10 @@ import type { App } from "../app/context";
 import { smokeFreeTime } from "../locale/format";
 import type { Message } from "../locale/i18n";
 import { parseDateTime, toUtcText } from "../store/datetime";
-import type { Entry, StateDocument } from "../store/document";
+import type { Entry, StateDocument, Urge } from "../store/document";
 import { MAX_SLIPS } from "../store/document";
 import { type ActivePeriod, periodEndedBy, slipsSince } from "../store/periods";
-import { withUrgeChanged } from "../store/urges";
+import { withoutUrge, withUrgeChanged } from "../store/urges";
 import { CONTEXTS_MS } from "./contexts";
 import { makeEntry, withEntry, withoutEntry } from "./entries";
 
@@ -100,5 +100,14 @@ export function remove(app: App, entry: Entry): void {
   void change(app, (doc) => (held(doc) ? withoutEntry(doc, entry.id) : null), {
     confirm: "confirmDelete",
     message: "deleted",
+  });
+}
+
+export function removeUrge(app: App, urge: Urge): void {
+  // As with an entry: an urge that another instance removed meanwhile leaves nothing to write.
+  const held = (doc: StateDocument) => doc.urges?.some((u) => u.id === urge.id) === true;
+  void change(app, (doc) => (held(doc) ? withoutUrge(doc, urge.id) : null), {
+    confirm: "confirmDeleteUrge",
+    message: "urgeDeleted",
   });
 }

@@ -2,24 +2,27 @@ import { change, refuse } from "../app/change";
 import { type App, byId } from "../app/context";
 import { h, on } from "../app/dom";
 import { localDateValue, readLocalValue } from "../locale/localdate";
-import { toUtcText } from "../store/datetime";
-import type { Entry } from "../store/document";
+import { parseDateTime, toUtcText } from "../store/datetime";
 import { entryTime } from "../store/normalize";
+import { withUrgeChanged } from "../store/urges";
 import type { Mounted, ViewCode } from "../app/views";
+import { isUrge, type Row } from "./dayrows";
 import { cleanNote, withReplaced } from "./entries";
 import { ignoreHeldEnter } from "./once";
 import dialogStyles from "./dialog.css?inline";
 import type { EntryList } from "./rows";
 
 export interface Editor extends Mounted {
-  open(entry: Entry, trigger: HTMLButtonElement, list: EntryList): void;
+  /** Edits an entry, or an urge's time and note. */
+  open(row: Row, trigger: HTMLButtonElement, list: EntryList): void;
 }
 
-/** The edit dialog, built at its first use at the end of the main area; one entry is edited at a time. */
+/** The edit dialog, built at its first use at the end of the main area; one entry or urge is edited at a time. */
 export const editDialog: ViewCode = { styles: dialogStyles, mount: (app) => buildEditor(app) };
 
 function buildEditor(app: App): Editor {
   let editingId = "";
+  let editingUrge = false;
   let originalDate = "";
   let editTrigger: HTMLButtonElement | null = null;
   let editList: EntryList | null = null;
@@ -51,7 +54,7 @@ function buildEditor(app: App): Editor {
   on(dialog, "close", () => {
     // Rows are rebuilt by every refresh: a trigger replaced meanwhile hands the focus to the Edit
     // button of the same entry in the same list, when the entry is still there.
-    const target = editTrigger?.isConnected ? editTrigger : (editList?.button(editingId, "edit") ?? null);
+    const target = editTrigger?.isConnected ? editTrigger : (editList?.button(editingId, "edit", editingUrge) ?? null);
     target?.focus();
   });
   on(form, "submit", (event) => {
@@ -60,9 +63,18 @@ function buildEditor(app: App): Editor {
     change(
       app,
       (doc) => {
+        // An untouched time keeps the stored one to the millisecond.
+        const timeOf = (stored: number) => (when.value === originalDate ? stored : readLocalValue(when.value));
+        if (editingUrge) {
+          const urge = doc.urges?.find((u) => u.id === editingId);
+          if (urge === undefined) return refuse("storageError", true);
+          const t = timeOf(parseDateTime(urge.at));
+          if (Number.isNaN(t) || t > app.now()) return refuse("invalidTime");
+          return withUrgeChanged(doc, urge.id, { at: toUtcText(t), note: cleanNote(note.value) });
+        }
         const entry = doc.entries.find((e) => e.id === editingId);
         if (entry === undefined) return refuse("storageError", true);
-        const t = when.value === originalDate ? entryTime(entry) : readLocalValue(when.value);
+        const t = timeOf(entryTime(entry));
         if (Number.isNaN(t) || t > app.now()) return refuse("invalidTime");
         return withReplaced(doc, { ...entry, at: toUtcText(t), note: cleanNote(note.value) });
       },
@@ -78,10 +90,11 @@ function buildEditor(app: App): Editor {
         return;
       }
       editingId = entry.id;
+      editingUrge = isUrge(entry);
       editTrigger = trigger;
       editList = list;
       const { text } = app;
-      title.textContent = text.labels.editEntry;
+      title.textContent = editingUrge ? text.t("editUrge") : text.labels.editEntry;
       whenCaption.textContent = text.labels.startDate;
       noteCaption.textContent = text.t("context");
       save.textContent = text.labels.save;
@@ -89,7 +102,7 @@ function buildEditor(app: App): Editor {
       dialog.dir = app.host.dir || "ltr";
       dialog.lang = app.view.language;
       when.max = localDateValue(app.now());
-      originalDate = localDateValue(entryTime(entry));
+      originalDate = localDateValue(isUrge(entry) ? parseDateTime(entry.at) : entryTime(entry));
       when.value = originalDate;
       note.value = entry.note;
       status.hidden = true;

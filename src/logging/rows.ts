@@ -1,17 +1,24 @@
-// An entry list's rows, kept from one refresh to the next and patched where the entries changed.
+// An entry list's rows, kept from one refresh to the next and patched where the entries changed;
+// a day's urges stand among them.
 import type { App } from "../app/context";
 import { h, on } from "../app/dom";
 import type { DateFields, Format } from "../locale/format";
-import type { TextKey } from "../locale/i18n";
-import type { Entry } from "../store/document";
+import { joinerFor, type TextKey } from "../locale/i18n";
+import type { Entry, Urge, UrgeOutcome } from "../store/document";
+import { parseDateTime } from "../store/datetime";
 import { entryTime } from "../store/normalize";
+import { isUrge, type Row } from "./dayrows";
 import { patchPlan } from "./patch";
 
-/** What the Edit and Delete buttons of a list's rows do; handed in by the list's owner. */
+/** What the buttons of a list's rows do; handed in by the list's owner. */
 export interface RowActions {
-  edit(entry: Entry, button: HTMLButtonElement, list: EntryList): void;
-  remove(entry: Entry): void;
+  edit(row: Row, button: HTMLButtonElement, list: EntryList): void;
+  remove(row: Row): void;
+  /** An urge row's "How did it go?". */
+  reopen(urge: Urge): void;
 }
+
+export type RowAction = "edit" | "delete" | "urge";
 
 // A full build makes this many rows at once, many screenfuls of the list, and the rest in later
 // tasks: the first paint of a day of thousands need not wait for all of them. Each later task
@@ -23,7 +30,30 @@ const ROWS_LATER = 500;
 // down to the offset at once, so that the offset survives.
 const ROW_LEAST_PX = 44;
 
-const idOf = (entry: Entry) => entry.id;
+/** Keys of rows for one patch: an urge's id may equal an entry's, so urges are keyed by a token of their own. */
+function rowKeys(): (row: Row) => string | object {
+  const tokens = new Map<string, object>();
+  return (row) => {
+    if (!isUrge(row)) return row.id;
+    let token = tokens.get(row.id);
+    if (token === undefined) tokens.set(row.id, (token = {}));
+    return token;
+  };
+}
+
+/** Whether a kept row still shows the item: what it shows is the same. */
+function sameShown(old: Row, next: Row): boolean {
+  if (old.at !== next.at || old.note !== next.note) return false;
+  return !isUrge(old) || (isUrge(next) && old.outcome === next.outcome);
+}
+
+const OUTCOME_KEYS = {
+  passed: "urgeOutcomePassed",
+  smoked: "urgeOutcomeSmoked",
+  untold: "urgeOutcomeUntold",
+} as const satisfies Record<string, TextKey>;
+
+const outcomeName = (outcome: UrgeOutcome) => outcome ?? "untold";
 
 let tasks: MessageChannel | undefined;
 const queued: Array<() => void> = [];
@@ -46,10 +76,12 @@ function inTask(work: () => void): void {
 export class EntryList {
   /** What every row shows alike; when any of it changes, every row is built again. */
   #fmt: Format | null = null;
-  #edit = "";
-  #remove = "";
-  /** An empty row in the current language, cloned for each new entry. */
+  /** The texts that every row shows alike (its buttons, the slip and urge words), in the current language. */
+  #labels: readonly string[] = [];
+  #outcomes: Record<keyof typeof OUTCOME_KEYS, string> = { passed: "", smoked: "", untold: "" };
+  /** An empty row in the current language, cloned for each new entry; one for each new urge. */
   #blank: HTMLLIElement | null = null;
+  #blankUrge: HTMLLIElement | null = null;
   /** What a row's time shows: the time alone, or in a list of several days the date as well. */
   #fields: DateFields = "time";
   /**
@@ -57,10 +89,10 @@ export class EntryList {
    * entry itself mostly tells whether its row still holds; entries read again from the stored
    * text (another tab's save) are matched by id and content.
    */
-  readonly #rows = new Map<Entry, HTMLLIElement>();
-  readonly #entryOf = new WeakMap<Element, Entry>();
+  readonly #rows = new Map<Row, HTMLLIElement>();
+  readonly #entryOf = new WeakMap<Element, Row>();
   /** The entries the list is to show; the first `count` of them have their rows, in this order. */
-  #list: readonly Entry[] = [];
+  #list: readonly Row[] = [];
   #count = 0;
   /** Whether a task that builds more rows is due. */
   #growing = false;
@@ -88,8 +120,10 @@ export class EntryList {
       const button = event.target instanceof Element ? event.target.closest("button[data-action]") : null;
       const entry = button?.parentElement ? this.#entryOf.get(button.parentElement) : undefined;
       if (!(button instanceof HTMLButtonElement) || entry === undefined) return;
-      if (button.dataset.action === "edit") actions.edit(entry, button, this);
-      else actions.remove(entry);
+      const action = button.dataset.action;
+      if (action === "edit") actions.edit(entry, button, this);
+      else if (action === "delete") actions.remove(entry);
+      else if (action === "urge" && isUrge(entry)) actions.reopen(entry);
     });
   }
 
@@ -97,7 +131,7 @@ export class EntryList {
    * Brings the rows in line with the entries; the scroll offset survives while the newest entry is
    * unchanged. Rows of unchanged entries are kept and only what changed is touched.
    */
-  show(entries: readonly Entry[], { withDate = false }: { readonly withDate?: boolean } = {}): void {
+  show(entries: readonly Row[], { withDate = false }: { readonly withDate?: boolean } = {}): void {
     const { app, element: target } = this;
     const first = entries[0]?.id ?? "";
     const keep = this.#firstShown === first;
@@ -106,15 +140,19 @@ export class EntryList {
     target.setAttribute("aria-label", app.text.t(this.label));
     if (entries.length > 0) target.tabIndex = 0;
     else target.removeAttribute("tabindex");
-    const { fmt } = app;
-    const editLabel = app.text.labels.edit;
-    const deleteLabel = app.text.t("delete");
+    const { fmt, text } = app;
+    const editLabel = text.labels.edit;
+    const deleteLabel = text.t("delete");
     // Rows that are rebuilt or moved lose the focus: it goes to the same button of the same entry
     // again, or, when that entry is gone, to the list, so that a keyboard user keeps their place.
     const focused = app.root.activeElement;
     const held =
       focused instanceof HTMLElement && target.contains(focused)
-        ? { id: focused.closest("li")?.dataset.id, action: focused.dataset.action }
+        ? {
+            id: focused.closest("li")?.dataset.id,
+            action: focused.dataset.action,
+            urge: focused.closest("li")?.hasAttribute("data-urge") === true,
+          }
         : null;
     const atOnce = ROWS_AT_ONCE + (keep ? Math.ceil(offset / ROW_LEAST_PX) : 0);
     let touched = true;
@@ -123,37 +161,56 @@ export class EntryList {
     const slipsChanged = slips.length !== this.#slips.length || slips.some((id, i) => id !== this.#slips[i]);
     if (slipsChanged) this.#slipIds = new Set(slips);
     this.#slips = slips;
-    const slipLabel = app.text.t("slipMark");
     const fields = withDate ? "dayShortMonthTime" : "time";
-    if (
-      this.#fmt !== fmt ||
-      this.#fields !== fields ||
-      this.#edit !== editLabel ||
-      this.#remove !== deleteLabel ||
-      this.#slipLabel !== slipLabel
-    ) {
-      this.#slipLabel = slipLabel;
+    const slipLabel = text.t("slipMark");
+    const urgeMark = text.t("urgeMark");
+    const reopen = text.t("urgeReopen");
+    const outcomes = {
+      passed: text.t(OUTCOME_KEYS.passed),
+      smoked: text.t(OUTCOME_KEYS.smoked),
+      untold: text.t(OUTCOME_KEYS.untold),
+    };
+    const labels = [editLabel, deleteLabel, slipLabel, urgeMark, reopen, ...Object.values(outcomes)];
+    if (this.#fmt !== fmt || this.#fields !== fields || labels.some((label, i) => label !== this.#labels[i])) {
+      this.#labels = labels;
       this.#fmt = fmt;
       this.#fields = fields;
-      this.#edit = editLabel;
-      this.#remove = deleteLabel;
-      this.#blank = h(
-        "li",
-        {},
-        h("div", { class: "entry-main" }, h("time", { dir: "ltr" })),
+      this.#slipLabel = slipLabel;
+      this.#outcomes = outcomes;
+      const buttons = () => [
         h("button", { type: "button", "data-action": "edit" }, editLabel),
         h("button", { type: "button", "data-action": "delete" }, deleteLabel),
+      ];
+      this.#blank = h("li", {}, h("div", { class: "entry-main" }, h("time", { dir: "ltr" })), ...buttons());
+      // An urge row: its time, then the word "urge" and how it went on a line of their own.
+      this.#blankUrge = h(
+        "li",
+        { "data-urge": "" },
+        h(
+          "div",
+          { class: "entry-main" },
+          h("time", { dir: "ltr" }),
+          h(
+            "span",
+            { class: "entry-urge" },
+            h("span", { class: "urge-mark" }, urgeMark),
+            joinerFor(text.language),
+            h("span", { class: "urge-outcome" }),
+          ),
+        ),
+        h("button", { type: "button", "data-action": "urge" }, reopen),
+        ...buttons(),
       );
       this.#rebuild(entries, atOnce);
     } else {
       // Rows kept by a patch show the slips as they were: a change of them is rare, and marks them all again.
-      if (slipsChanged) for (const [entry, row] of this.#rows) this.#markSlip(row, entry);
+      if (slipsChanged) for (const [entry, row] of this.#rows) if (!isUrge(entry)) this.#markSlip(row, entry);
       const patched = this.#patch(entries);
       if (patched === "too many") this.#rebuild(entries, atOnce);
       touched = patched !== "same" || slipsChanged;
     }
     this.#growLater();
-    if (held !== null && app.root.activeElement !== focused) this.#refocus(held.id, held.action);
+    if (held !== null && app.root.activeElement !== focused) this.#refocus(held.id, held.action, held.urge);
     if (keep && !this.#dueTop) {
       // Rows that come or go above the view must not carry it along; untouched rows keep it anyway.
       if (offset !== 0 && touched) target.scrollTop = offset;
@@ -171,24 +228,33 @@ export class EntryList {
     this.#dueTop = false;
   }
 
-  /** The Edit or Delete button of an entry's row, if the entry is shown here. */
-  button(id: string, action: "edit" | "delete"): HTMLButtonElement | null {
+  /** A button of an entry's row (of an urge's, with `urge`), if it is shown here. */
+  button(id: string, action: RowAction, urge = false): HTMLButtonElement | null {
     for (let i = 0; i < this.#count; i++) {
       const entry = this.#list[i]!;
-      if (entry.id === id) return this.#rows.get(entry)!.querySelector(`:scope > button[data-action="${action}"]`);
+      if (entry.id === id && isUrge(entry) === urge)
+        return this.#rows.get(entry)!.querySelector(`:scope > button[data-action="${action}"]`);
     }
     return null;
   }
 
-  #buildRow(entry: Entry): HTMLLIElement {
-    const row = this.#blank!.cloneNode(true) as HTMLLIElement;
+  #buildRow(entry: Row): HTMLLIElement {
+    const urge = isUrge(entry);
+    const row = (urge ? this.#blankUrge! : this.#blank!).cloneNode(true) as HTMLLIElement;
     row.dataset.id = entry.id;
     const main = row.firstElementChild!;
     const time = main.firstElementChild!;
     time.setAttribute("datetime", entry.at);
-    time.textContent = this.#fmt!.date(entryTime(entry), this.#fields);
+    if (urge) {
+      const outcome = outcomeName(entry.outcome);
+      row.dataset.urge = outcome;
+      time.textContent = this.#fmt!.date(parseDateTime(entry.at), this.#fields);
+      main.querySelector(".urge-outcome")!.textContent = this.#outcomes[outcome];
+    } else {
+      time.textContent = this.#fmt!.date(entryTime(entry), this.#fields);
+    }
     if (entry.note !== "") main.append(h("span", { class: "entry-note" }, entry.note));
-    if (this.#slipIds.has(entry.id)) this.#markSlip(row, entry);
+    if (!urge && this.#slipIds.has(entry.id)) this.#markSlip(row, entry);
     this.#entryOf.set(row, entry);
     this.#rows.set(entry, row);
     return row;
@@ -205,7 +271,7 @@ export class EntryList {
   }
 
   /** Drops every row and builds the first `atOnce` afresh; the others follow in later tasks. */
-  #rebuild(entries: readonly Entry[], atOnce: number): void {
+  #rebuild(entries: readonly Row[], atOnce: number): void {
     this.#rows.clear();
     const count = Math.min(entries.length, atOnce);
     const rows = document.createDocumentFragment();
@@ -220,19 +286,19 @@ export class EntryList {
    * a head of them as long as before); nothing when so many would be added or moved that a rebuild,
    * which adds most of them later, does better.
    */
-  #patch(entries: readonly Entry[]): "same" | "changed" | "too many" {
+  #patch(entries: readonly Row[]): "same" | "changed" | "too many" {
     const rows = this.#rows;
     const complete = this.#count === this.#list.length;
     const shown = complete ? this.#list : this.#list.slice(0, this.#count);
     const count = complete ? entries.length : Math.min(entries.length, Math.max(this.#count, ROWS_AT_ONCE));
-    const plan = patchPlan(shown, count === entries.length ? entries : entries.slice(0, count), idOf);
+    const plan = patchPlan(shown, count === entries.length ? entries : entries.slice(0, count), rowKeys());
     // A moved row costs the browser as much as a new one: it is laid out afresh.
     if (plan.placed.length > ROWS_AT_ONCE) return "too many";
     for (const [old, entry] of plan.renewed) {
       const row = rows.get(old)!;
       rows.delete(old);
-      // The row shows the time and the note; an edit changed one of them.
-      if (old.at === entry.at && old.note === entry.note) {
+      // The row shows the time and the note (and an urge's outcome); an edit changed one of them.
+      if (sameShown(old, entry)) {
         this.#entryOf.set(row, entry);
         rows.set(entry, row);
       } else row.replaceWith(this.#buildRow(entry));
@@ -263,8 +329,9 @@ export class EntryList {
     });
   }
 
-  #refocus(id: string | undefined, action: string | undefined): void {
-    const button = id === undefined ? null : this.button(id, action === "edit" ? "edit" : "delete");
+  #refocus(id: string | undefined, action: string | undefined, urge: boolean): void {
+    const kind: RowAction = action === "edit" || action === "urge" ? action : "delete";
+    const button = id === undefined ? null : this.button(id, kind, urge);
     (button ?? (this.element.tabIndex === 0 ? this.element : null))?.focus({ preventScroll: true });
   }
 }

@@ -8,21 +8,36 @@ import type { Entry } from "../store/document";
 import { newId } from "../store/ids";
 import { fewerThanUsual, finishedDays } from "../store/baseline";
 import { planDayOf } from "../store/plan";
-import { add, logNow, remove, undo } from "./actions";
+import { dayStartAfter } from "../locale/localdate";
+import { urgeCounts } from "../store/urges";
+import { add, logNow, remove, removeUrge, undo } from "./actions";
 import { type AllowanceLine, planLines } from "./allowance";
+import { isUrge, type Row, withUrges } from "./dayrows";
 import type { Editor } from "./editor";
 import { cleanNote } from "./entries";
 import { ignoreHeldEnter, isEcho, type Sent } from "./once";
+import { dayWindow } from "./records";
 import { EntryList, type RowActions } from "./rows";
 import { summaryCard } from "./summary";
 import { elapsedParts, type TodayFigures, todayFigures } from "./today";
+import type { UrgePanel } from "./urge-panel";
 
-/** A row's Edit opens the edit dialog, whose code comes at its first use (or the first press); Delete asks first. */
+/**
+ * A row's Edit opens the edit dialog, whose code comes at its first use (or the first press);
+ * Delete asks first; an urge's "How did it go?" opens the wait-it-out panel on it.
+ */
 function rowActions(app: App): RowActions {
   return {
-    edit: (entry, button, list) => app.use<Editor>("edit", (editor) => editor.open(entry, button, list)),
-    remove: (entry) => remove(app, entry),
+    edit: (row, button, list) => app.use<Editor>("edit", (editor) => editor.open(row, button, list)),
+    remove: (row) => (isUrge(row) ? removeUrge(app, row) : remove(app, row)),
+    reopen: (urge) => app.use<UrgePanel>("urge", (panel) => panel.open(urge.id)),
   };
+}
+
+/** A day's (or days') entries with the urges felt in the same window among them. */
+function rowsOf(app: App, entries: readonly Entry[], window: readonly [number, number] | null): readonly Row[] {
+  const { store } = app;
+  return withUrges(entries, store.doc.urges ?? [], store.urgeTimes, window);
 }
 
 // One pass of a refresh serves the count, the Today card and the day view alike.
@@ -93,6 +108,7 @@ export const todayCard: ViewCode = {
     const yesterdayDate = byId(app, "yesterday-date");
     const yesterdayCard = byId(app, "yesterdaystats");
     const todayList = new EntryList(app, byId(app, "entries"), "today", rowActions(app));
+    const urgesLine = byId(app, "urges-today");
     // A held Enter on Edit would open the dialog again each time a save has closed it.
     ignoreHeldEnter(todayList.element);
     const count = byId(app, "count");
@@ -190,7 +206,18 @@ export const todayCard: ViewCode = {
             ),
           );
         summaryCard(app, yesterdayCard, figures.yesterday);
-        todayList.show(figures.today);
+        // Today's urges by halving over their times: the refresh never walks the other days'.
+        const today = [dayStartAfter(now, 0), dayStartAfter(now, 1)] as const;
+        const urges = urgeCounts(store.doc.urges ?? [], store.urgeTimes, today[0], today[1]);
+        urgesLine.hidden = urges.count === 0;
+        urgesLine.textContent =
+          urges.count === 0
+            ? ""
+            : messageText(text, {
+                key: "urgesToday",
+                fill: { count: fmt.number(urges.count), passed: fmt.number(urges.passed) },
+              });
+        todayList.show(urges.count === 0 ? figures.today : rowsOf(app, figures.today, today));
 
         const lastId = view.lastId;
         const undoFocused = app.root.activeElement === undoButton;
@@ -230,7 +257,8 @@ export const dayView: ViewCode = {
         const figures = figuresOf(app, now);
         summaryCard(app, card, figures.chosen);
         // Rows of several days carry their date as well as their time.
-        list.show(figures.chosen, { withDate: view.dayRange !== null });
+        const window = view.dayRange ?? dayWindow(view.day);
+        list.show(rowsOf(app, figures.chosen, window), { withDate: view.dayRange !== null });
         if (view.revealDay) {
           view.revealDay = false;
           day.scrollIntoView({ behavior: "smooth", block: "center" });

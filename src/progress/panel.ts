@@ -7,7 +7,9 @@ import { notSmokedSince } from "../store/baseline";
 import { change } from "../app/change";
 import { messageText } from "../locale/i18n";
 import { MAX_SLIPS } from "../store/document";
+import type { Urge } from "../store/document";
 import { type ActivePeriod, activeSmokeFreePeriod, slipKeeps, slipsSince } from "../store/periods";
+import { urgeCounts } from "../store/urges";
 import type { MilestoneCards } from "./cards";
 import type { StartForms } from "./cards";
 
@@ -58,6 +60,10 @@ export const progressPanel: ViewCode = {
     const timer = byId(app, "smoke-free-timer");
     const gains = byId(app, "smoke-free-gains");
     const record = byId(app, "smoke-free-record");
+    const resisted = byId(app, "urges-resisted");
+    // The urges passed since the start, counted again only when the urges or the start change:
+    // a log keeps the urges as they were, and its press walks none of them.
+    let passed: { urges: readonly Urge[]; start: number; count: number } | null = null;
     const dateSummary = part<HTMLElement>(datePanel, ":scope > summary");
     const dateBody = part<HTMLElement>(datePanel, ".date-body");
     const modes = part<HTMLElement>(panel, ".timer-modes");
@@ -105,6 +111,19 @@ export const progressPanel: ViewCode = {
         gains.hidden = active === null || baseline === undefined;
         if (active === null || baseline === undefined) gains.replaceChildren();
         else drawGains(app, gains, notSmokedSince(baseline, active.start, now, slips));
+        // Shown from the first urge ridden out: a line of 0 would only stand in the way of those who log none.
+        let ridden = 0;
+        if (active !== null) {
+          const urges = store.doc.urges ?? [];
+          if (passed === null || passed.urges !== urges || passed.start !== active.start) {
+            const count = urgeCounts(urges, store.urgeTimes, active.start, Infinity).passed;
+            passed = { urges, start: active.start, count };
+          }
+          ridden = passed.count;
+        }
+        resisted.hidden = ridden === 0;
+        resisted.textContent =
+          ridden === 0 ? "" : messageText(text, { key: "urgesResisted", fill: { count: fmt.number(ridden) } });
         // The record and the total, worked out from every entry, only where they can be seen:
         // opening the panel brings them up to date (their code comes with the cards').
         if (panel.open) app.use<MilestoneCards>("milestones", (drawn) => drawn.story(record, total, now));
