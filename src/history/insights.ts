@@ -496,7 +496,7 @@ let urgeSlotBuffer = new Int32Array(0);
 
 /**
  * The window's urges, found by halving their times (they are in time order): their outcomes, and
- * their hours sorted as the entries' are. Each urge's note goes to the tally on the way.
+ * their hours sorted as the entries' are; their notes go to the tally.
  */
 function urgesOver(
   urges: readonly Urge[],
@@ -514,12 +514,12 @@ function urgesOver(
   let smoked = 0;
   for (let i = first; i < end; i++) {
     const t = times[i]!;
-    const urge = urges[i]!;
-    if (urge.outcome === "passed") passed++;
-    else if (urge.outcome === "smoked") smoked++;
+    const outcome = urges[i]!.outcome;
+    if (outcome === "passed") passed++;
+    else if (outcome === "smoked") smoked++;
     slots[((t - start) / HOUR) | 0]!++;
-    tally.add(urge.note, t);
   }
+  tally.addRange(urges, times, first, end);
   const count = end - first;
   const { hours } =
     count === 0
@@ -528,10 +528,37 @@ function urgesOver(
   return { count, passed, smoked, hours };
 }
 
-interface Held {
-  note: string;
-  count: number;
-  at: number;
+// Notes as small numbers: each distinct note (trimmed, in lower case) gets one the first time any
+// list holds it, and each list learns once which of its items carry a note and which. A refresh
+// then counts a window's notes with an array, not a map lookup per note.
+const keyOf = new Map<string, number>();
+
+/** Which items of a list carry a note (positions, ascending) and the note's number for each. */
+interface Noted {
+  readonly at: Int32Array;
+  readonly key: Int32Array;
+}
+
+const notedLists = new WeakMap<readonly { readonly note: string }[], Noted>();
+
+function notedOf(list: readonly { readonly note: string }[]): Noted {
+  let noted = notedLists.get(list);
+  if (noted !== undefined) return noted;
+  const at: number[] = [];
+  const key: number[] = [];
+  for (let i = 0; i < list.length; i++) {
+    const note = list[i]!.note;
+    if (note === "") continue;
+    const lower = note.trim().toLowerCase();
+    if (lower === "") continue;
+    let k = keyOf.get(lower);
+    if (k === undefined) keyOf.set(lower, (k = keyOf.size));
+    at.push(i);
+    key.push(k);
+  }
+  noted = { at: Int32Array.from(at), key: Int32Array.from(key) };
+  notedLists.set(list, noted);
+  return noted;
 }
 
 /**
@@ -540,55 +567,66 @@ interface Held {
  * met, and ties are settled by it.
  */
 export class ContextTally {
-  readonly #byKey = new Map<string, Held>();
-  // Most notes come again in the same spelling: this finds them without trimming and lowering.
-  readonly #bySpelling = new Map<string, Held | null>();
+  #counts = new Int32Array(0);
+  #first = new Float64Array(0);
+  /** The item each note was met in earliest: the note is shown as it spelt it. */
+  #from: Array<{ readonly note: string }> = [];
+  readonly #touched: number[] = [];
 
-  add(note: string, at: number): void {
-    if (note === "") return;
-    let held = this.#bySpelling.get(note);
-    if (held === undefined) {
-      const text = note.trim();
-      const key = text.toLowerCase();
-      held = text === "" ? null : (this.#byKey.get(key) ?? null);
-      if (text !== "" && held === null) this.#byKey.set(key, (held = { note: text, count: 0, at }));
-      this.#bySpelling.set(note, held);
+  /** Counts the noted items of `list` whose positions lie in [lo, hi), at their times. */
+  addRange(list: readonly { readonly note: string }[], times: ArrayLike<number>, lo: number, hi: number): void {
+    const { at, key } = notedOf(list);
+    const end = lowerBound(at, hi);
+    for (let j = lowerBound(at, lo); j < end; j++) this.#add(key[j]!, list[at[j]!]!, times[at[j]!]!);
+  }
+
+  /** Counts the noted items of `list` at the given positions (any order), at their times. */
+  addAt(list: readonly { readonly note: string }[], times: ArrayLike<number>, positions: Int32Array): void {
+    const { at, key } = notedOf(list);
+    for (let j = 0; j < positions.length; j++) {
+      const p = positions[j]!;
+      const k = lowerBound(at, p);
+      if (at[k] === p) this.#add(key[k]!, list[p]!, times[p]!);
     }
-    if (held === null) return;
-    held.count++;
-    if (at < held.at) {
-      held.at = at;
-      held.note = note.trim();
+  }
+
+  #add(k: number, item: { readonly note: string }, t: number): void {
+    if (this.#counts.length <= k) this.#grow(keyOf.size);
+    if (this.#counts[k]!++ === 0) {
+      this.#touched.push(k);
+      this.#first[k] = t;
+      this.#from[k] = item;
+    } else if (t < this.#first[k]!) {
+      this.#first[k] = t;
+      this.#from[k] = item;
     }
+  }
+
+  #grow(size: number): void {
+    const counts = new Int32Array(size);
+    counts.set(this.#counts);
+    const first = new Float64Array(size);
+    first.set(this.#first);
+    this.#counts = counts;
+    this.#first = first;
   }
 
   /** The `limit` most common, most first, ties in the order first met in time; one walk of the notes. */
   top(limit: number): NoteCount[] {
-    const best: Held[] = [];
-    const before = (a: Held, b: Held) => a.count > b.count || (a.count === b.count && a.at < b.at);
-    for (const held of this.#byKey.values()) {
+    const counts = this.#counts;
+    const first = this.#first;
+    const best: number[] = [];
+    const before = (a: number, b: number) =>
+      counts[a]! > counts[b]! || (counts[a] === counts[b] && first[a]! < first[b]!);
+    for (const held of this.#touched) {
       if (best.length === limit && !before(held, best[limit - 1]!)) continue;
       let k = Math.min(best.length, limit - 1);
       while (k > 0 && before(held, best[k - 1]!)) k--;
       best.splice(k, best.length === limit ? 1 : 0, held);
       if (best.length > limit) best.pop();
     }
-    return best.map(({ note, count }) => ({ note, count }));
+    return best.map((k) => ({ note: this.#from[k]!.note.trim(), count: counts[k]! }));
   }
-}
-
-// Which entries carry a note, once per list: a refresh reads a byte per entry of the window, not
-// the entry itself (that cost the card a fifth more on a year of a large log).
-const notedLists = new WeakMap<readonly Entry[], Uint8Array>();
-
-function notedOf(entries: readonly Entry[]): Uint8Array {
-  let noted = notedLists.get(entries);
-  if (noted === undefined) {
-    noted = new Uint8Array(entries.length);
-    for (let i = 0; i < entries.length; i++) if (entries[i]!.note !== "") noted[i] = 1;
-    notedLists.set(entries, noted);
-  }
-  return noted;
 }
 
 const NO_URGES = { count: 0, passed: 0, smoked: 0, hours: new Int32Array(24) };
@@ -616,11 +654,11 @@ export function insightFigures(input: InsightsInput, shared?: Shared): InsightFi
   // The window's notes, from the positions the scan found and the urges' part of their times.
   const tally = new ContextTally();
   const { times } = input;
-  const noted = notedOf(entries);
-  for (let j = 0; j < scan.window.length; j++) {
-    const p = scan.window[j]!;
-    if (noted[p] === 1) tally.add(entries[p]!.note, times[p]!);
-  }
+  const found = scan.window;
+  // A log kept in time order has its window in one run of positions: only its noted items are read.
+  if (found.length > 0 && found[found.length - 1]! - found[0]! === found.length - 1)
+    tally.addRange(entries, times, found[0]!, found[0]! + found.length);
+  else tally.addAt(entries, times, found);
   const urgeTimes = input.urgeTimes;
   const urges =
     input.urges === undefined || urgeTimes === undefined || urgeTimes.length === 0
