@@ -65,6 +65,7 @@ export interface SampleDocument {
   entries: SampleEntry[];
   periods: Array<{ id: string; start: string }>;
   plan?: SamplePlan;
+  urges?: Array<{ id: string; at: string; note: string; outcome: "passed" | "smoked" | null }>;
 }
 
 export function sampleDocument(options?: SampleOptions): SampleDocument;
