@@ -59,10 +59,10 @@ test.describe("in Arabic", () => {
 
   test("the urges' line, an hour's two numbers and the notes' shares take Arabic digits", async ({ page }) => {
     const { urges, hour, contexts } = await figures(page, "ar");
-    await expect(urges).toContainText("٤");
-    await expect(urges).toContainText("٢");
+    await expect(urges).toHaveText("الرغبات: ٤، مرّ منها: ٢، انتهت بالتدخين: ١");
     // The hour's own name, then the urges, joined as Arabic joins the parts of a line.
-    await expect(hour(8)).toHaveAttribute("aria-label", /: ٢، .*٢$/);
+    await expect(hour(8)).toHaveAttribute("aria-label", /: ٢، الرغبات: ٢$/);
+    await expect(page.getByRole("heading", { name: "أكثر السياقات شيوعًا" })).toBeVisible();
     await expect(contexts).toHaveCount(2);
     await expect(contexts.first()).toContainText("stress");
     await expect(contexts.first()).toContainText("٢٩");

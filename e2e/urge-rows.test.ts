@@ -201,15 +201,14 @@ test.describe("the urges ridden out since the quit date", () => {
   test.describe("in Arabic", () => {
     test.use({ locale: "ar-EG" });
 
-    test("both lines count in the locale's digits", async ({ page }) => {
+    test("both lines read in Arabic, counted in the locale's digits", async ({ page }) => {
       const ar = { settings: { ...settings, language: "ar" } };
       await open(page, storedDoc([], { ...ar, ...period, urges: felt }));
       await expect(page.locator("#cindrel-vantor")).toHaveAttribute("dir", "rtl");
       const resisted = page.locator("#urges-resisted");
       const today = page.locator("#urges-today");
-      await expect(resisted).toContainText("٢");
-      await expect(today).toContainText("١");
-      for (const line of [resisted, today]) await expect(line).not.toHaveText(/[0-9]/);
+      await expect(resisted).toHaveText("الرغبات التي تجاوزتها منذ إقلاعك: ٢");
+      await expect(today).toHaveText("الرغبات اليوم: ١، مرّ منها: ١");
       await openDetails(page, "#smoke-free-progress");
       await expect(resisted).toBeVisible();
     });
