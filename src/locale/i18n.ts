@@ -95,7 +95,18 @@ const built = new Map<LanguageCode, Texts>();
 /** Fetches a language's texts once; a failed fetch may be tried again. */
 export async function loadTexts(language: LanguageCode): Promise<void> {
   if (language === "en" || rows[language] !== undefined) return;
-  rows[language] = await loaders[language]();
+  rows[language] = unpacked(await loaders[language]());
+}
+
+/**
+ * A language's texts as the build ships them: a list in the order of the English keys, which a
+ * first visit would otherwise fetch once more with every language (a quarter of its texts' bytes).
+ */
+function unpacked(row: Catalogue): Catalogue {
+  const texts: unknown = row.i18n;
+  if (!Array.isArray(texts)) return row;
+  const i18n = Object.fromEntries(Object.keys(en.i18n).map((key, i): [string, unknown] => [key, texts[i] ?? ""]));
+  return { ...row, i18n: i18n as Catalogue["i18n"] };
 }
 
 /** The texts of a language, built once; English until the language's texts are loaded. */
