@@ -24,7 +24,7 @@ for (const e of doc.entries) {
 
 // The app's own check, every rule of the document format (strict times, limits, currencies),
 // as built by run.mjs: what this app cannot do without before it draws.
-const APP_CHECK = () => `${readFileSync(resolve("node_modules/.bench/check.js"), "utf8")}
+const APP_CHECK = () => `${readFileSync(resolve(process.env.BENCH_OUT ?? "node_modules/.bench", "check.js"), "utf8")}
 const ok = plumoraCheck.normalizeParsed(JSON.parse(localStorage.getItem(${JSON.stringify(KEY)}))).ok;`;
 
 const bare = (check) => `<!doctype html><meta charset="utf-8"><script type="module">
