@@ -3,7 +3,7 @@ import { type App, byId } from "../app/context";
 import { h, on } from "../app/dom";
 import type { TextKey, Texts } from "../locale/i18n";
 import type { StateDocument } from "../store/document";
-import { NoteTally } from "../store/notes";
+import { ContextTally } from "../store/notes";
 import { withUrgeChanged } from "../store/urges";
 import { withReplaced } from "./entries";
 
@@ -28,10 +28,17 @@ const OWN = 3;
 type Target = NonNullable<App["view"]["contexts"]>;
 
 /** The user's most used notes that no fixed chip gives, over every entry and urge. */
-export function ownNotes(doc: StateDocument, texts: Texts, limit = OWN): string[] {
-  const tally = new NoteTally();
-  for (const entry of doc.entries) if (entry.note !== "") tally.add(entry.note);
-  for (const urge of doc.urges ?? []) if (urge.note !== "") tally.add(urge.note);
+export function ownNotes(
+  doc: StateDocument,
+  times: ArrayLike<number>,
+  urgeTimes: ArrayLike<number>,
+  texts: Texts,
+  limit = OWN,
+): string[] {
+  const tally = new ContextTally();
+  tally.addRange(doc.entries, times, 0, doc.entries.length);
+  const urges = doc.urges ?? [];
+  tally.addRange(urges, urgeTimes, 0, urges.length);
   const fixed = new Set(FIXED.map(([, key]) => texts.t(key).trim().toLowerCase()));
   return tally.top(limit, fixed).map((n) => n.note);
 }
@@ -107,7 +114,7 @@ export class ContextChips {
     const { store, text } = this.#app;
     const from = [store.doc.entries, store.doc.urges, text];
     if (this.#own?.from.every((value, i) => value === from[i])) return;
-    this.#own = { from, notes: ownNotes(store.doc, text) };
+    this.#own = { from, notes: ownNotes(store.doc, store.times, store.urgeTimes, text) };
   }
 
   #draw(): void {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { backupForm, storedForm, type StateDocument } from "../../src/store/document";
 import { normalize, normalizeAfter, normalizeWithTimes } from "../../src/store/normalize";
-import { NoteTally } from "../../src/store/notes";
+import { ContextTally } from "../../src/store/notes";
 import { makeUrge, urgeCounts, withoutUrge, withUrge, withUrgeChanged } from "../../src/store/urges";
 import { merge } from "../../src/settings/merge";
 import { entry, settings } from "../fixtures";
@@ -138,11 +138,17 @@ describe("urges over a window", () => {
 });
 
 describe("note tally", () => {
-  it("counts case-insensitively under the first spelling, leaves blanks out, ties in first-met order", () => {
-    const tally = new NoteTally();
-    for (const note of ["Tea", "", "coffee", "  ", "tea ", "Stress", "COFFEE", "work", "stress", "Work"])
-      tally.add(note);
-    expect(tally.total).toBe(8);
+  const notes = ["Tea", "", "coffee", "  ", "tea ", "Stress", "COFFEE", "work", "stress", "Work"];
+  const items = notes.map((note) => ({ note }));
+
+  it("counts case-insensitively under the earliest spelling, leaves blanks out, ties in time order", () => {
+    const tally = new ContextTally();
+    tally.addRange(
+      items,
+      Float64Array.from(notes, (_, i) => i),
+      0,
+      items.length,
+    );
     expect(tally.top(5)).toEqual([
       { note: "Tea", count: 2 },
       { note: "coffee", count: 2 },
@@ -152,6 +158,18 @@ describe("note tally", () => {
     expect(tally.top(2, new Set(["tea"]))).toEqual([
       { note: "coffee", count: 2 },
       { note: "Stress", count: 2 },
+    ]);
+  });
+
+  it("takes a list in any order by time, and counts only the positions asked for", () => {
+    // Stored out of time order: each note is spelt as met earliest, and ties go by that time.
+    const times = Float64Array.from([9, 0, 8, 0, 7, 6, 1, 0, 5, 2]);
+    const tally = new ContextTally();
+    tally.addAt(items, times, Int32Array.from([0, 2, 4, 6, 7, 9]));
+    expect(tally.top(3)).toEqual([
+      { note: "work", count: 2 },
+      { note: "COFFEE", count: 2 },
+      { note: "tea", count: 2 },
     ]);
   });
 });
