@@ -59,8 +59,11 @@ test("add earlier, edit its time and note, and delete it with the prompt answere
 
   const edited = await page.run(async (t) => {
     t.click('#entries button[data-action="edit"]');
-    const dialog = t.$<HTMLDialogElement>("dialog#edit");
-    await t.until("the edit dialog", () => dialog.open);
+    // The dialog's code may still be on its way: it opens once here.
+    const dialog = await t.until("the edit dialog", () => {
+      const shown = t.has<HTMLDialogElement>("dialog#edit");
+      return shown?.open ? shown : null;
+    });
     // The day's first minute: earlier than the entry, and still today.
     const at = new Date().setHours(0, 0, 0, 0);
     t.fill("#edit-when", t.minute(at));
