@@ -81,6 +81,13 @@ export const ar: Catalogue = {
     noBackup: "لم تُحفظ أي نسخة احتياطية على هذا الجهاز بعد.",
     backupReminder:
       "لا توجد نسخة احتياطية حديثة على هذا الجهاز. تحافظ النسخة الاحتياطية على إدخالاتك إذا مُسحت بيانات هذا المتصفح.",
+    installTitle: "",
+    installWhy: "",
+    installButton: "",
+    installIos: "",
+    installMenu: "",
+    installLater: "",
+    storageEviction: "",
     sinceLast: "منذ آخر سيجارة: {time}",
     todayUsual: "المعتاد حتى هذا الوقت ({day}): {count}",
     baselineTitle: "معدّلك المعتاد",

@@ -86,6 +86,13 @@ export const de: Catalogue = {
     noBackup: "Auf diesem Gerät wurde noch kein Backup gespeichert.",
     backupReminder:
       "Kein aktuelles Backup auf diesem Gerät. Mit einem Backup bleiben deine Einträge erhalten, wenn die Daten dieses Browsers gelöscht werden.",
+    installTitle: "",
+    installWhy: "",
+    installButton: "",
+    installIos: "",
+    installMenu: "",
+    installLater: "",
+    storageEviction: "",
     sinceLast: "Seit der letzten Zigarette: {time}",
     todayUsual: "Üblich bis zu dieser Uhrzeit ({day}): {count}",
     baselineTitle: "Dein Üblicher",

@@ -80,6 +80,15 @@ export const en = {
     lastBackup: "Last backup on this device: {date}",
     noBackup: "No backup saved on this device yet.",
     backupReminder: "No recent backup on this device. A backup keeps your log if this browser’s data is cleared.",
+    installTitle: "Install Plumora to keep your log",
+    installWhy:
+      "A browser may clear a website’s data when it is not opened for a while. Installed on your device, the app keeps its log.",
+    installButton: "Install app",
+    installIos: "In Safari, tap Share, then “Add to Home Screen”.",
+    installMenu: "Open your browser’s menu and choose “Install app” or “Add to Home screen”.",
+    installLater: "Not now",
+    storageEviction:
+      "Safari may clear this site’s data after seven days without a visit. Add Plumora to your Home Screen to keep your log.",
     sinceLast: "Last one {time} ago",
     todayUsual: "Usual for a {day} by this time: {count}",
     baselineTitle: "Your usual",

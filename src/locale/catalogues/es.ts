@@ -86,6 +86,13 @@ export const es: Catalogue = {
     noBackup: "Aún no hay ninguna copia de seguridad guardada en este dispositivo.",
     backupReminder:
       "No hay ninguna copia de seguridad reciente en este dispositivo. Con una copia de seguridad conservas tus registros si se borran los datos de este navegador.",
+    installTitle: "",
+    installWhy: "",
+    installButton: "",
+    installIos: "",
+    installMenu: "",
+    installLater: "",
+    storageEviction: "",
     sinceLast: "Último cigarrillo hace {time}",
     todayUsual: "Lo habitual a estas horas ({day}): {count}",
     baselineTitle: "Lo tuyo habitual",

@@ -86,6 +86,13 @@ export const fr: Catalogue = {
     noBackup: "Aucune sauvegarde enregistrée sur cet appareil pour le moment.",
     backupReminder:
       "Aucune sauvegarde récente sur cet appareil. Une sauvegarde préserve vos entrées si les données de ce navigateur sont effacées.",
+    installTitle: "",
+    installWhy: "",
+    installButton: "",
+    installIos: "",
+    installMenu: "",
+    installLater: "",
+    storageEviction: "",
     sinceLast: "Dernière cigarette il y a {time}",
     todayUsual: "D’habitude à cette heure-ci ({day}) : {count}",
     baselineTitle: "Votre habitude",

@@ -81,6 +81,13 @@ export const hi: Catalogue = {
     noBackup: "इस डिवाइस पर अभी तक कोई बैकअप सहेजा नहीं गया है।",
     backupReminder:
       "इस डिवाइस पर कोई हालिया बैकअप नहीं है। अगर इस ब्राउज़र का डेटा साफ़ हो जाए, तो बैकअप से आपकी एंट्रियाँ सुरक्षित रहती हैं।",
+    installTitle: "",
+    installWhy: "",
+    installButton: "",
+    installIos: "",
+    installMenu: "",
+    installLater: "",
+    storageEviction: "",
     sinceLast: "आख़िरी सिगरेट के बाद से: {time}",
     todayUsual: "आम तौर पर इस समय तक ({day}): {count}",
     baselineTitle: "आपकी आम संख्या",

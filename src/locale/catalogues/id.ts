@@ -84,6 +84,13 @@ export const id: Catalogue = {
     noBackup: "Belum ada cadangan yang disimpan di perangkat ini.",
     backupReminder:
       "Tidak ada cadangan terbaru di perangkat ini. Cadangan menjaga catatan Anda jika data browser ini dihapus.",
+    installTitle: "",
+    installWhy: "",
+    installButton: "",
+    installIos: "",
+    installMenu: "",
+    installLater: "",
+    storageEviction: "",
     sinceLast: "Rokok terakhir {time} yang lalu",
     todayUsual: "Biasanya hingga jam ini pada hari {day}: {count}",
     baselineTitle: "Kebiasaan Anda",

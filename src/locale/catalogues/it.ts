@@ -84,6 +84,13 @@ export const it: Catalogue = {
     noBackup: "Nessun backup ancora salvato su questo dispositivo.",
     backupReminder:
       "Nessun backup recente su questo dispositivo. Un backup conserva le tue voci se i dati di questo browser vengono cancellati.",
+    installTitle: "",
+    installWhy: "",
+    installButton: "",
+    installIos: "",
+    installMenu: "",
+    installLater: "",
+    storageEviction: "",
     sinceLast: "Ultima sigaretta {time} fa",
     todayUsual: "Di solito entro quest’ora ({day}): {count}",
     baselineTitle: "Il tuo solito",

@@ -85,6 +85,13 @@ export const ja: Catalogue = {
     noBackup: "この端末にはまだバックアップが保存されていません。",
     backupReminder:
       "この端末には最近のバックアップがありません。バックアップがあれば、このブラウザのデータが消去されても記録を残せます。",
+    installTitle: "",
+    installWhy: "",
+    installButton: "",
+    installIos: "",
+    installMenu: "",
+    installLater: "",
+    storageEviction: "",
     sinceLast: "前回吸ってから{time}",
     todayUsual: "普段の{day}は、この時間までに：{count}",
     baselineTitle: "普段の本数",

@@ -83,6 +83,13 @@ export const ko: Catalogue = {
     noBackup: "이 기기에 아직 저장된 백업이 없어요.",
     backupReminder:
       "이 기기에 최근 백업이 없어요. 백업이 있으면 이 브라우저의 데이터가 지워져도 기록을 지킬 수 있어요.",
+    installTitle: "",
+    installWhy: "",
+    installButton: "",
+    installIos: "",
+    installMenu: "",
+    installLater: "",
+    storageEviction: "",
     sinceLast: "마지막 담배 이후 {time} 지남",
     todayUsual: "평소 {day} 이 시간까지: {count}",
     baselineTitle: "평소 흡연량",

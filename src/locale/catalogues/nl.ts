@@ -85,6 +85,13 @@ export const nl: Catalogue = {
     noBackup: "Nog geen back-up opgeslagen op dit apparaat.",
     backupReminder:
       "Geen recente back-up op dit apparaat. Met een back-up raak je je invoer niet kwijt als de gegevens van deze browser worden gewist.",
+    installTitle: "",
+    installWhy: "",
+    installButton: "",
+    installIos: "",
+    installMenu: "",
+    installLater: "",
+    storageEviction: "",
     sinceLast: "Laatste sigaret {time} geleden",
     todayUsual: "Op een {day} tegen deze tijd meestal: {count}",
     baselineTitle: "Je gewoonte",

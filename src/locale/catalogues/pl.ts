@@ -85,6 +85,13 @@ export const pl: Catalogue = {
     noBackup: "Na tym urządzeniu nie zapisano jeszcze kopii zapasowej.",
     backupReminder:
       "Brak aktualnej kopii zapasowej na tym urządzeniu. Dzięki kopii zapasowej twoje wpisy przetrwają wyczyszczenie danych tej przeglądarki.",
+    installTitle: "",
+    installWhy: "",
+    installButton: "",
+    installIos: "",
+    installMenu: "",
+    installLater: "",
+    storageEviction: "",
     sinceLast: "Od ostatniego papierosa minęło: {time}",
     todayUsual: "Zwykle do tej godziny ({day}): {count}",
     baselineTitle: "Zwykła liczba",

@@ -84,6 +84,13 @@ export const pt: Catalogue = {
     noBackup: "Nenhum backup salvo neste dispositivo ainda.",
     backupReminder:
       "Nenhum backup recente neste dispositivo. Um backup preserva seus registros se os dados deste navegador forem apagados.",
+    installTitle: "",
+    installWhy: "",
+    installButton: "",
+    installIos: "",
+    installMenu: "",
+    installLater: "",
+    storageEviction: "",
     sinceLast: "Último cigarro há {time}",
     todayUsual: "Normalmente até este horário ({day}): {count}",
     baselineTitle: "Seu habitual",

@@ -85,6 +85,13 @@ export const ru: Catalogue = {
     noBackup: "На этом устройстве пока нет сохранённых резервных копий.",
     backupReminder:
       "На этом устройстве нет свежей резервной копии. Резервная копия сохранит ваши записи, если данные этого браузера будут очищены.",
+    installTitle: "",
+    installWhy: "",
+    installButton: "",
+    installIos: "",
+    installMenu: "",
+    installLater: "",
+    storageEviction: "",
     sinceLast: "С последней сигареты прошло: {time}",
     todayUsual: "Обычно к этому времени ({day}): {count}",
     baselineTitle: "Обычное количество",

@@ -84,6 +84,13 @@ export const tr: Catalogue = {
     noBackup: "Bu cihazda henüz kaydedilmiş bir yedek yok.",
     backupReminder:
       "Bu cihazda yakın tarihli bir yedek yok. Bu tarayıcının verileri temizlenirse kayıtların bir yedek sayesinde korunur.",
+    installTitle: "",
+    installWhy: "",
+    installButton: "",
+    installIos: "",
+    installMenu: "",
+    installLater: "",
+    storageEviction: "",
     sinceLast: "Son sigaradan bu yana: {time}",
     todayUsual: "{day} günleri bu saate kadar genelde: {count}",
     baselineTitle: "Alışkanlık",

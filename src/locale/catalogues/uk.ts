@@ -85,6 +85,13 @@ export const uk: Catalogue = {
     noBackup: "На цьому пристрої ще немає збереженої резервної копії.",
     backupReminder:
       "На цьому пристрої немає свіжої резервної копії. Резервна копія збереже ваші записи, якщо дані цього браузера буде очищено.",
+    installTitle: "",
+    installWhy: "",
+    installButton: "",
+    installIos: "",
+    installMenu: "",
+    installLater: "",
+    storageEviction: "",
     sinceLast: "Від останньої сигарети минуло: {time}",
     todayUsual: "Зазвичай до цієї години ({day}): {count}",
     baselineTitle: "Звична кількість",
