@@ -9,6 +9,7 @@ import { urgeControls } from "./logging/urging";
 import logging from "./logging/logging.css?inline";
 import { healthPanel, progressPanel } from "./progress/panel";
 import progress from "./progress/progress.css?inline";
+import { installCard } from "./settings/install-card";
 import { preferences, reminder, storageLine } from "./settings/views";
 import reminderStyles from "./settings/reminder.css?inline";
 import settings from "./settings/settings.css?inline";
@@ -32,6 +33,7 @@ const views: View[] = [
   },
   { name: "today", tabs: ["today"], styles: logging, code: todayCard },
   { name: "urge-controls", tabs: "all", code: urgeControls },
+  { name: "install", tabs: ["today"], styles: reminderStyles, code: installCard },
   { name: "reminder", tabs: ["today"], styles: reminderStyles, code: reminder },
   { name: "chart-controls", tabs: ["history"], styles: overview, code: chartControls },
   { name: "chart", tabs: ["history"], load: () => overviewCode().then((m) => m.chart), ahead: true },

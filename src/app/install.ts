@@ -44,3 +44,73 @@ export function askPersistence(): void {
   if (typeof requestIdleCallback === "function") requestIdleCallback(ask, { timeout: 1000 });
   else setTimeout(ask);
 }
+
+/** The browser's deferred install prompt (`beforeinstallprompt`), which the platform types do not name. */
+export interface InstallPrompt extends Event {
+  prompt(): Promise<unknown>;
+  readonly userChoice?: Promise<{ readonly outcome: "accepted" | "dismissed" }>;
+}
+
+let offered: InstallPrompt | null = null;
+let installedNow = false;
+const listeners = new Set<() => void>();
+
+/**
+ * Keeps the browser's install prompt for the install card, which shows it on a press; `changed`
+ * runs when a prompt is offered or the app was installed from this page.
+ */
+export function listenForInstall(changed: () => void): void {
+  listeners.add(changed);
+  if (listeners.size > 1) return;
+  const tell = () => {
+    for (const listener of listeners) listener();
+  };
+  window.addEventListener("beforeinstallprompt", (event) => {
+    // Kept for the card's button instead of the browser's own bar.
+    event.preventDefault();
+    offered = event as InstallPrompt;
+    tell();
+  });
+  window.addEventListener("appinstalled", () => {
+    offered = null;
+    installedNow = true;
+    tell();
+  });
+}
+
+/** The install prompt the browser offers now, or null. */
+export function installPrompt(): InstallPrompt | null {
+  return offered;
+}
+
+/** Shows the browser's install prompt once (a prompt can be used once); true when it was accepted. */
+export async function promptInstall(): Promise<boolean> {
+  const prompt = offered;
+  if (prompt === null) return false;
+  offered = null;
+  await prompt.prompt();
+  const choice = await prompt.userChoice?.catch(() => undefined);
+  if (choice?.outcome === "accepted") installedNow = true;
+  return installedNow;
+}
+
+/** Whether the app runs installed (its own window from the home screen), or was installed from this page. */
+export function runsInstalled(): boolean {
+  if (installedNow) return true;
+  try {
+    const standalone = (navigator as Navigator & { standalone?: boolean }).standalone === true;
+    return standalone || matchMedia("(display-mode: standalone)").matches;
+  } catch {
+    // no media queries: a browser tab, as far as anyone can tell
+    return false;
+  }
+}
+
+/** Asks that the browser keep the log for good, now (an install, a start installed). */
+export function askToKeep(): void {
+  try {
+    void navigator.storage?.persist?.().catch(() => undefined);
+  } catch {
+    // refused or unavailable: the storage line says what the browser keeps
+  }
+}

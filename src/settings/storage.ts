@@ -1,6 +1,8 @@
 import { type App, byId } from "../app/context";
 import { on } from "../app/dom";
+import { runsInstalled } from "../app/install";
 import { messageText } from "../locale/i18n";
+import { onIosSafari } from "./install-card";
 import { backupDue, storageUse } from "./room";
 
 /** The backup reminder of the Today screen, redrawn by every refresh of that screen. */
@@ -23,6 +25,8 @@ export function connectStorage(app: App): { update(): void; shown(): void } {
   const entries = part("entries");
   const used = part("used");
   const persisted = part("persisted");
+  const eviction = part("eviction");
+  const ios = onIosSafari();
   const backup = part("backup");
 
   let kept: boolean | null = null;
@@ -70,6 +74,9 @@ export function connectStorage(app: App): { update(): void; shown(): void } {
         ? text.t("noBackup")
         : messageText(text, { key: "lastBackup", fill: { date: fmt.date(last, "dayMonthYear") } });
     showKept();
+    // Safari clears a site's data after seven days without a visit, unless it is on the Home Screen.
+    eviction.hidden = !ios || runsInstalled();
+    eviction.textContent = eviction.hidden ? "" : text.t("storageEviction");
     // The browser may have been asked to keep the data since: ask again while it can be seen.
     ask();
   };

@@ -41,6 +41,9 @@ export type BlockedBy = "unreadable" | "vanished";
 /** The device-local record of the last backup saved on this device; never part of a document. */
 export const BACKUP_KEY = `${KEY}.backup`;
 
+/** The device-local record of the last "Not now" to the install card. */
+export const INSTALL_KEY = `${KEY}.install`;
+
 /** The platform's refusal of a write for lack of room, as each engine names it. */
 export function isQuotaError(error: unknown): boolean {
   if (typeof DOMException === "undefined" || !(error instanceof DOMException)) return false;
@@ -330,8 +333,27 @@ export class Store {
 
   /** When the last backup was saved on this device, or null when none was. */
   lastBackup(): number | null {
+    return this.#moment(BACKUP_KEY);
+  }
+
+  /** When the install card was last put off on this device, or null. */
+  installPutOff(): number | null {
+    return this.#moment(INSTALL_KEY);
+  }
+
+  /** Records a "Not now" to the install card; a store that refuses it shows the card again next time. */
+  recordInstallPutOff(now: number): void {
     try {
-      const text = this.kv().getItem(BACKUP_KEY);
+      this.kv().setItem(INSTALL_KEY, new Date(now).toISOString());
+    } catch {
+      // the card comes back at the next start: nothing is lost
+    }
+  }
+
+  /** A device-local moment stored under `key`, or null when none is readable. */
+  #moment(key: string): number | null {
+    try {
+      const text = this.kv().getItem(key);
       const t = text === null ? NaN : Date.parse(text);
       return Number.isFinite(t) ? t : null;
     } catch {
