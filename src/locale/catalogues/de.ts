@@ -86,13 +86,15 @@ export const de: Catalogue = {
     noBackup: "Auf diesem Gerät wurde noch kein Backup gespeichert.",
     backupReminder:
       "Kein aktuelles Backup auf diesem Gerät. Mit einem Backup bleiben deine Einträge erhalten, wenn die Daten dieses Browsers gelöscht werden.",
-    installTitle: "",
-    installWhy: "",
-    installButton: "",
-    installIos: "",
-    installMenu: "",
-    installLater: "",
-    storageEviction: "",
+    installTitle: "Installiere Plumora, damit deine Einträge erhalten bleiben",
+    installWhy:
+      "Ein Browser kann die Daten einer Website löschen, wenn sie eine Weile nicht geöffnet wird. Auf deinem Gerät installiert, behält die App ihre Einträge.",
+    installButton: "App installieren",
+    installIos: "Tippe in Safari auf „Teilen“ und dann auf „Zum Home-Bildschirm“.",
+    installMenu: "Öffne das Menü deines Browsers und wähle „App installieren“ oder „Zum Startbildschirm hinzufügen“.",
+    installLater: "Nicht jetzt",
+    storageEviction:
+      "Safari kann die Daten dieser Website nach sieben Tagen ohne Besuch löschen. Füge Plumora zu deinem Home-Bildschirm hinzu, damit deine Einträge erhalten bleiben.",
     sinceLast: "Seit der letzten Zigarette: {time}",
     todayUsual: "Üblich bis zu dieser Uhrzeit ({day}): {count}",
     baselineTitle: "Dein Üblicher",

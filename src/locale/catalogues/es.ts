@@ -86,13 +86,15 @@ export const es: Catalogue = {
     noBackup: "Aún no hay ninguna copia de seguridad guardada en este dispositivo.",
     backupReminder:
       "No hay ninguna copia de seguridad reciente en este dispositivo. Con una copia de seguridad conservas tus registros si se borran los datos de este navegador.",
-    installTitle: "",
-    installWhy: "",
-    installButton: "",
-    installIos: "",
-    installMenu: "",
-    installLater: "",
-    storageEviction: "",
+    installTitle: "Instala Plumora para conservar tus registros",
+    installWhy:
+      "Un navegador puede borrar los datos de un sitio web si no se abre durante un tiempo. Instalada en tu dispositivo, la app conserva sus registros.",
+    installButton: "Instalar app",
+    installIos: "En Safari, toca «Compartir» y después «Añadir a pantalla de inicio».",
+    installMenu: "Abre el menú del navegador y elige «Instalar aplicación» o «Añadir a pantalla de inicio».",
+    installLater: "Ahora no",
+    storageEviction:
+      "Safari puede borrar los datos de este sitio tras siete días sin visitarlo. Añade Plumora a tu pantalla de inicio para conservar tus registros.",
     sinceLast: "Último cigarrillo hace {time}",
     todayUsual: "Lo habitual a estas horas ({day}): {count}",
     baselineTitle: "Lo tuyo habitual",

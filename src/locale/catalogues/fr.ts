@@ -86,13 +86,16 @@ export const fr: Catalogue = {
     noBackup: "Aucune sauvegarde enregistrée sur cet appareil pour le moment.",
     backupReminder:
       "Aucune sauvegarde récente sur cet appareil. Une sauvegarde préserve vos entrées si les données de ce navigateur sont effacées.",
-    installTitle: "",
-    installWhy: "",
-    installButton: "",
-    installIos: "",
-    installMenu: "",
-    installLater: "",
-    storageEviction: "",
+    installTitle: "Installez Plumora pour conserver vos entrées",
+    installWhy:
+      "Un navigateur peut effacer les données d’un site qui n’est pas ouvert pendant un certain temps. Installée sur votre appareil, l’app conserve ses entrées.",
+    installButton: "Installer l’app",
+    installIos: "Dans Safari, touchez « Partager », puis « Sur l’écran d’accueil ».",
+    installMenu:
+      "Ouvrez le menu de votre navigateur et choisissez « Installer l’application » ou « Ajouter à l’écran d’accueil ».",
+    installLater: "Pas maintenant",
+    storageEviction:
+      "Safari peut effacer les données de ce site après sept jours sans visite. Ajoutez Plumora à votre écran d’accueil pour conserver vos entrées.",
     sinceLast: "Dernière cigarette il y a {time}",
     todayUsual: "D’habitude à cette heure-ci ({day}) : {count}",
     baselineTitle: "Votre habitude",

@@ -84,13 +84,15 @@ export const id: Catalogue = {
     noBackup: "Belum ada cadangan yang disimpan di perangkat ini.",
     backupReminder:
       "Tidak ada cadangan terbaru di perangkat ini. Cadangan menjaga catatan Anda jika data browser ini dihapus.",
-    installTitle: "",
-    installWhy: "",
-    installButton: "",
-    installIos: "",
-    installMenu: "",
-    installLater: "",
-    storageEviction: "",
+    installTitle: "Instal Plumora agar catatan Anda tetap tersimpan",
+    installWhy:
+      "Browser dapat menghapus data situs web yang tidak dibuka selama beberapa waktu. Jika diinstal di perangkat Anda, aplikasi ini tetap menyimpan catatannya.",
+    installButton: "Instal aplikasi",
+    installIos: "Di Safari, ketuk “Bagikan”, lalu “Tambah ke Layar Utama”.",
+    installMenu: "Buka menu browser Anda, lalu pilih “Instal aplikasi” atau “Tambahkan ke Layar utama”.",
+    installLater: "Nanti saja",
+    storageEviction:
+      "Safari dapat menghapus data situs ini setelah tujuh hari tanpa kunjungan. Tambahkan Plumora ke Layar Utama agar catatan Anda tetap tersimpan.",
     sinceLast: "Rokok terakhir {time} yang lalu",
     todayUsual: "Biasanya hingga jam ini pada hari {day}: {count}",
     baselineTitle: "Kebiasaan Anda",

@@ -84,13 +84,15 @@ export const it: Catalogue = {
     noBackup: "Nessun backup ancora salvato su questo dispositivo.",
     backupReminder:
       "Nessun backup recente su questo dispositivo. Un backup conserva le tue voci se i dati di questo browser vengono cancellati.",
-    installTitle: "",
-    installWhy: "",
-    installButton: "",
-    installIos: "",
-    installMenu: "",
-    installLater: "",
-    storageEviction: "",
+    installTitle: "Installa Plumora per conservare le tue voci",
+    installWhy:
+      "Un browser può cancellare i dati di un sito se non viene aperto per un po’. Installata sul tuo dispositivo, l’app conserva le sue voci.",
+    installButton: "Installa app",
+    installIos: "In Safari tocca «Condividi», poi «Aggiungi alla schermata Home».",
+    installMenu: "Apri il menu del browser e scegli «Installa app» o «Aggiungi a schermata Home».",
+    installLater: "Non ora",
+    storageEviction:
+      "Safari può cancellare i dati di questo sito dopo sette giorni senza visite. Aggiungi Plumora alla schermata Home per conservare le tue voci.",
     sinceLast: "Ultima sigaretta {time} fa",
     todayUsual: "Di solito entro quest’ora ({day}): {count}",
     baselineTitle: "Il tuo solito",

@@ -85,13 +85,15 @@ export const ja: Catalogue = {
     noBackup: "この端末にはまだバックアップが保存されていません。",
     backupReminder:
       "この端末には最近のバックアップがありません。バックアップがあれば、このブラウザのデータが消去されても記録を残せます。",
-    installTitle: "",
-    installWhy: "",
-    installButton: "",
-    installIos: "",
-    installMenu: "",
-    installLater: "",
-    storageEviction: "",
+    installTitle: "Plumora をインストールして記録を残しましょう",
+    installWhy:
+      "ブラウザは、しばらく開かれていないウェブサイトのデータを消去することがあります。端末にインストールしたアプリなら、記録は残ります。",
+    installButton: "アプリをインストール",
+    installIos: "Safari で「共有」をタップし、「ホーム画面に追加」を選んでください。",
+    installMenu: "ブラウザのメニューを開き、「アプリをインストール」または「ホーム画面に追加」を選んでください。",
+    installLater: "後で",
+    storageEviction:
+      "Safari は、七日間アクセスのないサイトのデータを消去することがあります。記録を残すには、Plumora をホーム画面に追加してください。",
     sinceLast: "前回吸ってから{time}",
     todayUsual: "普段の{day}は、この時間までに：{count}",
     baselineTitle: "普段の本数",

@@ -83,13 +83,15 @@ export const ko: Catalogue = {
     noBackup: "이 기기에 아직 저장된 백업이 없어요.",
     backupReminder:
       "이 기기에 최근 백업이 없어요. 백업이 있으면 이 브라우저의 데이터가 지워져도 기록을 지킬 수 있어요.",
-    installTitle: "",
-    installWhy: "",
-    installButton: "",
-    installIos: "",
-    installMenu: "",
-    installLater: "",
-    storageEviction: "",
+    installTitle: "기록을 지키려면 Plumora를 설치하세요",
+    installWhy:
+      "브라우저는 한동안 열지 않은 웹사이트의 데이터를 지울 수 있어요. 기기에 설치한 앱은 기록을 그대로 지켜요.",
+    installButton: "앱 설치",
+    installIos: "Safari에서 ‘공유’를 탭한 다음 ‘홈 화면에 추가’를 탭하세요.",
+    installMenu: "브라우저 메뉴를 열고 ‘앱 설치’ 또는 ‘홈 화면에 추가’를 선택하세요.",
+    installLater: "나중에",
+    storageEviction:
+      "Safari는 일주일 동안 방문하지 않은 사이트의 데이터를 지울 수 있어요. Plumora를 홈 화면에 추가하면 기록을 지킬 수 있어요.",
     sinceLast: "마지막 담배 이후 {time} 지남",
     todayUsual: "평소 {day} 이 시간까지: {count}",
     baselineTitle: "평소 흡연량",

@@ -85,13 +85,15 @@ export const nl: Catalogue = {
     noBackup: "Nog geen back-up opgeslagen op dit apparaat.",
     backupReminder:
       "Geen recente back-up op dit apparaat. Met een back-up raak je je invoer niet kwijt als de gegevens van deze browser worden gewist.",
-    installTitle: "",
-    installWhy: "",
-    installButton: "",
-    installIos: "",
-    installMenu: "",
-    installLater: "",
-    storageEviction: "",
+    installTitle: "Installeer Plumora om je invoer te bewaren",
+    installWhy:
+      "Een browser kan de gegevens van een website wissen als je die een tijd niet opent. Als app op je apparaat geïnstalleerd, bewaart Plumora je invoer.",
+    installButton: "App installeren",
+    installIos: "Tik in Safari op “Deel” en daarna op “Zet op beginscherm”.",
+    installMenu: "Open het menu van je browser en kies “App installeren” of “Toevoegen aan startscherm”.",
+    installLater: "Niet nu",
+    storageEviction:
+      "Safari kan de gegevens van deze site wissen na zeven dagen zonder bezoek. Zet Plumora op je beginscherm om je invoer te bewaren.",
     sinceLast: "Laatste sigaret {time} geleden",
     todayUsual: "Op een {day} tegen deze tijd meestal: {count}",
     baselineTitle: "Je gewoonte",

@@ -85,13 +85,15 @@ export const pl: Catalogue = {
     noBackup: "Na tym urządzeniu nie zapisano jeszcze kopii zapasowej.",
     backupReminder:
       "Brak aktualnej kopii zapasowej na tym urządzeniu. Dzięki kopii zapasowej twoje wpisy przetrwają wyczyszczenie danych tej przeglądarki.",
-    installTitle: "",
-    installWhy: "",
-    installButton: "",
-    installIos: "",
-    installMenu: "",
-    installLater: "",
-    storageEviction: "",
+    installTitle: "Zainstaluj aplikację Plumora, aby zachować swoje wpisy",
+    installWhy:
+      "Przeglądarka może wyczyścić dane witryny, której przez jakiś czas nie otwierasz. Aplikacja zainstalowana na urządzeniu zachowuje swoje wpisy.",
+    installButton: "Zainstaluj aplikację",
+    installIos: "W Safari stuknij „Udostępnij”, a potem „Do ekranu początkowego”.",
+    installMenu: "Otwórz menu przeglądarki i wybierz „Zainstaluj aplikację” lub „Dodaj do ekranu głównego”.",
+    installLater: "Nie teraz",
+    storageEviction:
+      "Safari może wyczyścić dane tej witryny po siedmiu dniach bez odwiedzin. Dodaj aplikację Plumora do ekranu początkowego, aby zachować swoje wpisy.",
     sinceLast: "Od ostatniego papierosa minęło: {time}",
     todayUsual: "Zwykle do tej godziny ({day}): {count}",
     baselineTitle: "Zwykła liczba",

@@ -84,13 +84,15 @@ export const pt: Catalogue = {
     noBackup: "Nenhum backup salvo neste dispositivo ainda.",
     backupReminder:
       "Nenhum backup recente neste dispositivo. Um backup preserva seus registros se os dados deste navegador forem apagados.",
-    installTitle: "",
-    installWhy: "",
-    installButton: "",
-    installIos: "",
-    installMenu: "",
-    installLater: "",
-    storageEviction: "",
+    installTitle: "Instale o Plumora para manter seus registros",
+    installWhy:
+      "Um navegador pode apagar os dados de um site que fica um tempo sem ser aberto. Instalado no seu dispositivo, o app mantém os registros.",
+    installButton: "Instalar app",
+    installIos: "No Safari, toque em “Compartilhar” e depois em “Adicionar à Tela de Início”.",
+    installMenu: "Abra o menu do navegador e escolha “Instalar app” ou “Adicionar à tela inicial”.",
+    installLater: "Agora não",
+    storageEviction:
+      "O Safari pode apagar os dados deste site após sete dias sem visita. Adicione o Plumora à Tela de Início para manter seus registros.",
     sinceLast: "Último cigarro há {time}",
     todayUsual: "Normalmente até este horário ({day}): {count}",
     baselineTitle: "Seu habitual",

@@ -84,13 +84,15 @@ export const tr: Catalogue = {
     noBackup: "Bu cihazda henüz kaydedilmiş bir yedek yok.",
     backupReminder:
       "Bu cihazda yakın tarihli bir yedek yok. Bu tarayıcının verileri temizlenirse kayıtların bir yedek sayesinde korunur.",
-    installTitle: "",
-    installWhy: "",
-    installButton: "",
-    installIos: "",
-    installMenu: "",
-    installLater: "",
-    storageEviction: "",
+    installTitle: "Kayıtlarını korumak için Plumora’yı yükle",
+    installWhy:
+      "Tarayıcılar, bir süre açılmayan web sitelerinin verilerini temizleyebilir. Cihazına yüklenen uygulama ise kayıtlarını korur.",
+    installButton: "Uygulamayı yükle",
+    installIos: "Safari’de “Paylaş” düğmesine, ardından “Ana Ekrana Ekle” seçeneğine dokun.",
+    installMenu: "Tarayıcının menüsünü aç ve “Uygulamayı yükle” ya da “Ana ekrana ekle” seçeneğini seç.",
+    installLater: "Şimdi değil",
+    storageEviction:
+      "Safari, yedi gün boyunca ziyaret edilmeyen bu sitenin verilerini temizleyebilir. Kayıtlarını korumak için Plumora’yı ana ekranına ekle.",
     sinceLast: "Son sigaradan bu yana: {time}",
     todayUsual: "{day} günleri bu saate kadar genelde: {count}",
     baselineTitle: "Alışkanlık",
