@@ -3,7 +3,6 @@ import { registerWorker, whenOffline } from "./app/install";
 import { start } from "./app/start";
 import type { View } from "./app/views";
 import { chartControls } from "./history/controls";
-import overview from "./history/overview.css?inline";
 import { dayView, todayCount, todayCard } from "./logging/views";
 import { urgeControls } from "./logging/urging";
 import logging from "./logging/logging.css?inline";
@@ -35,7 +34,9 @@ const views: View[] = [
   { name: "urge-controls", tabs: "all", code: urgeControls },
   { name: "install", tabs: ["today"], styles: reminderStyles, code: installCard },
   { name: "reminder", tabs: ["today"], styles: reminderStyles, code: reminder },
-  { name: "chart-controls", tabs: ["history"], styles: overview, code: chartControls },
+  // Its styles come with the chart's chunk, which a start on the Overview waits for and the first
+  // press fetches: a first visit on Today carries none of them.
+  { name: "chart-controls", tabs: ["history"], code: chartControls },
   { name: "chart", tabs: ["history"], load: () => overviewCode().then((m) => m.chart), ahead: true },
   { name: "figures", tabs: ["history"], load: () => overviewCode().then((m) => m.figures), ahead: true },
   { name: "day", tabs: ["history"], styles: logging, code: dayView },

@@ -4,6 +4,7 @@ import type { Frame, ViewCode } from "../app/views";
 import { messageText } from "../locale/i18n";
 import { dayKey, dayStartAfter } from "../locale/localdate";
 import chartStyles from "./chart.css?inline";
+import overviewStyles from "./overview.css?inline";
 import { type Insights, insightsModel, scanFor } from "./insights";
 import { barHeight, type ChartColumn, chartColours, chartModel } from "./model";
 import { shownLabels } from "./labels";
@@ -84,7 +85,7 @@ function drawingFor(app: App, now: number): Drawing {
 
 /** The drawing of the chart card of the Overview screen. */
 export const chart: ViewCode = {
-  styles: chartStyles,
+  styles: [overviewStyles, chartStyles],
   mount(app) {
     const { view } = app;
     const card = app.root.querySelector<HTMLElement>(".chart-card")!;
