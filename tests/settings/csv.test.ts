@@ -6,7 +6,7 @@ import { entry } from "../fixtures";
 const HEAD = "\uFEFFdate,time,weekday,minutes,cost,currency,note,slip\r\n";
 
 /** The CSV of entries at the given UTC texts, their times read as the store reads them. */
-function csv(list: Partial<Entry>[], slips?: string[]): string {
+function csv(list: Partial<Entry>[], slips: string[] = []): string {
   const entries = list.map((over, i) => entry({ id: `e${i}`, ...over }) as Entry);
   return csvOf(
     { entries, slips },
