@@ -44,6 +44,8 @@ export function takeShortcut(location: Location = window.location, history: Hist
 
 /** `?do=log` once the first screen shows: as a press on Log, unless the latest entry is that very tap. */
 export function logFromShortcut(app: App, log: (app: App) => void): void {
-  if (app.now() - app.store.latest < SHORTCUT_REPEAT_MS) return;
+  // an entry dated ahead of the clock (a restored log, say) is no tap of a moment ago
+  const since = app.now() - app.store.latest;
+  if (since >= 0 && since < SHORTCUT_REPEAT_MS) return;
   log(app);
 }
