@@ -24,6 +24,11 @@ function firstScript(info: (id: string) => ModuleInfo | null): Set<string> {
   return seen;
 }
 
+const shortcutIcons = [
+  { src: "icons/icon.svg", sizes: "any", type: "image/svg+xml" },
+  { src: "icons/icon-192.png", sizes: "192x192", type: "image/png" },
+];
+
 const CATALOGUE = /\/locale\/catalogues\/([a-z]{2})\.ts$/;
 
 /** A module's code as a build has made it, run once to read the catalogue it exports. */
@@ -105,6 +110,11 @@ export default defineConfig({
           { src: "icons/icon-192.png", sizes: "192x192", type: "image/png" },
           { src: "icons/icon-512.png", sizes: "512x512", type: "image/png" },
           { src: "icons/icon-maskable-512.png", sizes: "512x512", type: "image/png", purpose: "maskable" },
+        ],
+        // Read once at the start (`app/start.ts`), which then drops `do` from the address.
+        shortcuts: [
+          { name: "Log a cigarette", short_name: "Log", url: "./?do=log", icons: shortcutIcons },
+          { name: "Overview", url: "./?do=overview", icons: shortcutIcons },
         ],
       },
       workbox: {

@@ -3,6 +3,7 @@ import { storedForm } from "../src/store/document";
 import { normalizeWithTimes } from "../src/store/normalize";
 import { median, row } from "./measure";
 import { benchChart } from "./node-chart";
+import { benchCsv } from "./node-csv";
 import { benchRecord } from "./node-record";
 
 // From a fixed start, 45 minutes apart, one in 13 in dollars, with random ids as the app makes.
@@ -55,3 +56,4 @@ for (const n of [10_000, 100_000]) {
 
 benchChart();
 benchRecord();
+benchCsv();

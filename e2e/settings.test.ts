@@ -1,6 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
 import {
-  afterPromises,
   clearStatus,
   entry,
   open,
@@ -356,7 +355,7 @@ test.describe("backup download", () => {
     expect(await released()).toEqual([]);
     await page.clock.runFor(1);
     expect(await released()).toEqual(Object.keys(seen));
-    await expect(page.locator("#status")).toBeHidden();
+    await expect(page.locator("#status")).toHaveText("Backup saved as plumora-backup-2025-03-05.json");
   });
 });
 
@@ -400,11 +399,7 @@ test.describe("the phone shell", () => {
         },
       ]);
       if (shell === "fails") await expect(page.locator("#status")).toHaveText(STORAGE_ERROR);
-      else {
-        // A saved file has no message; the app's answer to the shell is promise reactions alone.
-        await afterPromises(page);
-        await expect(page.locator("#status")).toBeHidden();
-      }
+      else await expect(page.locator("#status")).toHaveText("Backup saved as plumora-backup-2026-03-10.json");
       expect(downloads).toEqual([]);
     });
   }

@@ -3,8 +3,9 @@ import { registerWorker, whenOffline } from "./app/install";
 import { start } from "./app/start";
 import type { View } from "./app/views";
 import { chartControls } from "./history/controls";
-import { dayView, todayCount, todayCard } from "./logging/views";
+import { appBadge, dayView, todayCount, todayCard } from "./logging/views";
 import { urgeControls } from "./logging/urging";
+import { logNow } from "./logging/actions";
 import logging from "./logging/logging.css?inline";
 import { healthPanel, progressPanel } from "./progress/panel";
 import progress from "./progress/progress.css?inline";
@@ -23,6 +24,7 @@ const extrasCode = () => import("./logging/extras");
 /** Every screen's views, in the order a refresh updates them. */
 const views: View[] = [
   { name: "count", tabs: "all", code: todayCount },
+  { name: "badge", tabs: "all", code: appBadge },
   {
     name: "progress",
     tabs: ["today", "history"],
@@ -55,7 +57,8 @@ const views: View[] = [
 
 // Not awaited at the top: a chunk that the start waits for imports this module's chunk, which
 // must have finished by then.
-void start(views).then(
+// The home screen's "Log a cigarette" shortcut logs as the Log button does.
+void start(views, undefined, { log: (app) => void logNow(app) }).then(
   (app) => {
     // The start-up benchmark stops counting here, after the first render.
     performance.mark("plumora:rendered");

@@ -7,6 +7,7 @@ import { type App, byId } from "./context";
 import { on } from "./dom";
 import { applyLanguage } from "./language";
 import { render } from "./render";
+import { logFromShortcut, takeShortcut } from "./shortcut";
 import { styleSheets } from "./styles";
 import type { Tab } from "./tabs";
 import { createToast } from "./toast";
@@ -32,13 +33,23 @@ export const browser: Platform = {
   confirm: (question) => window.confirm(question),
 };
 
+/** What a start may do that only a part knows how: the entry module hands it in. */
+export interface Actions {
+  /** A press on Log, for the home screen's "Log a cigarette" shortcut. */
+  readonly log?: (app: App) => void;
+}
+
 /**
  * Mounts the app into its host container once and runs the start-up sequence. Gives null,
  * having built and started nothing, when the container or its layout is missing or the
  * container already holds an instance. The current language's texts are fetched before the
  * layout is shown, so the first render is in that language.
  */
-export async function start(declared: readonly View[], platform: Platform = browser): Promise<App | null> {
+export async function start(
+  declared: readonly View[],
+  platform: Platform = browser,
+  actions: Actions = {},
+): Promise<App | null> {
   const shell = attach();
   if (shell === null) return null;
   const { host, root, layout } = shell;
@@ -99,7 +110,9 @@ export async function start(declared: readonly View[], platform: Platform = brow
     { app, addStyles, reveal: (id, shown) => (byId(app, id).hidden = !shown), report: (e) => console.error(e) },
     declared,
   );
+  const shortcut = takeShortcut();
   if (!readable) view.activeTab = "settings";
+  else if (shortcut === "overview") view.activeTab = "history";
   view.chartCurrency = store.doc.settings.currency;
 
   const listen = listener(app, platform);
@@ -123,6 +136,8 @@ export async function start(declared: readonly View[], platform: Platform = brow
   applyLanguage(app);
   app.render();
   if (store.blocked) app.toast("storageError");
+  // After the first render, as a press would come: its message and Undo show on the screen drawn.
+  if (shortcut === "log" && actions.log !== undefined) logFromShortcut(app, actions.log);
   // What the first screen does not need waits until it is painted (a hidden page paints nothing:
   // it catches up once shown, and readies a screen sooner when it is asked for). No chunk is
   // fetched then: a first visit fetches only what its first screen shows.

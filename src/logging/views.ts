@@ -8,10 +8,12 @@ import type { Entry } from "../store/document";
 import { newId } from "../store/ids";
 import { fewerThanUsual, finishedDays } from "../store/baseline";
 import { planDayOf } from "../store/plan";
+import { activeSmokeFreePeriod } from "../store/periods";
 import { dayStartAfter } from "../locale/localdate";
 import { urgeCounts } from "../store/urges";
 import { add, logNow, remove, removeUrge, undo } from "./actions";
 import { type AllowanceLine, planLines } from "./allowance";
+import { badgeOf, badgeSetter } from "./badge";
 import { isUrge, type Row, withUrges } from "./dayrows";
 import type { Editor } from "./editor";
 import { cleanNote } from "./entries";
@@ -75,6 +77,24 @@ export const todayCount: ViewCode = {
       update({ now }) {
         log.disabled = app.store.blocked;
         count.textContent = app.fmt.number(figuresOf(app, now).today.length);
+      },
+    };
+  },
+};
+
+/** The installed app's badge: today's cigarettes left, kept current whichever screen shows. */
+export const appBadge: ViewCode = {
+  mount(app) {
+    const show = badgeSetter();
+    return {
+      update({ now }) {
+        if (show === null) return;
+        const { store } = app;
+        const { plan } = store.doc;
+        if (plan === undefined) return show(null);
+        const figures = figuresOf(app, now);
+        const line = planLines(plan, figures.planCount, figures.last?.time ?? null, now).allowance;
+        show(badgeOf(line, activeSmokeFreePeriod(store.counted, store.doc.periods, now) !== null));
       },
     };
   },

@@ -3,7 +3,8 @@ import { h, on } from "../app/dom";
 import { change, refuse } from "../app/change";
 import { backupForm, type StateDocument } from "../store/document";
 import { backupName, readBackup, unreadableName } from "./backup";
-import { nativeBackup } from "./bridge";
+import { type BackupFile, nativeBackup } from "./bridge";
+import { csvName, csvOf } from "./csv";
 import { merge } from "./merge";
 
 /** How long the download's object URL outlives the click that starts the download. */
@@ -25,16 +26,34 @@ export function exportBackup(app: App): void {
     // A store without room for its date keeps the reminder: the message says why.
     const recorded = unreadable !== null || store.recordBackup(now);
     app.render();
+    // One message: the one that warns wins over the plain "saved as" (which the others imply).
     if (!recorded) app.toast("backupNotRecorded");
     else if (store.blocked) app.toast(unreadable === null ? "savedLastGood" : "savedUnreadable");
+    else app.toast({ key: "backupSaved", fill: { name } });
   };
+  saveFile(app, { name, contents }, "application/json", saved);
+}
+
+/**
+ * Saves the entries as a CSV file. In blocked mode it is written from the document in memory, the
+ * last good one, as the backup is: refusing would keep from the user the log this instance shows.
+ */
+export function exportCsv(app: App): void {
+  const { store } = app;
+  const name = csvName(app.now());
+  const contents = csvOf(store.doc, store.times);
+  saveFile(app, { name, contents }, "text/csv;charset=utf-8", () => app.toast({ key: "csvSaved", fill: { name } }));
+}
+
+/** Through the phone shell's plugin when native, else as a download; `saved` runs once it is saved. */
+function saveFile(app: App, file: BackupFile, type: string, saved: () => void): void {
   const save = nativeBackup();
   if (save !== null) {
-    save({ name, contents }).then(saved, () => app.toast("storageError"));
+    save(file).then(saved, () => app.toast("storageError"));
     return;
   }
-  const url = URL.createObjectURL(new Blob([contents], { type: "application/json" }));
-  h("a", { href: url, download: name }).click();
+  const url = URL.createObjectURL(new Blob([file.contents], { type }));
+  h("a", { href: url, download: file.name }).click();
   setTimeout(() => URL.revokeObjectURL(url), RELEASE_MS);
   saved();
 }
@@ -65,6 +84,7 @@ export async function restoreBackup(app: App, file: Blob, restored: () => void =
 export function connectData(app: App, restored?: () => void): void {
   const chooser = byId<HTMLInputElement>(app, "import");
   on(byId(app, "export"), "click", () => exportBackup(app));
+  on(byId(app, "export-csv"), "click", () => exportCsv(app));
   const control = byId(app, "import-label");
   // The chooser's own click bubbles up here too; only a press on the control opens it.
   on(control, "click", (event: MouseEvent) => {

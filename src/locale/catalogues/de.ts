@@ -72,6 +72,9 @@ export const de: Catalogue = {
     savedLastGood: "Die hier angezeigten Einträge wurden als Backup heruntergeladen.",
     backupNotRecorded:
       "Backup gespeichert. Der Speicher dieses Browsers ist voll oder nicht verfügbar, deshalb wurde sein Datum nicht vermerkt und die Erinnerung an ein Backup kann weiterhin erscheinen.",
+    exportCsv: "CSV herunterladen",
+    backupSaved: "Backup gespeichert als {name}",
+    csvSaved: "Einträge gespeichert als {name}",
     blockedUnreadable:
       "Das Erfassen ist ausgeschaltet: Die in diesem Browser gespeicherten Daten können nicht gelesen werden. Lade sie zuerst mit „Backup herunterladen“ herunter und stelle dann mit „Backup wiederherstellen“ ein Backup wieder her.",
     blockedVanished:

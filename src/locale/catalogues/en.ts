@@ -68,6 +68,9 @@ export const en = {
     savedLastGood: "The log shown here was downloaded as a backup.",
     backupNotRecorded:
       "Backup saved. This browser’s storage is full or unavailable, so its date could not be kept and the backup reminder may still show.",
+    exportCsv: "Download CSV",
+    backupSaved: "Backup saved as {name}",
+    csvSaved: "Entries saved as {name}",
     blockedUnreadable:
       "Logging is off: the data stored in this browser can’t be read. First download it with “Download backup”, then restore a backup.",
     blockedVanished:

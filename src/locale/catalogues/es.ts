@@ -72,6 +72,9 @@ export const es: Catalogue = {
     savedLastGood: "Los registros que se muestran aquí se han descargado como copia de seguridad.",
     backupNotRecorded:
       "Copia de seguridad guardada. El almacenamiento de este navegador está lleno o no está disponible, así que no se ha podido guardar su fecha y el recordatorio de copia de seguridad puede seguir apareciendo.",
+    exportCsv: "Descargar CSV",
+    backupSaved: "Copia de seguridad guardada como {name}",
+    csvSaved: "Registros guardados como {name}",
     blockedUnreadable:
       "El registro de cigarrillos está desactivado: los datos guardados en este navegador no se pueden leer. Primero descárgalos con «Descargar copia de seguridad» y después restaura una con «Restaurar copia de seguridad».",
     blockedVanished:

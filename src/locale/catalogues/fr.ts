@@ -72,6 +72,9 @@ export const fr: Catalogue = {
     savedLastGood: "Les entrées affichées ici ont été téléchargées sous forme de sauvegarde.",
     backupNotRecorded:
       "Sauvegarde enregistrée. Le stockage de ce navigateur est plein ou indisponible, sa date n’a donc pas pu être conservée et le rappel de sauvegarde peut continuer à s’afficher.",
+    exportCsv: "Télécharger en CSV",
+    backupSaved: "Sauvegarde enregistrée sous {name}",
+    csvSaved: "Entrées enregistrées sous {name}",
     blockedUnreadable:
       "La saisie est désactivée : les données stockées dans ce navigateur sont illisibles. Téléchargez-les d’abord avec « Télécharger une sauvegarde », puis restaurez une sauvegarde avec « Restaurer une sauvegarde ».",
     blockedVanished:

@@ -70,6 +70,9 @@ export const id: Catalogue = {
     savedLastGood: "Catatan yang ditampilkan di sini telah diunduh sebagai cadangan.",
     backupNotRecorded:
       "Cadangan disimpan. Penyimpanan browser ini penuh atau tidak tersedia, sehingga tanggalnya tidak dapat dicatat dan pengingat cadangan mungkin tetap muncul.",
+    exportCsv: "Unduh CSV",
+    backupSaved: "Cadangan disimpan sebagai {name}",
+    csvSaved: "Catatan disimpan sebagai {name}",
     blockedUnreadable:
       "Pencatatan dinonaktifkan: data yang tersimpan di browser ini tidak dapat dibaca. Unduh data tersebut terlebih dahulu dengan “Unduh cadangan”, lalu pulihkan cadangan dengan “Pulihkan cadangan”.",
     blockedVanished:

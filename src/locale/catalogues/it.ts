@@ -70,6 +70,9 @@ export const it: Catalogue = {
     savedLastGood: "Le voci mostrate qui sono state scaricate come backup.",
     backupNotRecorded:
       "Backup salvato. La memoria di questo browser è piena o non disponibile, quindi non è stato possibile conservarne la data e il promemoria del backup potrebbe continuare a comparire.",
+    exportCsv: "Scarica CSV",
+    backupSaved: "Backup salvato come {name}",
+    csvSaved: "Voci salvate come {name}",
     blockedUnreadable:
       "La registrazione è disattivata: i dati memorizzati in questo browser non sono leggibili. Prima scaricali con «Scarica backup», poi ripristina un backup con «Ripristina backup».",
     blockedVanished:

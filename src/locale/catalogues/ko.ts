@@ -69,6 +69,9 @@ export const ko: Catalogue = {
     savedLastGood: "여기에 표시된 기록을 백업으로 다운로드했어요.",
     backupNotRecorded:
       "백업을 저장했어요. 이 브라우저의 저장소가 가득 찼거나 사용할 수 없어서 백업 날짜를 기록하지 못했어요. 백업 알림이 계속 표시될 수 있어요.",
+    exportCsv: "CSV 다운로드",
+    backupSaved: "백업을 {name}(으)로 저장했어요",
+    csvSaved: "기록을 {name}(으)로 저장했어요",
     blockedUnreadable:
       "기록 기능이 꺼져 있어요. 이 브라우저에 저장된 데이터를 읽을 수 없어요. 먼저 ‘백업 다운로드’로 데이터를 다운로드한 다음, ‘백업 복원’으로 백업을 복원하세요.",
     blockedVanished:

@@ -71,6 +71,9 @@ export const nl: Catalogue = {
     savedLastGood: "De invoer die hier staat, is als back-up gedownload.",
     backupNotRecorded:
       "Back-up opgeslagen. De opslag van deze browser is vol of niet beschikbaar, dus de datum ervan kon niet worden bewaard en de herinnering aan een back-up kan blijven verschijnen.",
+    exportCsv: "CSV downloaden",
+    backupSaved: "Back-up opgeslagen als {name}",
+    csvSaved: "Invoer opgeslagen als {name}",
     blockedUnreadable:
       "Noteren staat uit: de gegevens in deze browser zijn niet te lezen. Download ze eerst met “Back-up downloaden” en zet daarna met “Back-up terugzetten” een back-up terug.",
     blockedVanished:

@@ -71,6 +71,9 @@ export const pl: Catalogue = {
     savedLastGood: "Wyświetlane tutaj wpisy zostały pobrane jako kopia zapasowa.",
     backupNotRecorded:
       "Kopia zapasowa została zapisana, ale pamięć tej przeglądarki jest pełna lub niedostępna, więc nie udało się zachować jej daty. Przypomnienie o kopii zapasowej może nadal się pojawiać.",
+    exportCsv: "Pobierz CSV",
+    backupSaved: "Kopia zapasowa zapisana jako {name}",
+    csvSaved: "Wpisy zapisane jako {name}",
     blockedUnreadable:
       "Zapisywanie jest wyłączone: danych zapisanych w tej przeglądarce nie można odczytać. Najpierw pobierz je przyciskiem „Pobierz kopię zapasową”, a potem przywróć kopię zapasową przyciskiem „Przywróć kopię zapasową”.",
     blockedVanished:

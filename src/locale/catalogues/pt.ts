@@ -70,6 +70,9 @@ export const pt: Catalogue = {
     savedLastGood: "Os registros mostrados aqui foram baixados como backup.",
     backupNotRecorded:
       "Backup salvo. O armazenamento deste navegador está cheio ou indisponível, então não foi possível guardar a data dele, e o lembrete de backup pode continuar aparecendo.",
+    exportCsv: "Baixar CSV",
+    backupSaved: "Backup salvo como {name}",
+    csvSaved: "Registros salvos como {name}",
     blockedUnreadable:
       "O registro de cigarros está desativado: os dados armazenados neste navegador não podem ser lidos. Primeiro, baixe-os com “Baixar backup” e depois restaure um backup com “Restaurar backup”.",
     blockedVanished:

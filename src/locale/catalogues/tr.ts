@@ -70,6 +70,9 @@ export const tr: Catalogue = {
     savedLastGood: "Burada gösterilen kayıtlar yedek olarak indirildi.",
     backupNotRecorded:
       "Yedek kaydedildi. Bu tarayıcının depolama alanı dolu ya da kullanılamıyor; bu yüzden yedeğin tarihi saklanamadı ve yedek hatırlatıcısı görünmeye devam edebilir.",
+    exportCsv: "CSV indir",
+    backupSaved: "Yedek {name} adıyla kaydedildi",
+    csvSaved: "Kayıtlar {name} adıyla kaydedildi",
     blockedUnreadable:
       "Kayıt tutma kapalı: Bu tarayıcıda saklanan veriler okunamıyor. Önce verileri “Yedeği indir” ile indir, ardından “Yedeği geri yükle” ile bir yedeği geri yükle.",
     blockedVanished:

@@ -65,6 +65,9 @@ export const zh: Catalogue = {
     savedUnreadable: "无法读取的数据已按存储时的原样下载。",
     savedLastGood: "此处显示的记录已作为备份下载。",
     backupNotRecorded: "备份已保存。此浏览器的存储空间已满或不可用，因此未能记录这次备份的日期，备份提醒可能仍会显示。",
+    exportCsv: "下载 CSV",
+    backupSaved: "备份已保存为 {name}",
+    csvSaved: "记录已保存为 {name}",
     blockedUnreadable:
       "记录功能已关闭：此浏览器中存储的数据无法读取。请先用“下载备份”将其下载，然后用“恢复备份”恢复备份。",
     blockedVanished:
