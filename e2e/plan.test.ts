@@ -269,8 +269,12 @@ test.describe("plans in backups and in the store", () => {
     await field(page, "from").fill("33");
     const asked = answers(page);
     await chooseBackup(page, JSON.stringify({ version: 2, settings, entries: [], periods: [], plan }, null, 2));
+    await expect(page.locator('[data-preview="plan"]')).toHaveText(
+      "Plan: 12 a day from 2 Mar 2026, 2 a day from 13 Apr 2026",
+    );
+    await page.click("#restore-confirm");
     await expect(page.locator("#status")).toHaveText("Backup restored.");
-    expect(asked).toHaveLength(1);
+    expect(asked).toEqual([]);
     const doc = await storedPlan(page);
     expect(doc.plan).toEqual(plan);
     expect((await storedJSON(page)).entries).toHaveLength(logged.length);

@@ -96,25 +96,22 @@ function fill(app: App, lines: ReadonlyMap<Part, HTMLElement>, current: StateDoc
     urges.fresh + urges.known === 0 ? null : count("restoreUrges", urges.fresh, { known: fmt.number(urges.known) }),
   );
 
-  const settings = backup.settings;
-  say(
-    "settings",
-    preview.settings.length === 0
-      ? "restoreSettingsSame"
-      : {
-          key: "restoreSettings",
-          fill: {
-            changes: text.join(
-              ...preview.settings.map((name) =>
-                messageText(text, {
-                  key: "restoreSetting",
-                  fill: { name: text.t(name), value: value(app, settings, name) },
-                }),
-              ),
-            ),
-          },
-        },
-  );
+  // Each setting that changes on a line of its own, under the line that says so.
+  const changes = preview.settings;
+  say("settings", changes.length === 0 ? "restoreSettingsSame" : "restoreSettings");
+  if (changes.length > 0) {
+    const items = changes.map((name) =>
+      h(
+        "li",
+        {},
+        messageText(text, {
+          key: "restoreSetting",
+          fill: { name: text.t(name), value: value(app, backup.settings, name) },
+        }),
+      ),
+    );
+    lines.get("settings")!.append(h("ul", {}, ...items));
+  }
   const { plan, baseline, periods } = preview;
   say(
     "plan",

@@ -54,7 +54,7 @@ export const ar: Catalogue = {
     restoreKnown: "إدخالات موجودة بالفعل: {count}",
     restoreDates: "تواريخ الإدخالات: {dates}",
     restoreUrges: "رغبات جديدة: {count}، موجودة بالفعل: {known}",
-    restoreSettings: "الإعدادات التي ستتغيّر: {changes}",
+    restoreSettings: "الإعدادات التي ستتغيّر:",
     restoreSetting: "{name}: {value}",
     restoreSettingsSame: "الإعدادات: بلا تغيير",
     restorePlan: "الخطة: {from} في اليوم بدءًا من {start}، ثم {to} في اليوم بدءًا من {date}",

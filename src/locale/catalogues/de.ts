@@ -56,7 +56,7 @@ export const de: Catalogue = {
     restoreKnown: "Schon vorhandene Einträge: {count}",
     restoreDates: "Daten der Einträge: {dates}",
     restoreUrges: "Neues Verlangen: {count}, schon vorhanden: {known}",
-    restoreSettings: "Geänderte Einstellungen: {changes}",
+    restoreSettings: "Geänderte Einstellungen:",
     restoreSetting: "{name}: {value}",
     restoreSettingsSame: "Einstellungen: unverändert",
     restorePlan: "Plan: {from} pro Tag ab {start}, {to} pro Tag ab {date}",

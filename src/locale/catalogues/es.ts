@@ -56,7 +56,7 @@ export const es: Catalogue = {
     restoreKnown: "Registros que ya tienes: {count}",
     restoreDates: "Fechas de los registros: {dates}",
     restoreUrges: "Ganas de fumar nuevas: {count}, ya registradas: {known}",
-    restoreSettings: "Ajustes que cambian: {changes}",
+    restoreSettings: "Ajustes que cambian:",
     restoreSetting: "{name}: {value}",
     restoreSettingsSame: "Ajustes: sin cambios",
     restorePlan: "Plan: {from} al día desde el {start}, {to} al día desde el {date}",

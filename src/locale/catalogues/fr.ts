@@ -56,7 +56,7 @@ export const fr: Catalogue = {
     restoreKnown: "Entrées déjà présentes : {count}",
     restoreDates: "Dates des entrées : {dates}",
     restoreUrges: "Nouvelles envies : {count}, déjà présentes : {known}",
-    restoreSettings: "Réglages modifiés : {changes}",
+    restoreSettings: "Réglages modifiés :",
     restoreSetting: "{name} : {value}",
     restoreSettingsSame: "Réglages : inchangés",
     restorePlan: "Plan : {from} par jour à partir du {start}, {to} par jour à partir du {date}",

@@ -55,7 +55,7 @@ export const hi: Catalogue = {
     restoreKnown: "पहले से मौजूद एंट्रियाँ: {count}",
     restoreDates: "एंट्रियों की तारीखें: {dates}",
     restoreUrges: "नई तलब: {count}, पहले से मौजूद: {known}",
-    restoreSettings: "बदलने वाली सेटिंग्स: {changes}",
+    restoreSettings: "बदलने वाली सेटिंग्स:",
     restoreSetting: "{name}: {value}",
     restoreSettingsSame: "सेटिंग्स: कोई बदलाव नहीं",
     restorePlan: "योजना: {start} से रोज़ {from}, {date} से रोज़ {to}",

@@ -56,7 +56,7 @@ export const id: Catalogue = {
     restoreKnown: "Catatan yang sudah ada: {count}",
     restoreDates: "Tanggal catatan: {dates}",
     restoreUrges: "Keinginan merokok baru: {count}, sudah ada: {known}",
-    restoreSettings: "Pengaturan yang berubah: {changes}",
+    restoreSettings: "Pengaturan yang berubah:",
     restoreSetting: "{name}: {value}",
     restoreSettingsSame: "Pengaturan: tidak berubah",
     restorePlan: "Rencana: {from} per hari mulai {start}, {to} per hari mulai {date}",

@@ -55,7 +55,7 @@ export const it: Catalogue = {
     restoreKnown: "Voci già presenti: {count}",
     restoreDates: "Date delle voci: {dates}",
     restoreUrges: "Voglie nuove: {count}, già presenti: {known}",
-    restoreSettings: "Impostazioni che cambiano: {changes}",
+    restoreSettings: "Impostazioni che cambiano:",
     restoreSetting: "{name}: {value}",
     restoreSettingsSame: "Impostazioni: invariate",
     restorePlan: "Piano: {from} al giorno dal giorno {start}, {to} al giorno dal giorno {date}",

@@ -56,7 +56,7 @@ export const ja: Catalogue = {
     restoreKnown: "既にある記録：{count}",
     restoreDates: "記録の日付：{dates}",
     restoreUrges: "新しい吸いたい気持ち：{count}、既にあるもの：{known}",
-    restoreSettings: "変わる設定：{changes}",
+    restoreSettings: "変わる設定：",
     restoreSetting: "{name}：{value}",
     restoreSettingsSame: "設定：変更はありません",
     restorePlan: "プラン：{start}から一日{from}本、{date}から一日{to}本",

@@ -55,7 +55,7 @@ export const ko: Catalogue = {
     restoreKnown: "이미 있는 기록: {count}",
     restoreDates: "기록 날짜: {dates}",
     restoreUrges: "새 흡연 욕구: {count}, 이미 있음: {known}",
-    restoreSettings: "바뀌는 설정: {changes}",
+    restoreSettings: "바뀌는 설정:",
     restoreSetting: "{name}: {value}",
     restoreSettingsSame: "설정: 변경 없음",
     restorePlan: "계획: {start}부터 하루 {from}개비, {date}부터 하루 {to}개비",

@@ -55,7 +55,7 @@ export const nl: Catalogue = {
     restoreKnown: "Invoer die er al is: {count}",
     restoreDates: "Data van de invoer: {dates}",
     restoreUrges: "Nieuwe trekmomenten: {count}, al aanwezig: {known}",
-    restoreSettings: "Instellingen veranderen: {changes}",
+    restoreSettings: "Instellingen veranderen:",
     restoreSetting: "{name}: {value}",
     restoreSettingsSame: "Instellingen: ongewijzigd",
     restorePlan: "Plan: {from} per dag vanaf {start}, {to} per dag vanaf {date}",

@@ -56,7 +56,7 @@ export const pl: Catalogue = {
     restoreKnown: "Wpisy, które już masz: {count}",
     restoreDates: "Daty wpisów: {dates}",
     restoreUrges: "Nowe chęci zapalenia: {count}, już zapisane: {known}",
-    restoreSettings: "Zmienione ustawienia: {changes}",
+    restoreSettings: "Zmienione ustawienia:",
     restoreSetting: "{name}: {value}",
     restoreSettingsSame: "Ustawienia: bez zmian",
     restorePlan: "Plan: {from} dziennie od {start}, {to} dziennie od {date}",

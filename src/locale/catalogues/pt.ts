@@ -55,7 +55,7 @@ export const pt: Catalogue = {
     restoreKnown: "Registros que você já tem: {count}",
     restoreDates: "Datas dos registros: {dates}",
     restoreUrges: "Vontades novas: {count}, já registradas: {known}",
-    restoreSettings: "Configurações que mudam: {changes}",
+    restoreSettings: "Configurações que mudam:",
     restoreSetting: "{name}: {value}",
     restoreSettingsSame: "Configurações: sem mudanças",
     restorePlan: "Plano: {from} por dia a partir de {start}, {to} por dia a partir de {date}",

@@ -56,7 +56,7 @@ export const ru: Catalogue = {
     restoreKnown: "Записи, которые уже есть: {count}",
     restoreDates: "Даты записей: {dates}",
     restoreUrges: "Новые приступы тяги: {count}, уже есть: {known}",
-    restoreSettings: "Изменятся настройки: {changes}",
+    restoreSettings: "Изменятся настройки:",
     restoreSetting: "{name}: {value}",
     restoreSettingsSame: "Настройки: без изменений",
     restorePlan: "План: {from} в день с {start}, {to} в день с {date}",

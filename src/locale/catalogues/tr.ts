@@ -56,7 +56,7 @@ export const tr: Catalogue = {
     restoreKnown: "Zaten olan kayıtlar: {count}",
     restoreDates: "Kayıtların tarihleri: {dates}",
     restoreUrges: "Yeni istekler: {count}, zaten olanlar: {known}",
-    restoreSettings: "Değişen ayarlar: {changes}",
+    restoreSettings: "Değişen ayarlar:",
     restoreSetting: "{name}: {value}",
     restoreSettingsSame: "Ayarlar: değişmiyor",
     restorePlan: "Plan: {start} itibarıyla günde {from}, {date} itibarıyla günde {to}",

@@ -56,7 +56,7 @@ export const uk: Catalogue = {
     restoreKnown: "Записи, які вже є: {count}",
     restoreDates: "Дати записів: {dates}",
     restoreUrges: "Нові напади потягу: {count}, уже є: {known}",
-    restoreSettings: "Зміняться параметри: {changes}",
+    restoreSettings: "Зміняться параметри:",
     restoreSetting: "{name}: {value}",
     restoreSettingsSame: "Параметри: без змін",
     restorePlan: "План: {from} на день з {start}, {to} на день з {date}",

@@ -53,7 +53,7 @@ export const zh: Catalogue = {
     restoreKnown: "已有记录：{count}",
     restoreDates: "记录日期：{dates}",
     restoreUrges: "新烟瘾记录：{count}，已有：{known}",
-    restoreSettings: "会更改的设置：{changes}",
+    restoreSettings: "会更改的设置：",
     restoreSetting: "{name}：{value}",
     restoreSettingsSame: "设置：不变",
     restorePlan: "计划：{start}起每天{from}支，{date}起每天{to}支",
