@@ -270,7 +270,7 @@ test.describe("plans in backups and in the store", () => {
     const asked = answers(page);
     await chooseBackup(page, JSON.stringify({ version: 2, settings, entries: [], periods: [], plan }, null, 2));
     await expect(page.locator('[data-preview="plan"]')).toHaveText(
-      "Plan: 12 a day from 2 Mar 2026, 2 a day from 13 Apr 2026",
+      "Plan: from 12 a day on Mar 2, 2026 to 2 a day on Apr 13, 2026",
     );
     await page.click("#restore-confirm");
     await expect(page.locator("#status")).toHaveText("Backup restored.");

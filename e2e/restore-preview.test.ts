@@ -98,7 +98,7 @@ test("a backup with nothing new says so, part by part", async ({ page }) => {
     ["plan", "Plan: unchanged"],
     ["baseline", "Usual: unchanged"],
     ["periods", "Smoke-free periods: unchanged"],
-  ])
+  ] as const)
     await expect(part(page, name)).toHaveText(text);
 });
 
