@@ -36,7 +36,7 @@ test("the preview shows what the restore adds and changes", async ({ page }) => 
   await expect(preview(page)).toBeVisible();
   await expect(part(page, "new")).toHaveText("New entries: 2");
   await expect(part(page, "known")).toHaveText("Entries already here: 1");
-  await expect(part(page, "dates")).toHaveText("Dates of its entries: Jan 4, 2026 – Mar 5, 2026");
+  await expect(part(page, "dates")).toHaveText("Dates of its entries: Jan 4 – Mar 5, 2026");
   await expect(part(page, "urges")).toHaveText("New urges: 1, already here: 1");
   await expect(part(page, "settings").locator("li")).toHaveText(["Currency: USD", "Cigarettes per pack: 25"]);
   await expect(part(page, "plan")).toHaveText("Plan: from 12 a day on Mar 2, 2026 to 2 a day on Apr 13, 2026");

@@ -156,10 +156,12 @@ function value(app: App, settings: Settings, name: keyof Settings): string {
   }
 }
 
-/** The local dates of the first and last entry: one date when both fall on the same day. */
+/** The local dates of the first and last entry: one date when both fall on the same day, the year once. */
 function dates(app: App, first: number, last: number): string {
   const end = app.fmt.date(last, "dayShortMonthYear");
-  return dayKey(first) === dayKey(last) ? end : `${app.fmt.date(first, "dayShortMonthYear")} – ${end}`;
+  if (dayKey(first) === dayKey(last)) return end;
+  const sameYear = new Date(first).getFullYear() === new Date(last).getFullYear();
+  return `${app.fmt.date(first, sameYear ? "dayShortMonth" : "dayShortMonthYear")} – ${end}`;
 }
 
 /** The first instant of a stored day key's local day, or of a day `days` after it. */

@@ -54,7 +54,7 @@ export const de: Catalogue = {
     restoreConfirm: "Wiederherstellen",
     restoreNew: "Neue Einträge: {count}",
     restoreKnown: "Schon vorhandene Einträge: {count}",
-    restoreDates: "Daten der Einträge: {dates}",
+    restoreDates: "Zeitraum der Einträge: {dates}",
     restoreUrges: "Neues Verlangen: {count}, schon vorhanden: {known}",
     restoreSettings: "Geänderte Einstellungen:",
     restoreSetting: "{name}: {value}",
