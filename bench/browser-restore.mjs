@@ -1,6 +1,6 @@
-// Restore in the browser: a backup of 100,000 entries from the chosen file to the confirmation
-// prompt, and a refused file of exactly 30,000,000 bytes to its message, next to JSON.parse of
-// the backup's text in the same page.
+// Restore in the browser: a backup of 100,000 entries from the chosen file to its confirmation,
+// the preview dialog, and a refused file of exactly 30,000,000 bytes to its message, next to
+// JSON.parse of the backup's text in the same page.
 import { median, row, storedText } from "./fixture.mjs";
 
 export default async function ({ browser, url }) {
@@ -47,17 +47,24 @@ export default async function ({ browser, url }) {
         return performance.now() - start;
       }
 
-      // Every prompt is declined, so each run finds the same document. The floor is taken
+      // Every preview is cancelled, so each run finds the same document. The floor is taken
       // between the runs, so that both see the same state of the page's memory.
       async function untilPrompt() {
         const asked = new Promise((resolve) => {
-          window.confirm = () => {
+          const watch = new MutationObserver(() => {
+            const preview = root.getElementById("restore-preview");
+            if (!preview?.open) return;
+            watch.disconnect();
             resolve(performance.now());
-            return false;
-          };
+          });
+          watch.observe(root, { childList: true, subtree: true, attributes: true, attributeFilter: ["open"] });
         });
         const start = choose(backup);
-        return (await asked) - start;
+        const shown = await asked;
+        root.getElementById("restore-cancel").click();
+        // The cancelled restore clears the chooser after it: the next choice comes later.
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        return shown - start;
       }
 
       let message = "";
@@ -125,7 +132,7 @@ export default async function ({ browser, url }) {
     }, backupText);
     const floor = median(result.parse);
     console.log(`Restore (Chromium): backup of 100,000 entries, ${(result.backupBytes / 1e6).toFixed(1)} MB`);
-    row("chosen file to confirmation prompt", median(result.toPrompt), "JSON.parse", floor, 2);
+    row("chosen file to confirmation dialog", median(result.toPrompt), "JSON.parse", floor, 2);
     const again = median(result.parseAgain);
     console.log("  what any restore costs before its own checks, in runs of their own:");
     row("the platform's read + parse", median(result.platform), "JSON.parse", again);

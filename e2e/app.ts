@@ -126,6 +126,12 @@ export async function chooseBackup(page: Page, text: string, name = "backup.json
   await page.setInputFiles("#import", { name, mimeType: "application/json", buffer: Buffer.from(text) });
 }
 
+/** Chooses a backup and answers its preview with Restore. */
+export async function restoreFrom(page: Page, text: string, name = "backup.json"): Promise<void> {
+  await chooseBackup(page, text, name);
+  await page.click("#restore-confirm");
+}
+
 /** The next download's file name, type and text, started by `press`. */
 export async function downloaded(page: Page, press: () => Promise<void>) {
   await page.evaluate(() => {

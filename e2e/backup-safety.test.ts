@@ -8,6 +8,7 @@ import {
   open,
   openTab,
   otherTab,
+  restoreFrom,
   stored,
   storedDoc,
   write,
@@ -38,13 +39,12 @@ test("a restore confirmed after another tab stored an unreadable text offers tha
   await openTab(page, "settings");
   const backup = storedDoc([entry("b", "2026-03-10T09:00:00.000Z")]);
   const garbage = '{"version":2,"entries":[{"id":"a"';
-  const asked = page.waitForEvent("dialog");
-  const choosing = chooseBackup(page, backup);
-  // While the prompt is open, the other tab writes a text that cannot be read.
-  const prompt = await asked;
+  await chooseBackup(page, backup);
+  // While the preview is open, the other tab writes a text that cannot be read.
+  await expect(page.locator("dialog#restore-preview")).toBeVisible();
   await write(other, garbage);
-  await prompt.accept();
-  await choosing;
+  await expect(page.locator("#blocked-note")).toContainText("can’t be read");
+  await page.click("#restore-confirm");
   await expect(page.locator("#status")).toHaveText(
     "Logging is off: the data stored in this browser can’t be read. First download it with “Download backup”, then restore a backup.",
   );
@@ -53,8 +53,7 @@ test("a restore confirmed after another tab stored an unreadable text offers tha
   // The rescue saves the text as stored; a restore after it writes over it.
   const file = await downloaded(page, () => page.click("#export"));
   expect(file).toEqual({ name: "plumora-unreadable-2026-03-10.json", type: "application/json", text: garbage });
-  page.on("dialog", (dialog) => void dialog.accept());
-  await chooseBackup(page, backup);
+  await restoreFrom(page, backup);
   await expect(page.locator("#status")).toHaveText("Backup restored.");
   await expect(page.locator("#blocked-note")).toBeHidden();
   // Merged into the last readable log this tab kept.

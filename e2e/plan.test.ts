@@ -269,8 +269,12 @@ test.describe("plans in backups and in the store", () => {
     await field(page, "from").fill("33");
     const asked = answers(page);
     await chooseBackup(page, JSON.stringify({ version: 2, settings, entries: [], periods: [], plan }, null, 2));
+    await expect(page.locator('[data-preview="plan"]')).toHaveText(
+      "Plan: from 12 a day on Mar 2, 2026 to 2 a day on Apr 13, 2026",
+    );
+    await page.click("#restore-confirm");
     await expect(page.locator("#status")).toHaveText("Backup restored.");
-    expect(asked).toHaveLength(1);
+    expect(asked).toEqual([]);
     const doc = await storedPlan(page);
     expect(doc.plan).toEqual(plan);
     expect((await storedJSON(page)).entries).toHaveLength(logged.length);

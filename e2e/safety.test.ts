@@ -9,6 +9,7 @@ import {
   open,
   openTab,
   otherTab,
+  restoreFrom,
   sampleText,
   settings,
   stored,
@@ -72,16 +73,15 @@ test.describe("a prompt held open while another tab changes the log", () => {
   test("a restore confirmed afterwards merges into the newest stored log", async ({ page }) => {
     const other = await twoTabs(page);
     await openTab(page, "settings");
-    const asked = page.waitForEvent("dialog");
     const backup = storedDoc([entry("b", "2026-03-09T09:00:00.000Z"), entry("x", "2026-03-10T09:00:00.000Z")]);
-    const choosing = chooseBackup(page, backup);
-    const prompt = await asked;
+    await chooseBackup(page, backup);
+    // The other tab logs and deletes while the preview is open.
+    await expect(page.locator("dialog#restore-preview")).toBeVisible();
     await other.click("#log");
     await other.click('#entries li[data-id="y"] button[data-action="delete"]');
     await expect(other.locator("#count")).toHaveText("2");
     const theirs = await ids(other);
-    await prompt.accept();
-    await choosing;
+    await page.click("#restore-confirm");
     await expect(page.locator("#status")).toHaveText("Backup restored.");
     // The other tab's log first, then the backup's entries it lacks: y stays deleted.
     expect(await ids(page)).toEqual([...theirs, "b"]);
@@ -135,8 +135,7 @@ test.describe("blocked mode keeps the data and says why", () => {
     // Saving the unreadable text is no backup: the storage line still knows of none.
     await expect(page.locator('[data-storage="backup"]')).toHaveText("No backup saved on this device yet.");
 
-    page.on("dialog", (dialog) => void dialog.accept());
-    await chooseBackup(page, storedDoc([entry("b", "2026-03-10T09:00:00.000Z")]));
+    await restoreFrom(page, storedDoc([entry("b", "2026-03-10T09:00:00.000Z")]));
     await expect(page.locator("#status")).toHaveText("Backup restored.");
     await expect(note).toBeHidden();
     await expect(page.locator("#log")).toBeEnabled();

@@ -440,8 +440,10 @@ test.describe("restore", () => {
     await page.fill("#minutes", "9");
     const asked = answer(page, true);
     await choose(page, backup);
+    await expect(page.locator("#restore-title")).toHaveText("Merge backup and apply its settings?");
+    await page.click("#restore-confirm");
     await expect(page.locator("#status")).toHaveText("Backup restored.");
-    expect(asked).toEqual(["Merge backup and apply its settings?"]);
+    expect(asked).toEqual([]);
     expect(await doc(page)).toEqual({
       version: 2,
       settings: { minutes: 7, price: 6, pack: 25, language: "auto", currency: "USD" },
@@ -466,19 +468,19 @@ test.describe("restore", () => {
   test("declined: nothing changes, no message, and the same file asks again", async ({ page }) => {
     await open(page, current);
     await toSettings(page);
-    const asked = answer(page, false);
-    await choose(page, backup);
-    await expect.poll(() => asked.length).toBe(1);
-    await expect(page.locator("#import")).toHaveValue("");
-    await choose(page, backup);
-    await expect.poll(() => asked.length).toBe(2);
+    for (let i = 0; i < 2; i++) {
+      await choose(page, backup);
+      await page.click("#restore-cancel");
+      await expect(page.locator("#restore-preview")).toBeHidden();
+      await expect(page.locator("#import")).toHaveValue("");
+    }
     // The chooser is cleared at the end of every attempt: this one is over, with no message.
     await expect(page.locator("#import")).toHaveValue("");
     await expect(page.locator("#status")).toBeHidden();
     expect(await stored(page)).toBe(current);
   });
 
-  for (const [what, pick, prompts] of [
+  for (const [what, pick, previews] of [
     ["not JSON", (page: Page) => choose(page, "{ this is not json"), 0],
     ["refused by normalize", (page: Page) => choose(page, JSON.stringify({ ...JSON.parse(backup), version: 3 })), 0],
     [
@@ -507,10 +509,12 @@ test.describe("restore", () => {
     test(`refused: a file ${what}`, async ({ page }) => {
       await open(page, current);
       await toSettings(page);
-      const asked = answer(page, true);
       await pick(page);
+      // Only a file that reads as a backup is previewed; its merge is what is refused.
+      if (previews > 0) await page.click("#restore-confirm");
       await expect(page.locator("#status")).toHaveText(INVALID);
-      expect(asked).toHaveLength(prompts);
+      // A refused file never opens the preview: it would still be open.
+      await expect(page.locator("#restore-preview")).toBeHidden();
       expect(await stored(page)).toBe(current);
       await expect(page.locator("#import")).toHaveValue("");
     });
@@ -546,9 +550,9 @@ test("blocked mode refuses settings; a restore ends it and enables logging", asy
   await clearStatus(page);
   expect(await stored(page)).toBe("not json");
 
-  answer(page, true);
   const backup = storedDoc([entry("b", "2026-03-10T09:00:00.000Z")], { settings: { ...settings, language: "nl" } });
   await choose(page, backup);
+  await page.click("#restore-confirm");
   await expect(page.locator("#status")).toHaveText("Back-up teruggezet.");
   expect(await stored(page)).toBe(backup);
   await expect(page.locator("#language")).toHaveValue("nl");

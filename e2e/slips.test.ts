@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { chooseBackup, entry, open, openDetails, openTab, settings, stored, storedDoc } from "./app";
+import { entry, open, openDetails, openTab, restoreFrom, settings, stored, storedDoc } from "./app";
 
 // Amsterdam summer time: local 12:00 is 10:00 UTC. The period began 21 days before.
 const NOW = new Date("2025-06-10T10:00:00.000Z");
@@ -141,10 +141,9 @@ test("a restore brings the backup's slips and usual a day, and the period they k
   await openPanel(page);
   await expect(page.locator("#smoke-free-timer")).toBeHidden();
   await openTab(page, "settings");
-  page.on("dialog", (dialog) => void dialog.accept());
   const baseline = { perDay: 20, since: "2025-05-01" };
   const backup = { version: 2, settings, entries: [logged], periods, baseline, slips: ["today", "gone"] };
-  await chooseBackup(page, JSON.stringify(backup, null, 2));
+  await restoreFrom(page, JSON.stringify(backup, null, 2));
   await expect(page.locator("#status")).toHaveText("Backup restored.");
   const restored = await storedDocument(page);
   expect(restored.slips).toEqual(["today"]);

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { chooseBackup, entry, open, stored, storedDoc } from "./app";
+import { entry, open, restoreFrom, stored, storedDoc } from "./app";
 
 // Amsterdam winter time: local 12:00 is 11:00 UTC.
 const NOW = new Date("2025-01-15T11:00:00.000Z");
@@ -151,18 +151,17 @@ test("blocked mode refuses an urge as it refuses logging", async ({ page }) => {
 });
 
 test("a restore merges urges by id, and a backup without urges keeps them", async ({ page }) => {
-  page.on("dialog", (dialog) => void dialog.accept());
   await open(page, storedDoc([], { urges: [urge("a", "2025-01-14T08:00:00.000Z", { outcome: "passed" })] }));
   const backup = storedDoc([], {
     urges: [urge("a", "2025-01-14T08:00:00.000Z"), urge("b", "2025-01-13T08:00:00.000Z", { note: "tea" })],
   });
-  await chooseBackup(page, backup);
+  await restoreFrom(page, backup);
   await expect(page.locator("#status")).toContainText("Backup restored");
   expect((await doc(page)).urges!.map((u) => [u.id, u.outcome])).toEqual([
     ["b", null],
     ["a", "passed"],
   ]);
-  await chooseBackup(page, storedDoc([entry("e1", "2025-01-12T08:00:00.000Z")]), "older.json");
+  await restoreFrom(page, storedDoc([entry("e1", "2025-01-12T08:00:00.000Z")]), "older.json");
   await expect(page.locator("#count")).toHaveText("0");
   await expect.poll(async () => (await doc(page)).urges?.length).toBe(2);
 });

@@ -90,7 +90,7 @@ test("a restore from a chosen file merges by id and applies the backup's setting
       files.items.add(new File([text], "backup.json", { type: "application/json" }));
       input.files = files.files;
       input.dispatchEvent(new Event("change", { bubbles: true }));
-      // A preview dialog, where the app shows one, is answered yes as well.
+      // The preview dialog asks, not the platform's prompt.
       await t.until("the restore", () => {
         const preview = t.has<HTMLDialogElement>("dialog#restore-preview");
         if (preview?.open) t.click("#restore-confirm");
@@ -106,7 +106,7 @@ test("a restore from a chosen file merges by id and applies the backup's setting
     },
     JSON.stringify(backup, null, 2),
   );
-  expect(restored.asked.length).toBeLessThanOrEqual(1);
+  expect(restored.asked).toEqual([]);
   expect(restored.doc?.settings).toMatchObject({ minutes: 7, price: 6, pack: 25, currency: "USD" });
   expect(restored.doc?.entries.map((e) => [e.id, e.note])).toEqual([
     ["a", "mine"],

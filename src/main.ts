@@ -49,6 +49,13 @@ const views: View[] = [
   { name: "storage", tabs: ["settings"], code: storageLine },
   { name: "edit", tabs: [], load: () => extrasCode().then((m) => m.editDialog), ahead: true },
   { name: "urge", tabs: [], load: () => extrasCode().then((m) => m.urgePanel), ahead: true },
+  // Used on demand by a restore, once its file is read; fetched with the first press.
+  {
+    name: "restore-preview",
+    tabs: [],
+    load: () => import("./settings/restore").then((m) => m.restoreDialog),
+    ahead: true,
+  },
   // Used on demand by both panels once their forms can be seen; fetched with the first press.
   { name: "start-forms", tabs: [], load: () => progressCode().then((m) => m.startForms), ahead: true },
   // Used on demand by the progress panel once it is open; fetched with the first press.

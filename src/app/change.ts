@@ -23,8 +23,11 @@ export interface Policy {
    * ("silent"); a restore ("restore") goes on, and its save ends blocked mode.
    */
   readonly blocked?: "message" | "silent" | "restore";
-  /** A question the user answers yes to before the candidate is built. */
-  readonly confirm?: Message;
+  /**
+   * A question the user answers yes to before the candidate is built: a message for the
+   * platform's prompt, or an ask of the app's own (a dialog) that settles on the answer.
+   */
+  readonly confirm?: Message | Ask;
   /** The message for a candidate that `normalize` refuses; by default the storage message. */
   readonly invalid?: TextKey;
   /** The settings change: the language is applied again (the preferences form follows the new settings). */
@@ -46,7 +49,7 @@ export function refuse(key: TextKey, abandon?: true): Refusal {
  * candidate, save it, let the view state and the language follow, refresh, and say so.
  * True once the candidate is saved; a change that asks first answers later.
  */
-export function change(app: App, build: Build, policy: Policy & { confirm: Message }): Promise<boolean>;
+export function change(app: App, build: Build, policy: Policy & { confirm: Message | Ask }): Promise<boolean>;
 export function change(app: App, build: Build, policy?: Policy & { confirm?: undefined }): boolean;
 export function change(app: App, build: Build, policy: Policy = {}): boolean | Promise<boolean> {
   const { store } = app;
@@ -59,6 +62,14 @@ export function change(app: App, build: Build, policy: Policy = {}): boolean | P
     return false;
   }
   if (policy.confirm === undefined) return saved(app, build, policy);
+  if (typeof policy.confirm === "function") {
+    // The page ran on while its own dialog was open: the store already holds what other
+    // instances wrote meanwhile, and a store that lost its document stops all but a restore.
+    return policy.confirm().then((yes) => {
+      if (!yes || (store.blocked && blocked !== "restore")) return false;
+      return saved(app, build, policy);
+    });
+  }
   if (!app.confirm(messageText(app.text, policy.confirm))) return Promise.resolve(false);
   // While the prompt was open the browser held back what other instances wrote, and it hands it
   // over only once this task ends: build on what the store holds then, or stop in blocked mode
@@ -77,6 +88,9 @@ export function change(app: App, build: Build, policy: Policy = {}): boolean | P
 }
 
 type Build = (doc: StateDocument) => Candidate;
+
+/** A question of the app's own: true for a yes. */
+export type Ask = () => Promise<boolean>;
 
 /** A task after every one queued so far; unlike a timer it is never held back or clamped. */
 function nextTask(): Promise<void> {

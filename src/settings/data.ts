@@ -6,6 +6,7 @@ import { backupName, readBackup, unreadableName } from "./backup";
 import { type BackupFile, nativeBackup } from "./bridge";
 import { csvName, csvOf } from "./csv";
 import { merge } from "./merge";
+import type { RestoreDialog } from "./restore";
 
 /** How long the download's object URL outlives the click that starts the download. */
 export const RELEASE_MS = 1000;
@@ -58,22 +59,30 @@ function saveFile(app: App, file: BackupFile, type: string, saved: () => void): 
   saved();
 }
 
-/** Restores a chosen backup; `restored` runs once it is saved, before the screens are refilled. */
+/**
+ * Restores a chosen backup once its preview is confirmed; `restored` runs once it is saved,
+ * before the screens are refilled.
+ */
 export async function restoreBackup(app: App, file: Blob, restored: () => void = () => {}): Promise<void> {
   const backup = await readBackup(file);
   if (backup === null) return app.toast("invalid");
-  // A text that another tab stored while the prompt was open, and that cannot be read, is not
+  // A text that another tab stored while the preview was open, and that cannot be read, is not
   // written over unseen: the restore stops, and blocked mode offers its download first.
   const shown = app.store.unreadableText;
-  // Merged with the document in memory now, so a change that came in during the read is kept;
-  // the merged lists may exceed the limits, which normalize refuses as an invalid backup.
+  // Merged with the document in memory when Restore is pressed, so a change that came in while the
+  // preview was open is kept; the merged lists may exceed the limits, which normalize refuses as an
+  // invalid backup.
   const build = (doc: StateDocument) =>
     app.store.unreadableText !== shown && app.store.unreadableText !== null
       ? refuse("blockedUnreadable")
       : merge(doc, backup);
+  const ask = () =>
+    new Promise<boolean>((resolve) =>
+      app.use<RestoreDialog>("restore-preview", (dialog) => void dialog.ask(app.store.doc, backup).then(resolve)),
+    );
   await change(app, build, {
     blocked: "restore",
-    confirm: "importConfirm",
+    confirm: ask,
     invalid: "invalid",
     settings: true,
     done: restored,
