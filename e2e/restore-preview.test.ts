@@ -118,3 +118,22 @@ test("blocked mode shows the same preview, and its Restore ends blocked mode", a
   await expect(page.locator("#blocked-note")).toBeHidden();
   await expect(page.locator("#log")).toBeEnabled();
 });
+
+test.describe("without the preview's code", () => {
+  test.use({ serviceWorkers: "block" });
+
+  test("the platform's prompt asks instead, and the restore goes on", async ({ page }) => {
+    await page.route(/\/assets\/restore-[^/]*\.js$/, (route) => route.abort());
+    const asked: string[] = [];
+    page.on("dialog", (dialog) => {
+      asked.push(dialog.message());
+      void dialog.accept();
+    });
+    await open(page, current, { at: NOW });
+    await openTab(page, "settings");
+    await chooseBackup(page, backup);
+    await expect(page.locator("#status")).toHaveText("Backup restored.");
+    expect(asked).toEqual(["Merge backup and apply its settings?"]);
+    await expect(preview(page)).toHaveCount(0);
+  });
+});

@@ -28,8 +28,11 @@ export interface App {
   render(): void;
   /** Makes a screen's views ready before they are wanted (every screen's without one). */
   warm(tab: Tab | null): void;
-  /** A view used on demand, such as a dialog: mounted at its first use and handed to `act` (at once when its code is at hand). */
-  use<T extends Mounted>(name: string, act: (view: T) => void): void;
+  /**
+   * A view used on demand, such as a dialog: mounted at its first use and handed to `act` (at once
+   * when its code is at hand); `failed` runs when its code could not be fetched or mounted.
+   */
+  use<T extends Mounted>(name: string, act: (view: T) => void, failed?: () => void): void;
 }
 
 /** A control of the mounted tree by id; the layout guarantees it exists. */

@@ -103,7 +103,8 @@ export async function start(
     toast: createToast(status, () => app.text),
     render: () => render(app, views),
     warm: (tab) => warm(tab),
-    use: <T extends Mounted>(name: string, act: (view: T) => void) => views.use(name, act as (view: Mounted) => void),
+    use: <T extends Mounted>(name: string, act: (view: T) => void, failed?: () => void) =>
+      views.use(name, act as (view: Mounted) => void, failed),
   };
   const addStyles = styleSheets(root);
   const views = new Views(

@@ -160,14 +160,19 @@ export class Views {
 
   /**
    * A view used on demand (a dialog, say): mounted at its first use, its styles first, and handed
-   * to `act` at once when its code is at hand, else once its chunk has come.
+   * to `act` at once when its code is at hand, else once its chunk has come; `failed` runs instead
+   * when the chunk could not be fetched or the view not mounted.
    */
-  use(name: string, act: (view: Mounted) => void): void {
+  use(name: string, act: (view: Mounted) => void, failed: () => void = () => {}): void {
     const slot = this.#slots.find((s) => s.view.name === name);
-    if (slot === undefined) return this.#host.report(new Error(`no view ${name}`));
+    if (slot === undefined) {
+      this.#host.report(new Error(`no view ${name}`));
+      return failed();
+    }
     const ready = () => {
       const mounted = this.#mount(slot);
       if (mounted !== null) act(mounted);
+      else failed();
     };
     if (slot.code !== null) return ready();
     // A use is a trigger of its own: a chunk that failed before is fetched again.
@@ -175,6 +180,7 @@ export class Views {
     void this.#load(slot).then(() => {
       try {
         if (slot.code !== null) ready();
+        else failed();
       } catch (error) {
         this.#host.report(error);
       }

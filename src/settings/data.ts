@@ -1,6 +1,7 @@
 import { type App, byId } from "../app/context";
 import { h, on } from "../app/dom";
 import { change, refuse } from "../app/change";
+import { messageText } from "../locale/i18n";
 import { backupForm, type StateDocument } from "../store/document";
 import { backupName, readBackup, unreadableName } from "./backup";
 import { type BackupFile, nativeBackup } from "./bridge";
@@ -76,9 +77,15 @@ export async function restoreBackup(app: App, file: Blob, restored: () => void =
     app.store.unreadableText !== shown && app.store.unreadableText !== null
       ? refuse("blockedUnreadable")
       : merge(doc, backup);
+  // Without the preview's code (fetched with the first press; a failed fetch is rare) the
+  // platform's prompt asks instead: a restore never quietly does nothing.
   const ask = () =>
     new Promise<boolean>((resolve) =>
-      app.use<RestoreDialog>("restore-preview", (dialog) => void dialog.ask(app.store.doc, backup).then(resolve)),
+      app.use<RestoreDialog>(
+        "restore-preview",
+        (dialog) => void dialog.ask(app.store.doc, backup).then(resolve),
+        () => resolve(app.confirm(messageText(app.text, "importConfirm"))),
+      ),
     );
   await change(app, build, {
     blocked: "restore",

@@ -28,7 +28,10 @@ export const installCard: ViewCode = {
     if (runsInstalled()) askToKeep();
     on(install, "click", () => {
       askToKeep();
-      void promptInstall().then(() => app.render(), () => app.render());
+      void promptInstall().then(
+        () => app.render(),
+        () => app.render(),
+      );
       app.render();
     });
     on(later, "click", () => {

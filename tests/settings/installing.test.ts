@@ -2,10 +2,10 @@ import { describe, expect, it } from "vitest";
 import { INSTALL_LATER_MS, installForm, installWanted, isIosSafari } from "../../src/settings/installing";
 
 const now = Date.UTC(2026, 2, 10, 12);
-const facts = { entries: 3, periods: 0, installed: false, dismissed: null, now };
+const facts: Parameters<typeof installWanted>[0] = { entries: 3, periods: 0, installed: false, dismissed: null, now };
 
 describe("when the install card shows", () => {
-  it.each<[string, Partial<typeof facts> & { dismissed?: number | null }, boolean]>([
+  it.each<[string, Partial<typeof facts>, boolean]>([
     ["three entries", {}, true],
     ["two entries", { entries: 2 }, false],
     ["no entry but a smoke-free period", { entries: 0, periods: 1 }, true],
