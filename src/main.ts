@@ -49,6 +49,7 @@ const views: View[] = [
   { name: "storage", tabs: ["settings"], code: storageLine },
   { name: "edit", tabs: [], load: () => extrasCode().then((m) => m.editDialog), ahead: true },
   { name: "urge", tabs: [], load: () => extrasCode().then((m) => m.urgePanel), ahead: true },
+  { name: "contexts", tabs: [], load: () => extrasCode().then((m) => m.chipsView), ahead: true },
   // Used on demand by a restore, once its file is read; fetched with the first press.
   {
     name: "restore-preview",

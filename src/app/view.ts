@@ -4,6 +4,9 @@ import { dayKey } from "../locale/localdate";
 import type { Tab } from "./tabs";
 
 export type Period = "week" | "month" | "year";
+
+/** How long the context chips stay after a log or an urge, unless another press comes first. */
+export const CONTEXTS_MS = 10_000;
 export type Metric = "count" | "minutes" | "cost";
 
 /** Per-instance view variables; never stored, so every start begins from these values. */

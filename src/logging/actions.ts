@@ -1,5 +1,6 @@
 import { change, refuse } from "../app/change";
 import type { App } from "../app/context";
+import { CONTEXTS_MS } from "../app/view";
 import { smokeFreeTime } from "../locale/format";
 import type { Message } from "../locale/i18n";
 import { parseDateTime, toUtcText } from "../store/datetime";
@@ -7,7 +8,6 @@ import type { Entry, StateDocument, Urge } from "../store/document";
 import { MAX_SLIPS } from "../store/document";
 import { type ActivePeriod, periodEndedBy, slipsSince } from "../store/periods";
 import { withoutUrge, withUrgeChanged } from "../store/urges";
-import { CONTEXTS_MS } from "./contexts";
 import { makeEntry, withEntry, withoutEntry } from "./entries";
 
 /** What a log does besides its entry. */

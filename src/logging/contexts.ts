@@ -1,14 +1,12 @@
 import { change } from "../app/change";
 import { type App, byId } from "../app/context";
 import { h, on } from "../app/dom";
+import type { Mounted, ViewCode } from "../app/views";
 import type { TextKey, Texts } from "../locale/i18n";
 import type { StateDocument } from "../store/document";
 import { ContextTally } from "../store/notes";
 import { withUrgeChanged } from "../store/urges";
 import { withReplaced } from "./entries";
-
-/** How long the chips stay after a log or an urge, unless another press comes first. */
-export const CONTEXTS_MS = 10_000;
 
 /** The fixed chips, by their marker; the chip's text in the current language is the note it gives. */
 const FIXED: ReadonlyArray<readonly [string, TextKey]> = [
@@ -168,3 +166,11 @@ export function contextChips(app: App): ContextChips {
   }
   return row;
 }
+
+/** The chips as a view used on demand: the urge button's view hands it each refresh while an offer runs. */
+export const chipsView: ViewCode = {
+  mount(app) {
+    const row = contextChips(app);
+    return { update: ({ now }) => row.update(now), ahead: () => row.count() } satisfies Mounted;
+  },
+};

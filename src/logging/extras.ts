@@ -2,3 +2,4 @@
 // chunk fetched with the first press or pointer, so that a first visit carries none of it.
 export { editDialog } from "./editor";
 export { urgePanel } from "./urge-panel";
+export { chipsView } from "./contexts";

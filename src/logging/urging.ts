@@ -1,9 +1,9 @@
 import { change } from "../app/change";
 import { type App, byId } from "../app/context";
 import { on } from "../app/dom";
-import type { ViewCode } from "../app/views";
+import type { Mounted, ViewCode } from "../app/views";
 import { makeUrge, withUrge } from "../store/urges";
-import { CONTEXTS_MS, contextChips } from "./contexts";
+import { CONTEXTS_MS } from "../app/view";
 import { ignoreHeldEnter } from "./once";
 import type { UrgePanel } from "./urge-panel";
 
@@ -23,20 +23,21 @@ export function urgeNow(app: App): boolean {
 
 /**
  * The urge button under Log, off while only a restore may write (on every screen, as Log's lock
- * is: a start in that mode opens on Settings), and the context chips that a log or an urge offers.
+ * is: a start in that mode opens on Settings), and the context chips' offers after a log or an urge.
  */
 export const urgeControls: ViewCode = {
   mount(app) {
     const button = byId<HTMLButtonElement>(app, "urge");
-    const chips = contextChips(app);
     on(button, "click", () => urgeNow(app));
     ignoreHeldEnter(button);
+    // The chips' code comes with the first press; from their first offer on they follow every refresh.
+    let offered = false;
     return {
-      update({ now }) {
+      update(frame) {
         button.disabled = app.store.blocked;
-        chips.update(now);
+        offered ||= app.view.contexts !== null;
+        if (offered) app.use<Mounted>("contexts", (chips) => chips.update(frame));
       },
-      ahead: () => chips.count(),
     };
   },
 };

@@ -5,7 +5,7 @@ import { messageText } from "../locale/i18n";
 import { backupForm, type StateDocument } from "../store/document";
 import { backupName, readBackup, unreadableName } from "./backup";
 import { type BackupFile, nativeBackup } from "./bridge";
-import { csvName, csvOf } from "./csv";
+import type * as Csv from "./csv";
 import { merge } from "./merge";
 import type { RestoreDialog } from "./restore";
 
@@ -41,10 +41,25 @@ export function exportBackup(app: App): void {
  * last good one, as the backup is: refusing would keep from the user the log this instance shows.
  */
 export function exportCsv(app: App): void {
-  const { store } = app;
-  const name = csvName(app.now());
-  const contents = csvOf(store.doc, store.times);
-  saveFile(app, { name, contents }, "text/csv;charset=utf-8", () => app.toast({ key: "csvSaved", fill: { name } }));
+  const write = (csv: CsvWriter) => {
+    const { store } = app;
+    const name = csv.csvName(app.now());
+    const contents = csv.csvOf(store.doc, store.times);
+    saveFile(app, { name, contents }, "text/csv;charset=utf-8", () => app.toast({ key: "csvSaved", fill: { name } }));
+  };
+  // The document is the one of the press, however late the writer's code comes.
+  if (writer !== null) return write(writer);
+  void csvWriter().then(write, () => app.toast("storageError"));
+}
+
+type CsvWriter = typeof Csv;
+
+// The CSV writer is fetched when Settings shows or the button is neared, not with the first visit.
+let writer: CsvWriter | null = null;
+
+/** The CSV writer's code, fetched once. */
+export function csvWriter(): Promise<CsvWriter> {
+  return import("./csv").then((module) => (writer = module));
 }
 
 /** Through the phone shell's plugin when native, else as a download; `saved` runs once it is saved. */
@@ -100,7 +115,9 @@ export async function restoreBackup(app: App, file: Blob, restored: () => void =
 export function connectData(app: App, restored?: () => void): void {
   const chooser = byId<HTMLInputElement>(app, "import");
   on(byId(app, "export"), "click", () => exportBackup(app));
-  on(byId(app, "export-csv"), "click", () => exportCsv(app));
+  const csvButton = byId(app, "export-csv");
+  on(csvButton, "click", () => exportCsv(app));
+  for (const near of ["pointerenter", "focus"]) on(csvButton, near, () => void csvWriter().catch(() => undefined));
   const control = byId(app, "import-label");
   // The chooser's own click bubbles up here too; only a press on the control opens it.
   on(control, "click", (event: MouseEvent) => {

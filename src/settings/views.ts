@@ -1,7 +1,7 @@
 import { byId } from "../app/context";
 import type { ViewCode } from "../app/views";
 import type { Settings } from "../store/document";
-import { connectData, exportBackup } from "./data";
+import { connectData, csvWriter, exportBackup } from "./data";
 import { buildLinks, connectPrefs, prefs } from "./prefs";
 import { connectReminder, connectStorage } from "./storage";
 
@@ -45,6 +45,13 @@ export const storageLine: ViewCode = {
     // A restore counts in the view state: the cards that keep what is typed drop it then.
     connectData(app, () => app.view.restores++);
     const storage = connectStorage(app);
-    return { update: () => storage.update(), shown: () => storage.shown() };
+    return {
+      update: () => storage.update(),
+      shown: () => {
+        storage.shown();
+        // The CSV button is in sight: its writer comes now, so that a press writes at once.
+        void csvWriter().catch(() => undefined);
+      },
+    };
   },
 };
