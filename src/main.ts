@@ -9,6 +9,7 @@ import { urgeControls } from "./logging/urging";
 import logging from "./logging/logging.css?inline";
 import { healthPanel, progressPanel } from "./progress/panel";
 import progress from "./progress/progress.css?inline";
+import { reportButton } from "./settings/report";
 import { preferences, reminder, storageLine } from "./settings/views";
 import reminderStyles from "./settings/reminder.css?inline";
 import settings from "./settings/settings.css?inline";
@@ -42,8 +43,11 @@ const views: View[] = [
   { name: "baseline", tabs: ["settings"], load: () => import("./settings/plan").then((m) => m.baselineCard) },
   { name: "health", tabs: ["settings"], styles: progress, code: healthPanel },
   { name: "storage", tabs: ["settings"], code: storageLine },
+  { name: "report-button", tabs: ["settings"], code: reportButton },
   { name: "edit", tabs: [], load: () => extrasCode().then((m) => m.editDialog), ahead: true },
   { name: "urge", tabs: [], load: () => extrasCode().then((m) => m.urgePanel), ahead: true },
+  // The printable report, used on demand from Settings; it draws with the chart's styles.
+  { name: "report", tabs: [], load: () => import("./history/report").then((m) => m.reportPage) },
   // Used on demand by both panels once their forms can be seen; fetched with the first press.
   { name: "start-forms", tabs: [], load: () => progressCode().then((m) => m.startForms), ahead: true },
   // Used on demand by the progress panel once it is open; fetched with the first press.

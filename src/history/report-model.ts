@@ -1,0 +1,196 @@
+// The report for a doctor or counsellor: a stretch of whole weeks ending today, with its counts per
+// week, the average per finished day, the hours, the plan's weekly limits, the smoke-free periods
+// and slips, the urges and the most common notes. Pure: the document, its times and one reading
+// of the clock come in, plain data goes out, from one pass over the times.
+import { dayStartAfter } from "../locale/localdate";
+import type { StateDocument } from "../store/document";
+import { parseDateTime } from "../store/datetime";
+import { ContextTally, type NoteCount } from "../store/notes";
+import { allowanceOn, type Plan } from "../store/plan";
+import { lowerBound, upperBound } from "../store/search";
+import { type UrgeCounts, urgeCounts } from "../store/urges";
+import { dayStarts, finishedDays, hoursOf } from "./insights";
+
+export type ReportRange = "weeks" | "months";
+
+/** Whole weeks ending today: four of them, or thirteen for about three months. */
+export const REPORT_WEEKS: Record<ReportRange, number> = { weeks: 4, months: 13 };
+
+const HOUR = 3_600_000;
+/** How many of the most common notes the report lists. */
+const CONTEXTS = 5;
+
+export interface ReportWeek {
+  /** The week's first instant and the next week's. */
+  readonly start: number;
+  readonly end: number;
+  readonly count: number;
+  /** The plan's limits summed over the week's days it covers, and the entries of those days; null outside it. */
+  readonly plan: { readonly limit: number; readonly count: number; readonly over: boolean } | null;
+  /** Today lies in it: it is not over yet. */
+  readonly current: boolean;
+}
+
+export interface ReportPeriod {
+  readonly start: number;
+  /** The first entry that ended it (no slip), or now while it runs. */
+  readonly end: number;
+  readonly running: boolean;
+  /** Its slips' times, in time order. */
+  readonly slips: readonly number[];
+}
+
+export interface Report {
+  /** The stretch: from the first week's start to the end of today. */
+  readonly start: number;
+  readonly end: number;
+  readonly weeks: readonly ReportWeek[];
+  readonly total: number;
+  /** Per finished day, from the first entry's day on (as the figures card counts); null with none finished. */
+  readonly average: number | null;
+  readonly finishedDays: number;
+  /** Entries by local hour of the day, 0 to 23. */
+  readonly hours: Int32Array;
+  readonly plan: Plan | null;
+  /** The smoke-free periods that touch the stretch, nested ones left out, earliest first. */
+  readonly periods: readonly ReportPeriod[];
+  /** Slips that lie in the stretch, in time order. */
+  readonly slips: readonly number[];
+  readonly urges: UrgeCounts;
+  /** The most common notes of the stretch's entries and urges, and the count of both their shares are of. */
+  readonly contexts: { readonly top: readonly NoteCount[]; readonly of: number };
+}
+
+// Reused between reports, as the chart's buffers are: a fresh one the size of the log costs more than the pass.
+let positionBuffer = new Int32Array(0);
+let slotBuffer = new Int32Array(0);
+
+/**
+ * The report of the weeks of `range` ending with today. `slipAt` are the slips' positions among
+ * `times` (ascending), as the store keeps them.
+ */
+export function reportModel(
+  doc: StateDocument,
+  times: Float64Array,
+  urgeTimes: Float64Array,
+  range: ReportRange,
+  now: number,
+  slipAt: ArrayLike<number>,
+): Report {
+  const end = dayStartAfter(now, 1);
+  const start = dayStartAfter(now, 1 - 7 * REPORT_WEEKS[range]);
+  const days = dayStarts({ start, end });
+  const size = Math.ceil((end - start) / HOUR);
+  if (slotBuffer.length < size) slotBuffer = new Int32Array(size);
+  if (positionBuffer.length < times.length) positionBuffer = new Int32Array(times.length);
+  const slots = slotBuffer.fill(0, 0, size);
+  const found = positionBuffer;
+
+  // Periods begun by now, ascending: each one's end is the first entry at or after it that is no slip.
+  const starts = Float64Array.from(
+    (doc.periods ?? []).map((p) => parseDateTime(p.start)).filter((t) => t <= now),
+  ).sort();
+  const firstAt = new Float64Array(starts.length).fill(Infinity);
+  const from = starts.length > 0 ? starts[0]! : Infinity;
+
+  let n = 0;
+  let earliest = Infinity;
+  let skip = 0;
+  let nextSlip = slipAt.length > 0 ? slipAt[0]! : -1;
+  for (let i = 0; i < times.length; i++) {
+    const t = times[i]!;
+    if (t < earliest) earliest = t;
+    if (t >= start && t < end) {
+      found[n++] = i;
+      slots[((t - start) / HOUR) | 0]!++;
+    }
+    if (i === nextSlip) {
+      nextSlip = ++skip < slipAt.length ? slipAt[skip]! : -1;
+      continue;
+    }
+    if (t >= from) {
+      const k = starts.length === 1 ? 0 : upperBound(starts, t) - 1;
+      if (t < firstAt[k]!) firstAt[k] = t;
+    }
+  }
+  const positions = found.subarray(0, n);
+  const { hours, perDay } = hoursOf(slots, days, n, (j) => times[positions[j]!]!);
+
+  const counted = finishedDays(days, earliest, now);
+  let finished = 0;
+  for (let d = counted.from; d < counted.to; d++) finished += perDay[d]!;
+  const plan = doc.plan ?? null;
+  const weeks = Array.from({ length: REPORT_WEEKS[range] }, (_, w): ReportWeek => {
+    let count = 0;
+    let limit: number | null = null;
+    let covered = 0;
+    for (let d = 7 * w; d < 7 * w + 7; d++) {
+      count += perDay[d]!;
+      const allowance = plan === null ? null : allowanceOn(plan, days[d]!);
+      if (allowance === null) continue;
+      limit = (limit ?? 0) + allowance;
+      covered += perDay[d]!;
+    }
+    return {
+      start: days[7 * w]!,
+      end: days[7 * w + 7]!,
+      count,
+      plan: limit === null ? null : { limit, count: covered, over: covered > limit },
+      current: now < days[7 * w + 7]!,
+    };
+  });
+
+  const urges = doc.urges ?? [];
+  const tally = new ContextTally();
+  // A log in time order has the stretch in one run of positions: only its noted items are read.
+  if (n > 0 && positions[n - 1]! - positions[0]! === n - 1)
+    tally.addRange(doc.entries, times, positions[0]!, positions[0]! + n);
+  else tally.addAt(doc.entries, times, positions);
+  const urged = urgeCounts(urges, urgeTimes, start, end);
+  if (urged.count > 0) {
+    const first = lowerBound(urgeTimes, start);
+    tally.addRange(urges, urgeTimes, first, first + urged.count);
+  }
+
+  return {
+    start,
+    end,
+    weeks,
+    total: n,
+    average: counted.to > counted.from ? finished / (counted.to - counted.from) : null,
+    finishedDays: counted.to - counted.from,
+    hours,
+    plan,
+    ...smokeFree(starts, firstAt, times, slipAt, start, end, now),
+    urges: urged,
+    contexts: { top: tally.top(CONTEXTS), of: n + urged.count },
+  };
+}
+
+/** The periods whose spans touch [start, end), a period inside another's span left out, and the stretch's slips. */
+function smokeFree(
+  starts: Float64Array,
+  firstAt: Float64Array,
+  times: Float64Array,
+  slipAt: ArrayLike<number>,
+  start: number,
+  end: number,
+  now: number,
+): { periods: ReportPeriod[]; slips: number[] } {
+  const slipTimes = Float64Array.from({ length: slipAt.length }, (_, i) => times[slipAt[i]!]!).sort();
+  const spans: ReportPeriod[] = [];
+  let ending = Infinity;
+  const ends = new Float64Array(starts.length);
+  for (let i = starts.length - 1; i >= 0; i--) ends[i] = ending = Math.min(ending, firstAt[i]!);
+  let reach = -Infinity;
+  for (let i = 0; i < starts.length; i++) {
+    const s = starts[i]!;
+    const e = Math.min(ends[i]!, now);
+    if (s < reach) continue;
+    reach = e;
+    if (e < start || s >= end) continue;
+    const slips = Array.from(slipTimes).filter((t) => t >= s && t <= e);
+    spans.push({ start: s, end: e, running: ends[i] === Infinity, slips });
+  }
+  return { periods: spans, slips: Array.from(slipTimes).filter((t) => t >= start && t < end) };
+}
