@@ -220,8 +220,9 @@ function draw(app: App, report: Report, now: number): HTMLElement[] {
               "li",
               { "data-running": p.running },
               t({ key: "reportPeriod", fill: { dates, time: smokeFreeTime(p.start, p.end, fmt) } }),
-              p.slips.length === 0 ? null : h("br"),
-              p.slips.length === 0 ? null : t({ key: "reportSlips", fill: { dates: times(p.slips) } }),
+              p.slips.length === 0
+                ? null
+                : h("span", { class: "report-slips" }, t({ key: "reportSlips", fill: { dates: times(p.slips) } })),
             );
           }),
         );
