@@ -25,8 +25,11 @@ export interface ReportWeek {
   readonly start: number;
   readonly end: number;
   readonly count: number;
-  /** The plan's limits summed over the week's days it covers, and the entries of those days; null outside it. */
-  readonly plan: { readonly limit: number; readonly count: number; readonly over: boolean } | null;
+  /**
+   * The plan's limits summed over the week's days, and whether its count went over them; null for
+   * a week the plan does not cover whole (a week's count against two days' limits would mislead).
+   */
+  readonly plan: { readonly limit: number; readonly over: boolean } | null;
   /** Today lies in it: it is not over yet. */
   readonly current: boolean;
 }
@@ -122,20 +125,17 @@ export function reportModel(
   const plan = doc.plan ?? null;
   const weeks = Array.from({ length: REPORT_WEEKS[range] }, (_, w): ReportWeek => {
     let count = 0;
-    let limit: number | null = null;
-    let covered = 0;
+    let limit: number | null = plan === null ? null : 0;
     for (let d = 7 * w; d < 7 * w + 7; d++) {
       count += perDay[d]!;
       const allowance = plan === null ? null : allowanceOn(plan, days[d]!);
-      if (allowance === null) continue;
-      limit = (limit ?? 0) + allowance;
-      covered += perDay[d]!;
+      limit = allowance === null || limit === null ? null : limit + allowance;
     }
     return {
       start: days[7 * w]!,
       end: days[7 * w + 7]!,
       count,
-      plan: limit === null ? null : { limit, count: covered, over: covered > limit },
+      plan: limit === null ? null : { limit, over: count > limit },
       current: now < days[7 * w + 7]!,
     };
   });

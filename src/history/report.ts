@@ -90,7 +90,8 @@ function draw(app: App, report: Report, now: number): HTMLElement[] {
 
   // Columns of counts as the chart draws them; a plan's weekly limit is the chart's dashed line.
   const planned = report.weeks.some((w) => w.plan !== null);
-  const scale = Math.max(1, ...report.weeks.map((w) => Math.max(w.count, w.plan?.limit ?? 0)));
+  // A little room above the highest: a limit line at the very top would run into its count.
+  const scale = 1.1 * Math.max(1, ...report.weeks.map((w) => Math.max(w.count, w.plan?.limit ?? 0)));
   const chart = h(
     "ol",
     { class: report.weeks.length > 8 ? "report-chart many" : "report-chart", "aria-hidden": "true" },
@@ -182,7 +183,16 @@ function draw(app: App, report: Report, now: number): HTMLElement[] {
 
   const parts = [
     head,
-    section(text.t("reportPerWeek"), chart, table, figures, finished),
+    section(
+      text.t("reportPerWeek"),
+      chart,
+      planned
+        ? h("p", { class: "report-legend" }, h("span", { class: "legend-line" }), text.t("reportWeekLimit"))
+        : null,
+      table,
+      figures,
+      finished,
+    ),
     section(text.t("whenYouSmoke"), hours, hoursAxis),
   ];
 
@@ -190,6 +200,9 @@ function draw(app: App, report: Report, now: number): HTMLElement[] {
   if (plan !== null) {
     const row = (label: string, value: string) => h("div", {}, h("dt", {}, label), h("dd", {}, value));
     const [y, m, d] = plan.start.split("-").map(Number) as [number, number, number];
+    // The target holds from the first day after the plan's last step down.
+    const starts = local(y, m, d, 12);
+    const target = local(y, m, d + 7 * plan.weeks, 12);
     parts.push(
       section(
         text.t("reportPlan"),
@@ -199,7 +212,14 @@ function draw(app: App, report: Report, now: number): HTMLElement[] {
           row(text.t("planFrom"), n(plan.from)),
           row(text.t("planTo"), n(plan.to)),
           row(text.t("planWeeks"), n(plan.weeks)),
-          row(text.t("planDates"), t({ key: "planStarts", fill: { date: day(local(y, m, d, 12)) } })),
+        ),
+        h(
+          "p",
+          {},
+          text.join(
+            t({ key: "planStarts", fill: { date: day(starts) } }),
+            t({ key: "planTargetFrom", fill: { count: n(plan.to), date: day(target) } }),
+          ),
         ),
       ),
     );
@@ -215,7 +235,9 @@ function draw(app: App, report: Report, now: number): HTMLElement[] {
           ...report.periods.map((p) => {
             const dates = p.running
               ? t({ key: "reportSince", fill: { date: day(p.start) } })
-              : `${day(p.start)} – ${day(p.end)}`;
+              : day(p.start) === day(p.end)
+                ? day(p.start)
+                : `${day(p.start)} – ${day(p.end)}`;
             return h(
               "li",
               { "data-running": p.running },

@@ -80,12 +80,12 @@ describe("reportModel", () => {
     expect(report.average).toBeCloseTo(6 / 27);
   });
 
-  it("sums the plan's limits per week and tells each week within or over", () => {
+  it("sums the plan's limits per week it covers whole and tells each within or over", () => {
     expect(report.weeks.map((w) => w.plan)).toEqual([
       null,
-      { limit: 14, count: 0, over: false },
-      { limit: 7, count: 3, over: false },
-      { limit: 0, count: 2, over: true },
+      { limit: 14, over: false },
+      { limit: 7, over: false },
+      { limit: 0, over: true },
     ]);
   });
 
