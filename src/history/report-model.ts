@@ -6,7 +6,8 @@ import { dayStartAfter } from "../locale/localdate";
 import type { StateDocument } from "../store/document";
 import { parseDateTime } from "../store/datetime";
 import { ContextTally, type NoteCount } from "../store/notes";
-import { allowanceOn, type Plan } from "../store/plan";
+import { allowanceOn, type Plan, planDay } from "../store/plan";
+import type { Store } from "../store/store";
 import { lowerBound, upperBound } from "../store/search";
 import { type UrgeCounts, urgeCounts } from "../store/urges";
 import { dayStarts, finishedDays, hoursOf } from "./insights";
@@ -68,18 +69,12 @@ export interface Report {
 let positionBuffer = new Int32Array(0);
 let slotBuffer = new Int32Array(0);
 
-/**
- * The report of the weeks of `range` ending with today. `slipAt` are the slips' positions among
- * `times` (ascending), as the store keeps them.
- */
-export function reportModel(
-  doc: StateDocument,
-  times: Float64Array,
-  urgeTimes: Float64Array,
-  range: ReportRange,
-  now: number,
-  slipAt: ArrayLike<number>,
-): Report {
+/** What the store keeps of the document's times, by position. */
+export type ReportLog = Pick<Store, "times" | "urgeTimes" | "slipAt" | "earliest" | "ascending">;
+
+/** The report of the weeks of `range` ending with today. */
+export function reportModel(doc: StateDocument, log: ReportLog, range: ReportRange, now: number): Report {
+  const { times, urgeTimes, slipAt, earliest } = log;
   const end = dayStartAfter(now, 1);
   const start = dayStartAfter(now, 1 - 7 * REPORT_WEEKS[range]);
   const days = dayStarts({ start, end });
@@ -94,42 +89,25 @@ export function reportModel(
     (doc.periods ?? []).map((p) => parseDateTime(p.start)).filter((t) => t <= now),
   ).sort();
   const firstAt = new Float64Array(starts.length).fill(Infinity);
-  const from = starts.length > 0 ? starts[0]! : Infinity;
 
-  let n = 0;
-  let earliest = Infinity;
-  let skip = 0;
-  let nextSlip = slipAt.length > 0 ? slipAt[0]! : -1;
-  for (let i = 0; i < times.length; i++) {
-    const t = times[i]!;
-    if (t < earliest) earliest = t;
-    if (t >= start && t < end) {
-      found[n++] = i;
-      slots[((t - start) / HOUR) | 0]!++;
-    }
-    if (i === nextSlip) {
-      nextSlip = ++skip < slipAt.length ? slipAt[skip]! : -1;
-      continue;
-    }
-    if (t >= from) {
-      const k = starts.length === 1 ? 0 : upperBound(starts, t) - 1;
-      if (t < firstAt[k]!) firstAt[k] = t;
-    }
-  }
+  // A log in time order (as Log keeps it) is searched by halving; any other is read in one pass.
+  const n = log.ascending
+    ? halved(times, start, end, found, slots, slipAt, starts, firstAt)
+    : pass(times, start, end, found, slots, slipAt, starts, firstAt);
   const positions = found.subarray(0, n);
-  const { hours, perDay } = hoursOf(slots, days, n, (j) => times[positions[j]!]!);
+  const { hours, perDay } = hoursOf(slots, days, n, timeAt(times, positions));
 
   const counted = finishedDays(days, earliest, now);
   let finished = 0;
   for (let d = counted.from; d < counted.to; d++) finished += perDay[d]!;
   const plan = doc.plan ?? null;
+  const allowance = allowances(plan, days);
   const weeks = Array.from({ length: REPORT_WEEKS[range] }, (_, w): ReportWeek => {
     let count = 0;
     let limit: number | null = plan === null ? null : 0;
     for (let d = 7 * w; d < 7 * w + 7; d++) {
       count += perDay[d]!;
-      const allowance = plan === null ? null : allowanceOn(plan, days[d]!);
-      limit = allowance === null || limit === null ? null : limit + allowance;
+      limit = allowance[d] === null || limit === null ? null : limit + allowance[d]!;
     }
     return {
       start: days[7 * w]!,
@@ -167,12 +145,104 @@ export function reportModel(
   };
 }
 
+/**
+ * The one pass over the times: the stretch's positions and its entries by hour from its start, and
+ * each period's first entry that is no slip (`firstAt`, by start). Most entries meet only the tests
+ * of the stretch and of the first period's start.
+ */
+function pass(
+  times: Float64Array,
+  start: number,
+  end: number,
+  found: Int32Array,
+  slots: Int32Array,
+  slipAt: Int32Array,
+  starts: Float64Array,
+  firstAt: Float64Array,
+): number {
+  const from = starts.length > 0 ? starts[0]! : Infinity;
+  let n = 0;
+  let k = 0;
+  let lo = Infinity;
+  let hi = -Infinity;
+  for (let i = 0; i < times.length; i++) {
+    const t = times[i]!;
+    if (t >= start && t < end) {
+      found[n++] = i;
+      slots[((t - start) / HOUR) | 0]!++;
+    }
+    if (t >= from) {
+      // The period whose start is the greatest at or before t: a log in time order stays with one for long.
+      if (!(t >= lo && t < hi)) {
+        k = upperBound(starts, t) - 1;
+        lo = starts[k]!;
+        hi = k + 1 < starts.length ? starts[k + 1]! : Infinity;
+      }
+      // Only an entry that would end the period sooner is looked up among the (few) slips.
+      if (t < firstAt[k]! && slipAt[lowerBound(slipAt, i)] !== i) firstAt[k] = t;
+    }
+  }
+  return n;
+}
+
+/** What `pass` finds, for times that never fall: the stretch and each period's end found by halving. */
+function halved(
+  times: Float64Array,
+  start: number,
+  end: number,
+  found: Int32Array,
+  slots: Int32Array,
+  slipAt: Int32Array,
+  starts: Float64Array,
+  firstAt: Float64Array,
+): number {
+  const first = lowerBound(times, start);
+  const n = lowerBound(times, end) - first;
+  for (let j = 0; j < n; j++) {
+    found[j] = first + j;
+    slots[((times[first + j]! - start) / HOUR) | 0]!++;
+  }
+  for (let k = 0; k < starts.length; k++) {
+    let i = lowerBound(times, starts[k]!);
+    while (i < times.length && slipAt[lowerBound(slipAt, i)] === i) i++;
+    firstAt[k] = i < times.length ? times[i]! : Infinity;
+  }
+  return n;
+}
+
+/**
+ * The plan's limit on each day of `days` (null before it begins). The days follow on the calendar,
+ * so the plan's day of each is the first one's plus its place; the limit changes only week by week.
+ */
+function allowances(plan: Plan | null, days: Float64Array): (number | null)[] {
+  const out = new Array<number | null>(days.length - 1).fill(null);
+  if (plan === null) return out;
+  const first = planDay(plan, days[0]!);
+  let week = -1;
+  let limit: number | null = null;
+  for (let d = 0; d < out.length; d++) {
+    const day = first + d;
+    if (day < 0) continue;
+    if (Math.floor(day / 7) !== week) {
+      week = Math.floor(day / 7);
+      limit = allowanceOn(plan, days[d]!);
+    }
+    out[d] = limit;
+  }
+  return out;
+}
+
+// Apart from the pass: a closure over the times there would make every read of them in the pass dearer.
+function timeAt(times: Float64Array, positions: Int32Array): (j: number) => number {
+  return (j) => times[positions[j]!]!;
+}
+
 /** The periods whose spans touch [start, end), a period inside another's span left out, and the stretch's slips. */
 function smokeFree(
   starts: Float64Array,
   firstAt: Float64Array,
   times: Float64Array,
-  slipAt: ArrayLike<number>,
+  slipAt: Int32Array,
   start: number,
   end: number,
   now: number,

@@ -55,7 +55,7 @@ function buildPage(app: App): ReportPage {
     open(range) {
       const { store } = app;
       const now = app.now();
-      const report = reportModel(store.doc, store.times, store.urgeTimes, range, now, store.slipAt);
+      const report = reportModel(store.doc, store, range, now);
       trigger = app.root.activeElement instanceof HTMLElement ? app.root.activeElement : null;
       title.textContent = app.text.t("reportTitle");
       print.textContent = app.text.t("reportPrint");

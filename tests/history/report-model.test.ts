@@ -49,7 +49,7 @@ function stored(list = entries) {
     ],
   });
   if (!checked.ok) throw new Error("fixture refused");
-  return reportModel(checked.doc, checked.times, checked.urgeTimes, "weeks", NOW, checked.slipAt);
+  return reportModel(checked.doc, { ...checked, ...checked.bounds }, "weeks", NOW);
 }
 
 describe("reportModel", () => {
@@ -114,14 +114,14 @@ describe("reportModel", () => {
     });
   });
 
-  it("reads a log out of time order the same", () => {
+  it("reads a log out of time order as one in order", () => {
     expect(stored([...entries].reverse())).toEqual(report);
   });
 
   it("covers thirteen weeks for three months, and an empty log with no figure", () => {
     const checked = normalizeWithTimes({ version: 2, settings, entries: [] });
     if (!checked.ok) throw new Error("fixture refused");
-    const empty = reportModel(checked.doc, checked.times, checked.urgeTimes, "months", NOW, checked.slipAt);
+    const empty = reportModel(checked.doc, { ...checked, ...checked.bounds }, "months", NOW);
     expect(empty.weeks).toHaveLength(13);
     expect(empty.start).toBe(local(2026, 1, 7));
     expect(empty.average).toBeNull();
