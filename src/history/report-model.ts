@@ -161,25 +161,29 @@ function pass(
   firstAt: Float64Array,
 ): number {
   const from = starts.length > 0 ? starts[0]! : Infinity;
+  const periods = starts.length;
+  const last = times.length;
   let n = 0;
   let k = 0;
   let lo = Infinity;
   let hi = -Infinity;
-  for (let i = 0; i < times.length; i++) {
+  let cut = -Infinity;
+  for (let i = 0; i < last; i++) {
     const t = times[i]!;
     if (t >= start && t < end) {
       found[n++] = i;
       slots[((t - start) / HOUR) | 0]!++;
     }
     if (t >= from) {
-      // The period whose start is the greatest at or before t: a log in time order stays with one for long.
-      if (!(t >= lo && t < hi)) {
+      // The period whose start is the greatest at or before t (a log in time order stays with one
+      // for long): only a time in [lo, cut) would end it sooner, and is looked up among the slips.
+      if (t < lo || t >= hi) {
         k = upperBound(starts, t) - 1;
         lo = starts[k]!;
-        hi = k + 1 < starts.length ? starts[k + 1]! : Infinity;
+        hi = k + 1 < periods ? starts[k + 1]! : Infinity;
+        cut = Math.min(firstAt[k]!, hi);
       }
-      // Only an entry that would end the period sooner is looked up among the (few) slips.
-      if (t < firstAt[k]! && slipAt[lowerBound(slipAt, i)] !== i) firstAt[k] = t;
+      if (t < cut && slipAt[lowerBound(slipAt, i)] !== i) firstAt[k] = cut = t;
     }
   }
   return n;
