@@ -1,10 +1,13 @@
 import { byId } from "../app/context";
 import { on } from "../app/dom";
 import type { ViewCode } from "../app/views";
-import type { ReportPage, ReportRange } from "../history/report";
+import type { ReportPage, ReportRange } from "./report";
 import { withNumbers } from "../locale/i18n";
 
-/** The report's range and button beside the backup; the page itself is a chunk used on demand. */
+/**
+ * The report's range and button beside the backup on Settings: in the first script, while the page
+ * itself is a chunk of its own, used on demand.
+ */
 export const reportButton: ViewCode = {
   mount(app) {
     const range = byId<HTMLSelectElement>(app, "report-range");
