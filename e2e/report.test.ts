@@ -74,8 +74,16 @@ test("the report shows the weeks, the plan, the periods, the urges and the conte
   await expect(report).toBeHidden();
 });
 
-test("printed, the report stands alone: no tabs, banner, buttons or other screens", async ({ page }) => {
-  await openReport(page);
+test("printed, the report stands alone on A4: no tabs, banner, buttons or other screens", async ({ page }) => {
+  await open(page, doc("en"), { at: NOW });
+  await openTab(page, "settings");
+  await page.selectOption("#report-range", "months");
+  await page.click("#report");
+  await expect(page.locator("#report-page")).toBeVisible();
+  // Its own paper size and margins, on at most two pages for thirteen weeks.
+  const pdf = (await page.pdf({ preferCSSPageSize: true })).toString("latin1");
+  expect(pdf.match(/\/Type\s*\/Page[^s]/g)?.length).toBeLessThanOrEqual(2);
+  expect(pdf).toMatch(/\/MediaBox\s*\[0 0 59[45]\.\d+ 84[12]\.\d+\]/);
   await page.emulateMedia({ media: "print" });
   await expect(page.locator("#report-page")).toBeVisible();
   await expect(page.locator(".report-weeks")).toBeVisible();

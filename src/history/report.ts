@@ -6,6 +6,7 @@ import { local } from "../locale/localdate";
 import { messageText, type Message } from "../locale/i18n";
 import chartStyles from "./chart.css?inline";
 import { names } from "./insights";
+import paperStyles from "./paper.css?inline";
 import { barHeight } from "./model";
 import { type Report, type ReportRange, reportModel } from "./report-model";
 import reportStyles from "./report.css?inline";
@@ -34,11 +35,18 @@ function buildPage(app: App): ReportPage {
   );
   shell.append(page);
   let trigger: HTMLElement | null = null;
+  const paper = new CSSStyleSheet();
+  paper.replaceSync(paperStyles);
+  const onPaper = (shown: boolean) => {
+    const others = document.adoptedStyleSheets.filter((sheet) => sheet !== paper);
+    document.adoptedStyleSheets = shown ? [...others, paper] : others;
+  };
 
   const shut = () => {
     if (page.hidden) return;
     page.hidden = true;
     shell.classList.remove("reporting");
+    onPaper(false);
     // The button that opened it is part of the fixed layout: it is always there to go back to.
     (trigger?.isConnected ? trigger : byId(app, "report")).focus();
   };
@@ -64,6 +72,7 @@ function buildPage(app: App): ReportPage {
       body.replaceChildren(...draw(app, report, now));
       page.hidden = false;
       shell.classList.add("reporting");
+      onPaper(true);
       window.scrollTo(0, 0);
       title.focus();
     },
