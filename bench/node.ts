@@ -5,6 +5,7 @@ import { median, row } from "./measure";
 import { benchChart } from "./node-chart";
 import { benchCsv } from "./node-csv";
 import { benchRecord } from "./node-record";
+import { benchReport } from "./node-report";
 
 // From a fixed start, 45 minutes apart, one in 13 in dollars, with random ids as the app makes.
 function documentOf(n: number) {
@@ -57,3 +58,4 @@ for (const n of [10_000, 100_000]) {
 benchChart();
 benchRecord();
 benchCsv();
+benchReport();

@@ -3,6 +3,7 @@ import { registerWorker, whenOffline } from "./app/install";
 import { start } from "./app/start";
 import type { View } from "./app/views";
 import { chartControls } from "./history/controls";
+import { reportButton } from "./history/report-button";
 import { appBadge, dayView, todayCount, todayCard } from "./logging/views";
 import { urgeControls } from "./logging/urging";
 import { logNow } from "./logging/actions";
@@ -47,6 +48,7 @@ const views: View[] = [
   { name: "baseline", tabs: ["settings"], load: () => import("./settings/plan").then((m) => m.baselineCard) },
   { name: "health", tabs: ["settings"], styles: progress, code: healthPanel },
   { name: "storage", tabs: ["settings"], code: storageLine },
+  { name: "report-button", tabs: ["settings"], code: reportButton },
   { name: "edit", tabs: [], load: () => extrasCode().then((m) => m.editDialog), ahead: true },
   { name: "urge", tabs: [], load: () => extrasCode().then((m) => m.urgePanel), ahead: true },
   { name: "contexts", tabs: [], load: () => extrasCode().then((m) => m.chipsView), ahead: true },
@@ -57,6 +59,8 @@ const views: View[] = [
     load: () => import("./settings/restore").then((m) => m.restoreDialog),
     ahead: true,
   },
+  // The printable report, used on demand from Settings; it draws with the chart's styles, its own.
+  { name: "report", tabs: [], load: () => import("./history/report").then((m) => m.reportPage) },
   // Used on demand by both panels once their forms can be seen; fetched with the first press.
   { name: "start-forms", tabs: [], load: () => progressCode().then((m) => m.startForms), ahead: true },
   // Used on demand by the progress panel once it is open; fetched with the first press.

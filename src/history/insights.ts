@@ -308,6 +308,19 @@ function hoursOfDay(start: number, length: number): (j: number) => number {
   return (j) => (j < lo ? j : j + 24 - length);
 }
 
+/**
+ * A span's entries counted by hour from its start (`slots`), sorted into its days and hours of the
+ * day; `timeOf(j)` gives the j-th of its n entries' times for a zone whose change is part of an hour.
+ */
+export function hoursOf(
+  slots: Int32Array,
+  days: Float64Array,
+  n: number,
+  timeOf: (j: number) => number,
+): { hours: Int32Array; perDay: Int32Array } {
+  return byHour(slots, days, () => entryByEntry(n, timeOf, days));
+}
+
 function entryByEntry(n: number, timeOf: (j: number) => number, days: Float64Array) {
   const hours = new Int32Array(24);
   const perDay = new Int32Array(days.length - 1);
@@ -576,7 +589,7 @@ export function insightFigures(input: InsightsInput, shared?: Shared): InsightFi
   };
 }
 
-interface Names {
+export interface Names {
   /** "08:00–09:00" for hour 8, in the locale's time format. */
   readonly ranges: readonly string[];
   /** The axis under the hours: every sixth hour named. */
@@ -601,7 +614,8 @@ function atHour(hour: number): number {
   return local(2001, 6, 15 + next, h);
 }
 
-function names(fmt: Format): Names {
+/** The hours' ranges and axis names, and the weekdays' names, of a Format; made once for each. */
+export function names(fmt: Format): Names {
   let n = namesOf.get(fmt);
   if (n === undefined) {
     const time = Array.from({ length: 25 }, (_, h) => fmt.date(atHour(h), "time"));
