@@ -58,13 +58,18 @@ export class ContextTally {
     for (let j = lowerBound(at, lo); j < end; j++) this.#add(key[j]!, list[at[j]!]!, times[at[j]!]!);
   }
 
-  /** Counts the noted items of `list` at the given positions (any order), at their times. */
+  /**
+   * Counts the noted items of `list` at the given positions, ascending (as a pass in list order
+   * finds them), at their times: one walk along both, not a search per position.
+   */
   addAt(list: readonly { readonly note: string }[], times: ArrayLike<number>, positions: Int32Array): void {
+    if (positions.length === 0) return;
     const { at, key } = notedOf(list);
-    for (let j = 0; j < positions.length; j++) {
-      const p = positions[j]!;
-      const k = lowerBound(at, p);
-      if (at[k] === p) this.#add(key[k]!, list[p]!, times[p]!);
+    let j = lowerBound(at, positions[0]!);
+    for (let q = 0; q < positions.length && j < at.length; q++) {
+      const p = positions[q]!;
+      while (j < at.length && at[j]! < p) j++;
+      if (at[j] === p) this.#add(key[j]!, list[p]!, times[p]!);
     }
   }
 
