@@ -100,6 +100,9 @@ export const ar: Catalogue = {
     slogan: "الإقلاع؟ إذا أردت، ومتى أردت.",
     languageUnavailable: "تعذّر تحميل هذه اللغة. تحقّق من اتصالك أو أعد تحميل الصفحة، ثم حاول مرة أخرى.",
     storageFull: "مساحة تخزين Plumora في هذا المتصفح ممتلئة. لم يُحفظ أي شيء. لا يزال بإمكانك تنزيل نسخة احتياطية.",
+    notFoundTitle: "",
+    notFoundText: "",
+    notFoundLink: "",
     savedUnreadable: "تم تنزيل البيانات التي تتعذر قراءتها تمامًا كما كانت مخزّنة.",
     savedLastGood: "تم تنزيل الإدخالات المعروضة هنا كنسخة احتياطية.",
     backupNotRecorded:

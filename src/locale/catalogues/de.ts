@@ -105,6 +105,9 @@ export const de: Catalogue = {
       "Diese Sprache konnte nicht geladen werden. Prüfe deine Verbindung oder lade die Seite neu und versuche es dann noch einmal.",
     storageFull:
       "Der Speicher für Plumora in diesem Browser ist voll. Es wurde nichts gespeichert. Du kannst trotzdem noch ein Backup herunterladen.",
+    notFoundTitle: "",
+    notFoundText: "",
+    notFoundLink: "",
     savedUnreadable: "Die nicht lesbaren Daten wurden genau so heruntergeladen, wie sie gespeichert waren.",
     savedLastGood: "Die hier angezeigten Einträge wurden als Backup heruntergeladen.",
     backupNotRecorded:

@@ -102,6 +102,9 @@ export const en = {
     slogan: "Quit? If you want, when you want.",
     languageUnavailable: "This language could not be loaded. Check your connection or reload the page, then try again.",
     storageFull: "Storage for Plumora in this browser is full. Nothing was saved. You can still download a backup.",
+    notFoundTitle: "Page not found",
+    notFoundText: "Nothing is kept at this address. Your log is on Plumora’s own page, on this device.",
+    notFoundLink: "Open Plumora",
     savedUnreadable: "The unreadable data was downloaded exactly as it was stored.",
     savedLastGood: "The log shown here was downloaded as a backup.",
     backupNotRecorded:

@@ -104,6 +104,9 @@ export const it: Catalogue = {
       "Impossibile caricare questa lingua. Controlla la connessione o ricarica la pagina, poi riprova.",
     storageFull:
       "La memoria per Plumora in questo browser è piena. Non è stato salvato nulla. Puoi comunque scaricare un backup.",
+    notFoundTitle: "",
+    notFoundText: "",
+    notFoundLink: "",
     savedUnreadable: "I dati illeggibili sono stati scaricati esattamente come erano memorizzati.",
     savedLastGood: "Le voci mostrate qui sono state scaricate come backup.",
     backupNotRecorded:

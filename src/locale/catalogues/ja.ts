@@ -104,6 +104,9 @@ export const ja: Catalogue = {
       "この言語を読み込めませんでした。接続を確認するか、ページを再読み込みしてから、もう一度お試しください。",
     storageFull:
       "このブラウザで Plumora が使えるストレージがいっぱいです。何も保存されていません。バックアップのダウンロードは引き続き行えます。",
+    notFoundTitle: "",
+    notFoundText: "",
+    notFoundLink: "",
     savedUnreadable: "読み取れないデータを、保存されていたそのままの形でダウンロードしました。",
     savedLastGood: "ここに表示されている記録をバックアップとしてダウンロードしました。",
     backupNotRecorded:
