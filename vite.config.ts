@@ -1,6 +1,7 @@
 import { resolve } from "node:path";
 import { VitePWA } from "vite-plugin-pwa";
-import type { Plugin } from "vite";
+import { loadEnv, type Plugin } from "vite";
+import { notFoundPage } from "./build/not-found";
 import { defineConfig } from "vitest/config";
 
 interface ModuleInfo {
@@ -63,7 +64,7 @@ function packedCatalogues(): Plugin {
   };
 }
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   base: "./",
   build: {
     target: "es2022",
@@ -89,6 +90,8 @@ export default defineConfig({
   preview: { port: Number(process.env.PORT ?? 4173), strictPort: true },
   plugins: [
     packedCatalogues(),
+    // Where the not-found page's link goes when no offline worker says: the site's root by default.
+    notFoundPage(loadEnv(mode, process.cwd(), "VITE_").VITE_APP_PATH?.trim() || "/"),
     VitePWA({
       // The app registers the worker itself, so that a browser without workers changes nothing.
       injectRegister: false,
@@ -119,7 +122,10 @@ export default defineConfig({
       },
       workbox: {
         globPatterns: ["**/*.{html,js,css,svg,png,woff2,webmanifest}"],
-        navigateFallback: "index.html",
+        // An address the site does not hold gets the not-found note; the start with any query
+        // (a shortcut's ?do=log) is the app's page.
+        navigateFallback: "404.html",
+        ignoreURLParametersMatching: [/.*/],
         // A new worker waits until no tab runs the old version: the old one keeps serving, from the
         // same precache, every file of its version, language chunks included, until then.
         skipWaiting: false,
@@ -139,4 +145,4 @@ export default defineConfig({
     // Daylight-saving cases are real only in a zone that has them; `npx vitest` needs no TZ of its own.
     env: { TZ: "Europe/Amsterdam" },
   },
-});
+}));
