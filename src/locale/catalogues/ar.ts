@@ -100,9 +100,9 @@ export const ar: Catalogue = {
     slogan: "الإقلاع؟ إذا أردت، ومتى أردت.",
     languageUnavailable: "تعذّر تحميل هذه اللغة. تحقّق من اتصالك أو أعد تحميل الصفحة، ثم حاول مرة أخرى.",
     storageFull: "مساحة تخزين Plumora في هذا المتصفح ممتلئة. لم يُحفظ أي شيء. لا يزال بإمكانك تنزيل نسخة احتياطية.",
-    notFoundTitle: "",
-    notFoundText: "",
-    notFoundLink: "",
+    notFoundTitle: "الصفحة غير موجودة",
+    notFoundText: "لا يُحفظ أي شيء في هذا العنوان. إدخالاتك موجودة في صفحة Plumora نفسها، على هذا الجهاز.",
+    notFoundLink: "فتح Plumora",
     savedUnreadable: "تم تنزيل البيانات التي تتعذر قراءتها تمامًا كما كانت مخزّنة.",
     savedLastGood: "تم تنزيل الإدخالات المعروضة هنا كنسخة احتياطية.",
     backupNotRecorded:

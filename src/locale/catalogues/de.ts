@@ -105,9 +105,10 @@ export const de: Catalogue = {
       "Diese Sprache konnte nicht geladen werden. Prüfe deine Verbindung oder lade die Seite neu und versuche es dann noch einmal.",
     storageFull:
       "Der Speicher für Plumora in diesem Browser ist voll. Es wurde nichts gespeichert. Du kannst trotzdem noch ein Backup herunterladen.",
-    notFoundTitle: "",
-    notFoundText: "",
-    notFoundLink: "",
+    notFoundTitle: "Seite nicht gefunden",
+    notFoundText:
+      "Unter dieser Adresse ist nichts gespeichert. Deine Einträge findest du auf der eigenen Seite von Plumora, auf diesem Gerät.",
+    notFoundLink: "Plumora öffnen",
     savedUnreadable: "Die nicht lesbaren Daten wurden genau so heruntergeladen, wie sie gespeichert waren.",
     savedLastGood: "Die hier angezeigten Einträge wurden als Backup heruntergeladen.",
     backupNotRecorded:

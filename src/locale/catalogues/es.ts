@@ -105,9 +105,10 @@ export const es: Catalogue = {
       "No se ha podido cargar este idioma. Comprueba tu conexión o vuelve a cargar la página e inténtalo de nuevo.",
     storageFull:
       "El almacenamiento de Plumora en este navegador está lleno. No se ha guardado nada. Aún puedes descargar una copia de seguridad.",
-    notFoundTitle: "",
-    notFoundText: "",
-    notFoundLink: "",
+    notFoundTitle: "Página no encontrada",
+    notFoundText:
+      "En esta dirección no se guarda nada. Tus registros están en la propia página de Plumora, en este dispositivo.",
+    notFoundLink: "Abrir Plumora",
     savedUnreadable: "Los datos ilegibles se han descargado exactamente como estaban guardados.",
     savedLastGood: "Los registros que se muestran aquí se han descargado como copia de seguridad.",
     backupNotRecorded:

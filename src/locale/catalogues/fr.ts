@@ -106,9 +106,10 @@ export const fr: Catalogue = {
       "Impossible de charger cette langue. Vérifiez votre connexion ou rechargez la page, puis réessayez.",
     storageFull:
       "Le stockage de Plumora dans ce navigateur est plein. Rien n’a été enregistré. Vous pouvez toujours télécharger une sauvegarde.",
-    notFoundTitle: "",
-    notFoundText: "",
-    notFoundLink: "",
+    notFoundTitle: "Page introuvable",
+    notFoundText:
+      "Rien n’est conservé à cette adresse. Vos entrées se trouvent sur la page même de Plumora, sur cet appareil.",
+    notFoundLink: "Ouvrir Plumora",
     savedUnreadable: "Les données illisibles ont été téléchargées exactement telles qu’elles étaient stockées.",
     savedLastGood: "Les entrées affichées ici ont été téléchargées sous forme de sauvegarde.",
     backupNotRecorded:

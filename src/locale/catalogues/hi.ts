@@ -101,9 +101,9 @@ export const hi: Catalogue = {
     slogan: "छोड़ना? अगर आप चाहें, जब आप चाहें।",
     languageUnavailable: "यह भाषा लोड नहीं हो सकी। अपना कनेक्शन जाँचें या पेज दोबारा लोड करें, फिर से कोशिश करें।",
     storageFull: "इस ब्राउज़र में Plumora का स्टोरेज भर गया है। कुछ भी सहेजा नहीं गया। आप अब भी बैकअप डाउनलोड कर सकते हैं।",
-    notFoundTitle: "",
-    notFoundText: "",
-    notFoundLink: "",
+    notFoundTitle: "पेज नहीं मिला",
+    notFoundText: "इस पते पर कुछ भी नहीं रखा गया है। आपकी एंट्रियाँ Plumora के अपने पेज पर, इसी डिवाइस पर हैं।",
+    notFoundLink: "Plumora खोलें",
     savedUnreadable: "जो डेटा पढ़ा नहीं जा सका, उसे ठीक उसी रूप में डाउनलोड किया गया है जिसमें वह सहेजा गया था।",
     savedLastGood: "यहाँ दिखाई गई एंट्रियाँ बैकअप के रूप में डाउनलोड की गई हैं।",
     backupNotRecorded:

@@ -103,9 +103,10 @@ export const id: Catalogue = {
     languageUnavailable: "Bahasa ini tidak dapat dimuat. Periksa koneksi atau muat ulang halaman, lalu coba lagi.",
     storageFull:
       "Penyimpanan untuk Plumora di browser ini sudah penuh. Tidak ada yang disimpan. Anda masih dapat mengunduh cadangan.",
-    notFoundTitle: "",
-    notFoundText: "",
-    notFoundLink: "",
+    notFoundTitle: "Halaman tidak ditemukan",
+    notFoundText:
+      "Tidak ada yang disimpan di alamat ini. Catatan Anda ada di halaman Plumora sendiri, di perangkat ini.",
+    notFoundLink: "Buka Plumora",
     savedUnreadable: "Data yang tidak dapat dibaca telah diunduh persis seperti saat disimpan.",
     savedLastGood: "Catatan yang ditampilkan di sini telah diunduh sebagai cadangan.",
     backupNotRecorded:

@@ -104,9 +104,10 @@ export const it: Catalogue = {
       "Impossibile caricare questa lingua. Controlla la connessione o ricarica la pagina, poi riprova.",
     storageFull:
       "La memoria per Plumora in questo browser è piena. Non è stato salvato nulla. Puoi comunque scaricare un backup.",
-    notFoundTitle: "",
-    notFoundText: "",
-    notFoundLink: "",
+    notFoundTitle: "Pagina non trovata",
+    notFoundText:
+      "A questo indirizzo non è conservato nulla. Le tue voci si trovano sulla pagina di Plumora vera e propria, su questo dispositivo.",
+    notFoundLink: "Apri Plumora",
     savedUnreadable: "I dati illeggibili sono stati scaricati esattamente come erano memorizzati.",
     savedLastGood: "Le voci mostrate qui sono state scaricate come backup.",
     backupNotRecorded:

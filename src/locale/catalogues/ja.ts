@@ -104,9 +104,9 @@ export const ja: Catalogue = {
       "この言語を読み込めませんでした。接続を確認するか、ページを再読み込みしてから、もう一度お試しください。",
     storageFull:
       "このブラウザで Plumora が使えるストレージがいっぱいです。何も保存されていません。バックアップのダウンロードは引き続き行えます。",
-    notFoundTitle: "",
-    notFoundText: "",
-    notFoundLink: "",
+    notFoundTitle: "ページが見つかりません",
+    notFoundText: "このアドレスには何も保存されていません。記録は、この端末の Plumora 本体のページにあります。",
+    notFoundLink: "Plumora を開く",
     savedUnreadable: "読み取れないデータを、保存されていたそのままの形でダウンロードしました。",
     savedLastGood: "ここに表示されている記録をバックアップとしてダウンロードしました。",
     backupNotRecorded:

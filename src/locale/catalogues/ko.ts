@@ -102,9 +102,9 @@ export const ko: Catalogue = {
     languageUnavailable: "이 언어를 불러오지 못했어요. 연결을 확인하거나 페이지를 새로고침한 뒤 다시 시도하세요.",
     storageFull:
       "이 브라우저에서 Plumora 저장소가 가득 찼어요. 아무것도 저장되지 않았어요. 백업은 계속 다운로드할 수 있어요.",
-    notFoundTitle: "",
-    notFoundText: "",
-    notFoundLink: "",
+    notFoundTitle: "페이지를 찾을 수 없어요",
+    notFoundText: "이 주소에는 아무것도 저장되어 있지 않아요. 기록은 이 기기의 Plumora 자체 페이지에 있어요.",
+    notFoundLink: "Plumora 열기",
     savedUnreadable: "읽을 수 없는 데이터를 저장된 그대로 다운로드했어요.",
     savedLastGood: "여기에 표시된 기록을 백업으로 다운로드했어요.",
     backupNotRecorded:

@@ -105,9 +105,9 @@ export const nl: Catalogue = {
       "Deze taal kon niet worden geladen. Controleer je verbinding of laad de pagina opnieuw en probeer het daarna nog eens.",
     storageFull:
       "De opslag voor Plumora in deze browser is vol. Er is niets opgeslagen. Je kunt nog wel een back-up downloaden.",
-    notFoundTitle: "",
-    notFoundText: "",
-    notFoundLink: "",
+    notFoundTitle: "Pagina niet gevonden",
+    notFoundText: "Op dit adres staat niets. Je invoer staat op de eigen pagina van Plumora, op dit apparaat.",
+    notFoundLink: "Plumora openen",
     savedUnreadable: "De onleesbare gegevens zijn precies zo gedownload als ze waren opgeslagen.",
     savedLastGood: "De invoer die hier staat, is als back-up gedownload.",
     backupNotRecorded:

@@ -104,9 +104,10 @@ export const pl: Catalogue = {
       "Nie udało się wczytać tego języka. Sprawdź połączenie lub odśwież stronę, a potem spróbuj ponownie.",
     storageFull:
       "Pamięć aplikacji Plumora w tej przeglądarce jest pełna. Nic nie zostało zapisane. Nadal możesz pobrać kopię zapasową.",
-    notFoundTitle: "",
-    notFoundText: "",
-    notFoundLink: "",
+    notFoundTitle: "Nie znaleziono strony",
+    notFoundText:
+      "Pod tym adresem nic nie jest przechowywane. Twoje wpisy są na własnej stronie aplikacji Plumora, na tym urządzeniu.",
+    notFoundLink: "Otwórz aplikację Plumora",
     savedUnreadable: "Nieczytelne dane zostały pobrane dokładnie w takiej postaci, w jakiej były zapisane.",
     savedLastGood: "Wyświetlane tutaj wpisy zostały pobrane jako kopia zapasowa.",
     backupNotRecorded:

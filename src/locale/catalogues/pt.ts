@@ -104,9 +104,10 @@ export const pt: Catalogue = {
       "Não foi possível carregar este idioma. Verifique sua conexão ou recarregue a página e tente novamente.",
     storageFull:
       "O armazenamento do Plumora neste navegador está cheio. Nada foi salvo. Você ainda pode baixar um backup.",
-    notFoundTitle: "",
-    notFoundText: "",
-    notFoundLink: "",
+    notFoundTitle: "Página não encontrada",
+    notFoundText:
+      "Nada é guardado neste endereço. Seus registros estão na própria página do Plumora, neste dispositivo.",
+    notFoundLink: "Abrir o Plumora",
     savedUnreadable: "Os dados ilegíveis foram baixados exatamente como estavam armazenados.",
     savedLastGood: "Os registros mostrados aqui foram baixados como backup.",
     backupNotRecorded:

@@ -103,9 +103,9 @@ export const tr: Catalogue = {
     languageUnavailable: "Bu dil yüklenemedi. Bağlantını kontrol et ya da sayfayı yeniden yükle, sonra tekrar dene.",
     storageFull:
       "Bu tarayıcıda Plumora için ayrılan depolama alanı dolu. Hiçbir şey kaydedilmedi. Yine de bir yedek indirebilirsin.",
-    notFoundTitle: "",
-    notFoundText: "",
-    notFoundLink: "",
+    notFoundTitle: "Sayfa bulunamadı",
+    notFoundText: "Bu adreste hiçbir şey saklanmıyor. Kayıtların Plumora’nın kendi sayfasında, bu cihazda.",
+    notFoundLink: "Plumora’yı aç",
     savedUnreadable: "Okunamayan veriler, tam olarak saklandığı haliyle indirildi.",
     savedLastGood: "Burada gösterilen kayıtlar yedek olarak indirildi.",
     backupNotRecorded:
