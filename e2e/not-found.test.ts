@@ -14,7 +14,7 @@ async function visited(page: Page): Promise<string> {
 
 for (const [locale, title, link, dir] of [
   ["de-DE", "Seite nicht gefunden", "Plumora öffnen", "ltr"],
-  ["ar-EG", "", "", "rtl"],
+  ["ar-EG", "الصفحة غير موجودة", "فتح Plumora", "rtl"],
 ] as const) {
   test.describe(locale, () => {
     test.use({ locale });
@@ -27,10 +27,9 @@ for (const [locale, title, link, dir] of [
       const heading = page.locator("h1#title");
       await expect(page.locator("html")).toHaveAttribute("dir", dir);
       await expect(page.locator("html")).toHaveAttribute("lang", locale.slice(0, 2));
-      if (title !== "") await expect(heading).toHaveText(title);
-      else await expect(heading).not.toHaveText("Page not found");
+      await expect(heading).toHaveText(title);
       const start = page.locator("a#start");
-      if (link !== "") await expect(start).toHaveText(link);
+      await expect(start).toHaveText(link);
       await expect(start).toHaveAttribute("href", scope);
       // Styled like the app: the link is a button in the brand's colour.
       expect(await start.evaluate((a) => getComputedStyle(a).backgroundColor)).toBe("rgb(194, 57, 26)");
