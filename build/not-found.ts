@@ -66,8 +66,7 @@ export function notFoundPage(start: string): Plugin {
       const texts: Record<string, string[]> = {};
       for (const [language, code] of codes) {
         const i18n = (language === "en" ? english : await exported(code, language)).i18n as
-          | Record<string, string>
-          | string[];
+          Record<string, string> | string[];
         const english18n = english.i18n as Record<string, string>;
         texts[language] = KEYS.map((key) => {
           const own = Array.isArray(i18n) ? i18n[keys.indexOf(key)] : i18n[key];
