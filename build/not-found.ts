@@ -3,18 +3,9 @@
 // file beside it), its script and styles allowed by their hashes alone.
 import { createHash } from "node:crypto";
 import type { Plugin } from "vite";
+import { CATALOGUE, exported } from "./catalogues";
 
 const KEYS = ["notFoundTitle", "notFoundText", "notFoundLink"] as const;
-const CATALOGUE = /\/locale\/catalogues\/([a-z]{2})\.ts$/;
-
-/** A module's code as the build made it, run once to read the catalogue it exports. */
-async function exported(code: string, name: string): Promise<Record<string, unknown>> {
-  const module = (await import(`data:text/javascript;base64,${Buffer.from(code).toString("base64")}`)) as Record<
-    string,
-    Record<string, unknown>
-  >;
-  return module[name]!;
-}
 
 const STYLE = `
 :root{color-scheme:light dark;--ink:#2b2320;--soft:#5f5550;--page:#faf6f3;--surface:#fff;--line:#e8dcd5;--accent:#c2391a;--on:#fff}
