@@ -39,24 +39,24 @@ test("the icons of the tabs and of the summary boxes are drawn by the stylesheet
 });
 
 for (const path of ["anything/else", "deeper/still/page"]) {
-  test(`a deep path shows the app or a plain note, online and offline: ${path}`, async ({ page, context }) => {
-    // The app, or the note that the address holds no page; never a blank page.
-    const shown = async () => {
-      const app = page.locator("#log");
-      const note = page.locator(".page-missing");
-      await expect(app.or(note)).toBeVisible();
-      if (await note.isVisible()) await expect(note).toContainText("no page of Plumora");
-    };
+  test(`a deep path shows the app or a note, online and offline: ${path}`, async ({ page, context }) => {
+    // On a first visit the host decides: the app, or the note that the address holds no page;
+    // never a blank page.
+    const app = page.locator("#log");
+    const note = page.locator(".page-missing");
     await page.goto(path);
-    await shown();
+    await expect(app.or(note)).toBeVisible();
+    if (await note.isVisible()) await expect(note).toContainText("no page of Plumora");
 
+    // After one visit the offline copy answers with its not-found note, even with no network.
     await page.goto("./");
     await page.evaluate(async () => {
       await navigator.serviceWorker.ready;
     });
     await context.setOffline(true);
     await page.goto(path);
-    await shown();
+    await expect(page.locator("h1#title")).toHaveText("Page not found");
+    await expect(page.locator("a#start")).toHaveText("Open Plumora");
   });
 }
 
