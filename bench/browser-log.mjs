@@ -50,7 +50,8 @@ const SETTLED = () => {
   const count = root?.getElementById("count");
   const today = count ? Number(count.textContent.replace(/\D/g, "")) : NaN;
   return (
-    root?.getElementById("entries").children.length === today &&
+    // Urges stand among the rows too; the count is the cigarettes'.
+    root?.getElementById("entries").querySelectorAll("li:not([data-urge])").length === today &&
     performance.getEntriesByName("plumora:prepared").length > 0
   );
 };
