@@ -250,8 +250,10 @@ export class Store {
     const text = this.#text;
     const entries = doc.entries;
     // In blocked mode the text is not the document's: only a restore writes, afresh.
-    if (this.#checked?.doc !== doc || this.#blocked !== null || text === null || this.#layout?.entries === entries)
-      return true;
+    if (this.#checked?.doc !== doc || this.#blocked !== null || text === null) return true;
+    // The text after the entries (the urges' list above all) is made once here, not by the first save.
+    storedEnd(doc);
+    if (this.#layout?.entries === entries) return true;
     let l = this.#learning;
     if (l === null || l.entries !== entries || l.text !== text) {
       l = { entries, text, starts: new Int32Array(entries.length + 1), next: 0, failed: false };
