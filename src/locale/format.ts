@@ -223,7 +223,8 @@ function hourRangesIn(tag: string): readonly string[] {
     .formatRangeToParts(at(11), at(12))
     .map((p) => (p.type === "literal" ? p.value : ((p.source === "endRange" ? end : start).get(p.type) ?? p.value)))
     .join("");
-  return [...ranges, last];
+  // A range keeps to one line: its spaces are the no-break ones of the same width.
+  return [...ranges, last].map((range) => range.replace(/[\u2009\u202f]/g, "\u202f").replace(/ /g, "\u00a0"));
 }
 
 /**
