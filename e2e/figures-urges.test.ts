@@ -39,8 +39,8 @@ async function figures(page: Page, language: string) {
 test("the figures card shows the week's urges, their hours and the most common notes", async ({ page }) => {
   const { urges, hour, contexts } = await figures(page, "en");
   await expect(urges).toHaveText("Urges: 4, 2 passed, 1 smoked");
-  await expect(hour(8)).toHaveAttribute("aria-label", "08:00 AM–09:00 AM: 2 · urges: 2");
-  await expect(hour(13)).toHaveAttribute("title", "01:00 PM–02:00 PM: 0 · urges: 1");
+  await expect(hour(8)).toHaveAttribute("aria-label", /^8:00\s–\s9:00\sAM: 2 · urges: 2$/);
+  await expect(hour(13)).toHaveAttribute("title", /^1:00\s–\s2:00\sPM: 0 · urges: 1$/);
   await expect(page.getByRole("heading", { name: "Most common contexts" })).toBeVisible();
   // Three entries and four urges in the week, blank notes counted in the shares; a tie goes in
   // time order, each note under its spelling met first.
@@ -50,7 +50,7 @@ test("the figures card shows the week's urges, their hours and the most common n
   await page.click("#previous");
   await expect(urges).toBeHidden();
   await expect(page.locator("#contexts-top")).toBeHidden();
-  await expect(hour(8)).toHaveAttribute("aria-label", "08:00 AM–09:00 AM: 0");
+  await expect(hour(8)).toHaveAttribute("aria-label", /^8:00\s–\s9:00\sAM: 0$/);
   await expect(page.locator("#hours .bar.urge").first()).toBeHidden();
 });
 

@@ -255,11 +255,11 @@ test("the figures card follows the period, paging, metric and currency", async (
   await expect(figure("average")).toHaveText("0.3");
   await expect(figure("change")).toHaveText("—");
   await expect(figure("today")).toHaveText("Today so far: 2. The figures above count finished days.");
-  await expect(figure("busiest")).toHaveText("Busiest hour: 08:00 AM–09:00 AM");
+  await expect(figure("busiest")).toHaveText("Busiest hour: 8:00 – 9:00 AM");
   await expect(hours).toHaveCount(24);
-  await expect(hours.first()).toHaveAttribute("aria-label", "12:00 AM–01:00 AM: 0");
-  await expect(hours.nth(8)).toHaveAttribute("aria-label", "08:00 AM–09:00 AM: 3");
-  await expect(hours.nth(22)).toHaveAttribute("title", "10:00 PM–11:00 PM: 1");
+  await expect(hours.first()).toHaveAttribute("aria-label", /^12:00\s–\s1:00\sAM: 0$/);
+  await expect(hours.nth(8)).toHaveAttribute("aria-label", /^8:00\s–\s9:00\sAM: 3$/);
+  await expect(hours.nth(22)).toHaveAttribute("title", /^10:00\s–\s11:00\sPM: 1$/);
   // The week of en-US starts on Sunday.
   await expect(weekdays).toHaveCount(7);
   await expect(weekdays.first()).toHaveAttribute("aria-label", "Sunday: 0");
@@ -270,7 +270,7 @@ test("the figures card follows the period, paging, metric and currency", async (
   await page.click('button[data-metric="minutes"]');
   await expect(figure("average")).toHaveText("1.7 min");
   await expect(figure("change")).toHaveText("—");
-  await expect(hours.nth(8)).toHaveAttribute("aria-label", "08:00 AM–09:00 AM: 3");
+  await expect(hours.nth(8)).toHaveAttribute("aria-label", /^8:00\s–\s9:00\sAM: 3$/);
 
   // Costs in the chart's currency: EUR 0.50 in six finished days, then the dollars alone, all of today.
   await page.click('button[data-metric="cost"]');
@@ -285,7 +285,7 @@ test("the figures card follows the period, paging, metric and currency", async (
   await expect(page.locator("#chart-range")).toHaveText("Feb 25 – Mar 3, 2026");
   await expect(figure("average")).toHaveText("0.3");
   await expect(figure("change")).toHaveText("—");
-  await expect(figure("busiest")).toHaveText("Busiest hour: 11:00 AM–12:00 PM");
+  await expect(figure("busiest")).toHaveText("Busiest hour: 11:00 AM – 12:00 PM");
   await expect(figure("today")).toBeHidden();
 
   // March so far: two in nine finished days, against 20 February to 1 March, too sparse to compare.
@@ -295,7 +295,7 @@ test("the figures card follows the period, paging, metric and currency", async (
   // 2026 so far, counted from 15 January, the day of the first entry: five in 54 finished days.
   await page.click('button[data-period="year"]');
   await expect(figure("average")).toHaveText("0.1");
-  await expect(hours.nth(11)).toHaveAttribute("aria-label", "11:00 AM–12:00 PM: 3");
+  await expect(hours.nth(11)).toHaveAttribute("aria-label", /^11:00\sAM\s–\s12:00\sPM: 3$/);
   // February, opened from its year column: two entries in 28 days, against a January that began
   // before the first entry and so is no base.
   await page.locator("#chart > button").nth(1).click();

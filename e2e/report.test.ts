@@ -50,7 +50,7 @@ test("the report shows the weeks, the plan, the periods, the urges and the conte
   ]);
   await expect(report.locator(".report-chart .value")).toHaveText(["2", "0", "3", "2"]);
   await expect(report.locator('[data-report="average"]')).toHaveText("0.2");
-  await expect(report.locator(".report-hours > li").nth(8)).toHaveAttribute("aria-label", "08:00 AM–09:00 AM: 1");
+  await expect(report.locator(".report-hours > li").nth(8)).toHaveAttribute("aria-label", /^8:00\s–\s9:00\sAM: 1$/);
   await expect(report.locator(".report-plan dd")).toHaveText(["2", "0", "2"]);
   await expect(report.getByText("Starts Mar 18, 2026 · 0 a day from Apr 1, 2026")).toBeVisible();
   // The first period spans the change to summer time: an hour shorter than its dates say.

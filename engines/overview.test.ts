@@ -61,9 +61,11 @@ test("the Overview's week chart and figures card count the week that ends today"
   expect(shown.columns[6]).toMatch(/No entries/);
   // Three in the six finished days: today counts once it has ended.
   expect(shown.average).toBe("0.5");
-  expect(shown.busiest).toBe("Busiest hour: 08:00 AM–09:00 AM");
-  expect(shown.hours[8]).toBe("08:00 AM–09:00 AM: 2");
-  expect(shown.hours[22]).toBe("10:00 PM–11:00 PM: 1");
+  // Each engine spaces a range in its own way: thin, narrow or plain spaces read alike here.
+  const plain = (s: string | undefined) => s?.replace(/\s/g, " ");
+  expect(plain(shown.busiest)).toBe("Busiest hour: 8:00 – 9:00 AM");
+  expect(plain(shown.hours[8])).toBe("8:00 – 9:00 AM: 2");
+  expect(plain(shown.hours[22])).toBe("10:00 – 11:00 PM: 1");
   expect(shown.hours.filter((label) => !label.endsWith(": 0"))).toHaveLength(2);
   expect(shown.weekdays).toHaveLength(7);
   expect(shown.weekdays[0]).toMatch(new RegExp(`^${shown.firstName}: `));

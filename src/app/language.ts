@@ -1,5 +1,5 @@
 import { latinScript } from "../locale/detect";
-import { type Format, formatFor } from "../locale/format";
+import { type Format, formatFor, languageFormat } from "../locale/format";
 import { localeTag, messageText, resolveLanguage, splitSlogan, type TextKey, textsFor } from "../locale/i18n";
 import { defaultDocument } from "../store/document";
 import type { App } from "./context";
@@ -80,7 +80,8 @@ export function translate(app: App, scope: ParentNode): void {
     const key = el.dataset.i18n as TextKey;
     let text = app.text.t(key);
     // English writes its defaults line as it stands; the other languages have it filled in.
-    if (key === "defaults" && text.includes("{")) text = messageText(app.text, { key, fill: defaultsFill(app.fmt) });
+    if (key === "defaults" && text.includes("{"))
+      text = messageText(app.text, { key, fill: defaultsFill(languageFormat(app.fmt, app.view.language)) });
     if (el.textContent !== text) el.textContent = text;
   }
 }
@@ -104,7 +105,7 @@ export function renderSlogan(app: App): void {
 const reference = defaultDocument("NL", "EUR").settings;
 const referenceYear = new Date(2025, 6, 1).getTime();
 
-/** The numbers of the defaults line, each in the locale's own format. */
+/** The numbers of the defaults line, each in the format of `fmt` (the language's own, see `languageFormat`). */
 export function defaultsFill(fmt: Format): Record<string, string> {
   return {
     minutes: fmt.number(reference.minutes),

@@ -618,11 +618,10 @@ function atHour(hour: number): number {
 export function names(fmt: Format): Names {
   let n = namesOf.get(fmt);
   if (n === undefined) {
-    const time = Array.from({ length: 25 }, (_, h) => fmt.date(atHour(h), "time"));
     // 7 January 2001 was a Sunday; noon keeps clear of any change of date.
     const day = (w: number) => local(2001, 1, 7 + w, 12);
     n = {
-      ranges: Array.from({ length: 24 }, (_, h) => `${time[h]}–${time[h + 1]}`),
+      ranges: fmt.hourRanges(),
       axis: Array.from({ length: 24 }, (_, h) => (h % 6 === 0 ? fmt.date(atHour(h), "hour") : "")),
       weekdays: Array.from({ length: 7 }, (_, w) => fmt.date(day(w), "weekday")),
       shortWeekdays: Array.from({ length: 7 }, (_, w) => fmt.date(day(w), "shortWeekday")),
@@ -696,7 +695,7 @@ export function insightsModel(input: InsightsInput, fmt: Format, text: Texts, sh
     gained: input.usual ? gainedText(figures.gained, input, fmt, text) : null,
     hours: Array.from(figures.hours, (count, h) => {
       const value = countText(fmt, count);
-      const own = `${ranges[h]}: ${value}`;
+      const own = text.named(ranges[h]!, value);
       const name = urged
         ? text.join(own, messageText(text, { key: "hourUrges", fill: { count: countText(fmt, urges.hours[h]!) } }))
         : own;
@@ -722,7 +721,7 @@ export function insightsModel(input: InsightsInput, fmt: Format, text: Texts, sh
       const mean = figures.weekdays[w]!;
       const value = mean === null ? DASH : fmt.number(mean);
       return {
-        name: `${weekdays[w]}: ${value}`,
+        name: text.named(weekdays[w]!, value),
         value,
         label: shortWeekdays[w]!,
         height: mean === null ? 0 : barHeight(1, mean, highest || 1),

@@ -263,7 +263,7 @@ export function chartModel(input: ChartInput, fmt: Format, text: Texts, found?: 
       caption,
       barHeight(f.known, f.amount, scale),
       span.start <= now,
-      `${fmt.date(span.start, dateField)}: ${value}`,
+      text.named(fmt.date(span.start, dateField), value),
       fmt.date(span.start, labelField),
       { entries, times, fmt, join: text.join },
     );

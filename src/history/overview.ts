@@ -1,7 +1,7 @@
 import { type App, byId } from "../app/context";
 import { around, h, on } from "../app/dom";
 import type { Frame, ViewCode } from "../app/views";
-import { messageText } from "../locale/i18n";
+import { messageText, type Texts } from "../locale/i18n";
 import { dayKey, dayStartAfter } from "../locale/localdate";
 import chartStyles from "./chart.css?inline";
 import overviewStyles from "./overview.css?inline";
@@ -175,7 +175,7 @@ export const chart: ViewCode = {
         const mark = marked ? (plan.marks[i] ?? null) : null;
         const limit =
           mark === null ? null : messageText(app.text, { key: "allowanceMark", fill: { count: app.fmt.number(mark) } });
-        return columnButton(column, activate, {
+        return columnButton(column, activate, app.text.clauses, {
           height: marked ? barHeight(column.known, column.amount, scale) : column.height,
           mark: mark === null ? null : { value: mark, at: Math.min(100, (mark / scale) * 100), text: limit! },
         });
@@ -351,12 +351,13 @@ function insightsCard(root: ShadowRoot): (card: Insights, colour: string) => voi
 function columnButton(
   column: ChartColumn,
   activate: (column: ChartColumn) => void,
+  clauses: Texts["clauses"],
   shown: { height: number; mark: { value: number; at: number; text: string } | null },
 ): HTMLButtonElement {
   const fill = h("span", { class: "fill" });
   fill.style.height = `${shown.height}%`;
   const { mark } = shown;
-  const name = mark === null ? column.name : `${column.name}, ${mark.text}`;
+  const name = mark === null ? column.name : clauses(column.name, mark.text);
   const line = mark === null ? null : h("span", { class: "allowance", "aria-hidden": "true" });
   if (line !== null) line.style.bottom = `${mark!.at}%`;
   const button = h(

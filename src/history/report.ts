@@ -189,7 +189,7 @@ function draw(app: App, report: Report, now: number): HTMLElement[] {
     ...Array.from(report.hours, (count, hour) => {
       const fill = h("span", { class: "bar-fill" });
       fill.style.height = `${barHeight(count, count, most)}%`;
-      const name = `${ranges[hour]}: ${n(count)}`;
+      const name = text.named(ranges[hour]!, n(count));
       return h("li", { "aria-label": name, title: name }, h("span", { class: "bar" }, fill));
     }),
   );

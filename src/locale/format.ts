@@ -39,12 +39,20 @@ export interface Format {
   formatParts(parts: ReadonlyArray<readonly [number, Unit]>): string;
   /** Amounts of units in their short forms, listed as the locale lists measures ("2 hr, 15 min"). */
   shortParts(parts: ReadonlyArray<readonly [number, Unit]>): string;
+  /** The 24 hours of a day as ranges, hour 0 first ("8:00 – 9:00 AM", "08:00–09:00"), made once. */
+  hourRanges(): readonly string[];
   currencyLabel(code: string): string;
   /** The day the locale's week starts on, as `Date.getDay` numbers it (0 is Sunday); Monday when unknown. */
   firstWeekday(): number;
 }
 
 const formats = new Map<string, Format>();
+
+// Japanese and Chinese write a number against its unit and units against each other ("1時間15分"),
+// where the platform sets spaces between them in some locales ("1 時間 15 分", zh-TW "15 分鐘").
+const CJK = "\\u3000-\\u30ff\\u3400-\\u9fff\\uff00-\\uffef";
+const spaced = new RegExp(`\\s+(?=[${CJK}])|(?<=[${CJK}])\\s+`, "g");
+const tight = (text: string) => text.replace(spaced, "");
 
 // The platform's duration format writes the same text as a list of short units, and costs a
 // fraction of a unit list to build: the Today screen's first line no longer waits on one.
@@ -99,8 +107,12 @@ function createFormat(tag: string): Format {
   let names: Intl.DisplayNames | null | undefined;
   let firstDay: number | undefined;
 
+  const language = tag.split("-")[0]!.toLowerCase();
+  const cjk = language === "ja" || language === "zh";
+  const close = cjk ? tight : (text: string) => text;
   const unitText = (n: number, unit: Unit) =>
-    numberFormat("long:" + unit, { style: "unit", unit, unitDisplay: "long" }).format(n);
+    close(numberFormat("long:" + unit, { style: "unit", unit, unitDisplay: "long" }).format(n));
+  let ranges: readonly string[] | undefined;
 
   return {
     tag,
@@ -121,12 +133,14 @@ function createFormat(tag: string): Format {
         amount,
       ),
     duration: (minutes) =>
-      numberFormat("duration", {
-        style: "unit",
-        unit: "minute",
-        unitDisplay: "short",
-        maximumFractionDigits: 1,
-      }).format(minutes),
+      close(
+        numberFormat("duration", {
+          style: "unit",
+          unit: "minute",
+          unitDisplay: "short",
+          maximumFractionDigits: 1,
+        }).format(minutes),
+      ),
     date(t, fields) {
       let df = dates.get(fields);
       if (df === undefined) {
@@ -137,8 +151,10 @@ function createFormat(tag: string): Format {
     },
     unitText,
     formatParts(parts) {
+      // Japanese runs the units on ("1日1時間15分") where a list would set its commas between them.
+      if (language === "ja") return parts.map(([n, unit]) => unitText(n, unit)).join("");
       list ??= new Intl.ListFormat(tag, { type: "conjunction", style: "long" });
-      return list.format(parts.map(([n, unit]) => unitText(n, unit)));
+      return close(list.format(parts.map(([n, unit]) => unitText(n, unit))));
     },
     shortParts(parts) {
       const units = parts.map(([, unit]) => unit).join();
@@ -149,14 +165,18 @@ function createFormat(tag: string): Format {
         duration = new DurationFormat(tag, options);
         durations.set(units, duration);
       }
-      if (duration !== undefined) return duration.format(Object.fromEntries(parts.map(([n, unit]) => [unit + "s", n])));
+      if (duration !== undefined)
+        return close(duration.format(Object.fromEntries(parts.map(([n, unit]) => [unit + "s", n]))));
       unitList ??= new Intl.ListFormat(tag, { type: "unit", style: "short" });
-      return unitList.format(
-        parts.map(([n, unit]) =>
-          numberFormat("short:" + unit, { style: "unit", unit, unitDisplay: "short" }).format(n),
+      return close(
+        unitList.format(
+          parts.map(([n, unit]) =>
+            numberFormat("short:" + unit, { style: "unit", unit, unitDisplay: "short" }).format(n),
+          ),
         ),
       );
     },
+    hourRanges: () => (ranges ??= hourRangesIn(tag)),
     currencyLabel(code) {
       if (names === undefined) {
         try {
@@ -176,6 +196,44 @@ function createFormat(tag: string): Format {
     },
     firstWeekday: () => (firstDay ??= weekStart(tag)),
   };
+}
+
+// A range written once where the locale shares its parts ("8:00 – 9:00 AM", not "AM" twice).
+// The last hour ends on the next day, for which a range would add both dates: it takes the shape
+// of the hour before noon, which also changes its day period, with the hours and periods that the
+// ranges beside it write.
+function hourRangesIn(tag: string): readonly string[] {
+  const df = new Intl.DateTimeFormat(tag, { hour: "numeric", minute: "2-digit", calendar: "gregory" });
+  const at = (h: number) => new Date(2001, 0, 7, h, 0).getTime();
+  if (typeof df.formatRangeToParts !== "function") {
+    return Array.from({ length: 24 }, (_, h) => `${df.format(at(h))}–${df.format(at(h + 1))}`);
+  }
+  const ranges = Array.from({ length: 23 }, (_, h) => df.formatRange(at(h), at(h + 1)));
+  // The hours as ranges write them ("00" where a time alone writes "0" in German).
+  const side = (from: number, source: string) =>
+    new Map(
+      df
+        .formatRangeToParts(at(from), at(from + 1))
+        .filter((p) => p.source === source || p.source === "shared")
+        .map((p): [string, string] => [p.type, p.value]),
+    );
+  const start = side(22, "endRange");
+  const end = side(0, "startRange");
+  const last = df
+    .formatRangeToParts(at(11), at(12))
+    .map((p) => (p.type === "literal" ? p.value : ((p.source === "endRange" ? end : start).get(p.type) ?? p.value)))
+    .join("");
+  // A range keeps to one line: its spaces are the no-break ones of the same width.
+  return [...ranges, last].map((range) => range.replace(/[\u2009\u202f]/g, "\u202f").replace(/ /g, "\u00a0"));
+}
+
+/**
+ * The Format of a language's own locale (no region) in the digits of `fmt`'s: a price quoted from
+ * elsewhere in a text reads as the language writes it ("11,97 €" in Spanish on a US device).
+ */
+export function languageFormat(fmt: Format, language: string): Format {
+  const digits = new Intl.NumberFormat(fmt.tag).resolvedOptions().numberingSystem;
+  return formatFor(`${language}-u-nu-${digits}`);
 }
 
 /**

@@ -48,11 +48,20 @@ export interface Texts {
   readonly labels: Labels;
   /** Parts of one line ("label · value") joined as the language joins them. */
   readonly join: (...parts: readonly string[]) => string;
+  /** A label and its value in an accessible name ("Mon: 3"), with the language's own colon. */
+  readonly named: (label: string, value: string) => string;
+  /** Further facts after a name ("Mon: 3, limit 5"), with the language's own comma. */
+  readonly clauses: (...parts: readonly string[]) => string;
 }
 
 // Beside Arabic-Indic digits a middle dot reads as the zero "٠" ("· ٢١" as 210): Arabic joins
 // with its own comma, which no digit resembles.
 const joiners: Partial<Record<LanguageCode, string>> = { ar: "، " };
+
+// The colon after a label and the comma before a further fact: French sets a no-break space before
+// its colon, Chinese and Japanese write full-width marks, Arabic its own comma.
+const colons: Partial<Record<LanguageCode, string>> = { fr: "\u00a0: ", ja: "：", zh: "：" };
+const commas: Partial<Record<LanguageCode, string>> = { ar: "، ", ja: "、", zh: "，" };
 
 /** The text that joins the parts of one line in a language. */
 export function joinerFor(language: LanguageCode): string {
@@ -116,11 +125,15 @@ export function textsFor(language: LanguageCode): Texts {
   const row = rows[language];
   const read = row ?? en;
   const joiner = joinerFor(language);
+  const colon = colons[language] ?? ": ";
+  const comma = commas[language] ?? ", ";
   const texts: Texts = Object.freeze({
     language,
     t: (key: TextKey) => read.i18n[key] || en.i18n[key],
     labels: labelsOf(read),
     join: (...parts: readonly string[]) => parts.join(joiner),
+    named: (label: string, value: string) => label + colon + value,
+    clauses: (...parts: readonly string[]) => parts.join(comma),
   });
   // English standing in for a language not loaded yet is not kept: its own texts follow.
   if (row !== undefined) built.set(language, texts);

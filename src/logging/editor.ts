@@ -95,7 +95,7 @@ function buildEditor(app: App): Editor {
       editList = list;
       const { text } = app;
       title.textContent = editingUrge ? text.t("editUrge") : text.labels.editEntry;
-      whenCaption.textContent = text.labels.startDate;
+      whenCaption.textContent = text.t("when");
       noteCaption.textContent = text.t("context");
       save.textContent = text.labels.save;
       cancel.textContent = text.labels.cancel;

@@ -430,7 +430,10 @@ describe("when you smoke", () => {
     expect(m.hours.map((h) => h.label).filter(Boolean)).toEqual(["00", "06", "12", "18"]);
     expect(m.figures.busiest).toBe(8);
     expect(m.busiest).toBe("Busiest hour: 08:00–09:00");
-    expect(insightsModel(input(list), formatFor("en-US"), text).busiest).toBe("Busiest hour: 08:00 AM–09:00 AM");
+    // The platform's thin and narrow spaces read as plain ones here.
+    expect(insightsModel(input(list), formatFor("en-US"), text).busiest.replace(/\s/g, " ")).toBe(
+      "Busiest hour: 8:00 – 9:00 AM",
+    );
     expect(card([], { earliest: Infinity }).busiest).toBe("Busiest hour: —");
   });
 });

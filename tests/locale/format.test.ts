@@ -179,3 +179,45 @@ describe("smokeFreeTime", () => {
     expect(smokeFreeTime(at(2025, 3, 29, 12), at(2025, 3, 31, 12), en)).toBe("1 day and 23 hours");
   });
 });
+
+describe("hour ranges", () => {
+  // The platform's thin and narrow spaces read as plain ones here.
+  const plain = (s: string | undefined) => s?.replace(/\s/g, " ");
+
+  it.each([
+    ["en-US", "8:00 – 9:00 AM", "11:00 AM – 12:00 PM", "11:00 PM – 12:00 AM"],
+    ["en-GB", "08:00–09:00", "11:00–12:00", "23:00–00:00"],
+    ["de-DE", "08:00–09:00 Uhr", "11:00–12:00 Uhr", "23:00–00:00 Uhr"],
+    ["ar-SA", "٨:٠٠–٩:٠٠ ص", "١١:٠٠ ص – ١٢:٠٠ م", "١١:٠٠ م – ١٢:٠٠ ص"],
+  ])("%s writes each hour as one range, the last one without dates", (tag, eight, eleven, last) => {
+    const ranges = formatFor(tag).hourRanges();
+    expect(ranges).toHaveLength(24);
+    expect([ranges[8], ranges[11], ranges[23]].map(plain)).toEqual([eight, eleven, last]);
+  });
+});
+
+describe("durations in Japanese and Chinese", () => {
+  it.each([
+    ["ja-JP", "1時間15分", "1日1時間15分", "15分"],
+    ["zh-CN", "1小时15分钟", "1天、1小时和15分钟", "15分钟"],
+    ["zh-TW", "1小時15分鐘", "1天、1小時和15分鐘", "15分鐘"],
+    ["ko-KR", "1시간 15분", "1일, 1시간 및 15분", "15분"],
+  ])("%s sets spaces only where the language writes them", (tag, short, long, minutes) => {
+    const fmt = formatFor(tag);
+    expect(
+      fmt.shortParts([
+        [1, "hour"],
+        [15, "minute"],
+      ]),
+    ).toBe(short);
+    expect(
+      fmt.formatParts([
+        [1, "day"],
+        [1, "hour"],
+        [15, "minute"],
+      ]),
+    ).toBe(long);
+    expect(smokeFreeTime(quiet - dayMs - hourMs - 15 * minuteMs, quiet, fmt)).toBe(long);
+    expect(fmt.duration(15)).toBe(minutes);
+  });
+});

@@ -134,3 +134,15 @@ describe("messageText", () => {
     expect(messageText(english, message)).toBe(text);
   });
 });
+
+describe("accessible names", () => {
+  it.each([
+    ["en", "Mon: 3, limit 5"],
+    ["fr", "Mon\u00a0: 3, limit 5"],
+    ["ja", "Mon：3、limit 5"],
+    ["ar", "Mon: 3، limit 5"],
+  ] as const)("%s joins a label, its value and a further fact with its own marks", (language, name) => {
+    const texts = textsFor(language);
+    expect(texts.clauses(texts.named("Mon", "3"), "limit 5")).toBe(name);
+  });
+});

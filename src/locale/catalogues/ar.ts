@@ -133,7 +133,7 @@ export const ar: Catalogue = {
     storageEviction:
       "قد يمسح Safari بيانات هذا الموقع بعد سبعة أيام دون زيارة. أضف Plumora إلى الشاشة الرئيسية للحفاظ على إدخالاتك.",
     sinceLast: "منذ آخر سيجارة: {time}",
-    todayUsual: "المعتاد حتى هذا الوقت ({day}): {count}",
+    todayUsual: "المعتاد يوم {day} حتى هذا الوقت: {count}",
     baselineTitle: "معدّلك المعتاد",
     baselineIntro: "كم كنت تدخّن في اليوم قبل أن تخفّف أو تُقلع: يُظهر ما تكسبه.",
     baselinePerDay: "المعتاد في اليوم",
@@ -200,7 +200,7 @@ export const ar: Catalogue = {
       "في إحدى التجارب، ساعد جدول مدته ثلاثة أسابيع يطيل الوقت بين السجائر تدريجيًا عددًا أكبر من الناس على البقاء بلا تدخين لمدة عام، مقارنةً بالتقليل دون جدول. ويكون التقليل أنجع عند اقترانه بموعد للإقلاع.",
     allowanceLeft: "المتبقي اليوم: {left} من {allowance}",
     allowanceAt: "اليوم: {count}، وهو حدّك",
-    allowanceOver: "اليوم: {over} أكثر من حدّك البالغ {allowance}",
+    allowanceOver: "اليوم: تجاوزت حدّك البالغ {allowance} بمقدار {over}",
     allowanceZero: "اليوم يوم بلا تدخين في خطتك.",
     allowanceZeroLink: "تحديد بداية فترتك بلا تدخين",
     nextFrom: "السيجارة التالية ابتداءً من {time}",

@@ -8,7 +8,7 @@ export const de: Catalogue = {
     logged: "Heute erfasst",
     cigarettes: "Zigaretten",
     log: "Zigarette erfassen",
-    undo: "Letzten Eintrag rückgängig machen",
+    undo: "Letzten Eintrag zurücknehmen",
     yesterday: "Gestern",
     empty: "Keine Einträge an diesem Tag.",
     addEarlier: "Frühere Zigarette nachtragen",
@@ -140,7 +140,7 @@ export const de: Catalogue = {
     storageEviction:
       "Safari kann die Daten dieser Website nach sieben Tagen ohne Besuch löschen. Füge Plumora zu deinem Home-Bildschirm hinzu, damit deine Einträge erhalten bleiben.",
     sinceLast: "Seit der letzten Zigarette: {time}",
-    todayUsual: "Üblich bis zu dieser Uhrzeit ({day}): {count}",
+    todayUsual: "Üblich an einem {day} bis zu dieser Uhrzeit: {count}",
     baselineTitle: "Dein Üblicher",
     baselineIntro:
       "Wie viele du am Tag geraucht hast, bevor du reduziert oder aufgehört hast: So siehst du, was du gewinnst.",
@@ -160,7 +160,7 @@ export const de: Catalogue = {
     urgesLegend: "Rauchverlangen",
     insights: "Auf einen Blick",
     averagePerDay: "Durchschnitt pro Tag",
-    changeFromBefore: "Veränderung zum vorherigen Zeitraum",
+    changeFromBefore: "Veränderung zum Vorzeitraum",
     whenYouSmoke: "Wann du rauchst",
     busiestHour: "Stunde mit den meisten Zigaretten: {time}",
     byWeekday: "Durchschnitt nach Wochentag",

@@ -140,7 +140,7 @@ export const es: Catalogue = {
     storageEviction:
       "Safari puede borrar los datos de este sitio tras siete días sin visitarlo. Añade Plumora a tu pantalla de inicio para conservar tus registros.",
     sinceLast: "Último cigarrillo hace {time}",
-    todayUsual: "Lo habitual a estas horas ({day}): {count}",
+    todayUsual: "Lo habitual un {day} a estas horas: {count}",
     baselineTitle: "Lo tuyo habitual",
     baselineIntro: "Cuántos fumabas al día antes de reducir o dejarlo: así ves lo que ganas.",
     baselinePerDay: "Habitual al día",

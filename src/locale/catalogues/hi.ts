@@ -134,7 +134,7 @@ export const hi: Catalogue = {
     storageEviction:
       "सात दिन तक न खोले जाने पर Safari इस साइट का डेटा साफ़ कर सकता है। अपनी एंट्रियाँ सुरक्षित रखने के लिए Plumora को होम स्क्रीन में जोड़ें।",
     sinceLast: "आख़िरी सिगरेट के बाद से: {time}",
-    todayUsual: "आम तौर पर इस समय तक ({day}): {count}",
+    todayUsual: "{day} को आम तौर पर इस समय तक: {count}",
     baselineTitle: "आपकी आम संख्या",
     baselineIntro: "कम करने या छोड़ने से पहले आप दिन में कितनी पीते थे: इससे दिखता है कि आपको क्या मिला।",
     baselinePerDay: "आम तौर पर प्रति दिन",

@@ -158,7 +158,7 @@ export const it: Catalogue = {
     urgesLegend: "Voglie",
     insights: "In sintesi",
     averagePerDay: "Media al giorno",
-    changeFromBefore: "Variazione rispetto al periodo precedente",
+    changeFromBefore: "Variazione sul periodo precedente",
     whenYouSmoke: "Quando fumi",
     busiestHour: "Ora in cui fumi di più: {time}",
     byWeekday: "Media per giorno della settimana",

@@ -121,7 +121,7 @@ export const ja: Catalogue = {
     storageEntries: "記録数：{count}",
     storageUsed: "ストレージ使用率：{share}",
     storageWarning:
-      "ストレージがほぼいっぱいです（使用率：{share}）。残りの容量（記録数の目安）：約{count}。バックアップをダウンロードしてください。",
+      "ストレージがほぼいっぱいです（使用率：{share}）。残りの容量（記録数の目安）：約{count}件。バックアップをダウンロードしてください。",
     persisted: "このデータは、消去するまでブラウザに保持されます。",
     notPersisted: "空き容量が少なくなると、ブラウザがこのデータを消去することがあります。",
     lastBackup: "この端末での最終バックアップ：{date}",
@@ -138,7 +138,7 @@ export const ja: Catalogue = {
     storageEviction:
       "Safari は、七日間アクセスのないサイトのデータを消去することがあります。記録を残すには、Plumora をホーム画面に追加してください。",
     sinceLast: "前回吸ってから{time}",
-    todayUsual: "普段の{day}は、この時間までに：{count}",
+    todayUsual: "普段の{day}のこの時間まで：{count}本",
     baselineTitle: "普段の本数",
     baselineIntro: "減らす前、やめる前に一日何本吸っていたか：得られたものを示すのに使います。",
     baselinePerDay: "普段の一日の本数",
@@ -206,10 +206,10 @@ export const ja: Catalogue = {
     planToAboveFrom: "目標は最初の週の本数より多くできません。",
     planSameTimes: "一日の始まりと終わりを同じ時刻にすることはできません。",
     planEvidence:
-      "ある試験では、三週間かけてたばこの間隔を少しずつ広げていく方法のほうが、スケジュールなしで本数を減らす方法よりも、一年間禁煙を続けられた人が多くなりました。本数を減らすなら、禁煙する日を決めて組み合わせるのが最も効果的です。",
-    allowanceLeft: "今日の残り：{left}（上限{allowance}）",
-    allowanceAt: "今日：{count}、ちょうど上限です",
-    allowanceOver: "今日：上限（{allowance}）より{over}多くなっています",
+      "ある臨床試験では、三週間かけてたばこの間隔を少しずつ広げていく方法のほうが、スケジュールなしで本数を減らす方法よりも、一年間禁煙を続けられた人が多くなりました。本数を減らすなら、禁煙する日を決めて組み合わせるのが最も効果的です。",
+    allowanceLeft: "今日の残り：{left}本（上限{allowance}本）",
+    allowanceAt: "今日：{count}本、ちょうど上限です",
+    allowanceOver: "今日：上限（{allowance}本）を{over}本超えています",
     allowanceZero: "今日はプランの禁煙日です。",
     allowanceZeroLink: "禁煙の開始日時を設定",
     nextFrom: "次の一本：{time}以降",

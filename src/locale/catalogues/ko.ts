@@ -136,7 +136,7 @@ export const ko: Catalogue = {
     storageEviction:
       "Safari는 일주일 동안 방문하지 않은 사이트의 데이터를 지울 수 있어요. Plumora를 홈 화면에 추가하면 기록을 지킬 수 있어요.",
     sinceLast: "마지막 담배 이후 {time} 지남",
-    todayUsual: "평소 {day} 이 시간까지: {count}",
+    todayUsual: "평소 {day} 이 시간까지: {count}개비",
     baselineTitle: "평소 흡연량",
     baselineIntro: "줄이거나 끊기 전에 하루에 몇 개비를 피웠는지: 얻은 것을 보여 줘요.",
     baselinePerDay: "평소 하루",
@@ -200,10 +200,10 @@ export const ko: Catalogue = {
     planToAboveFrom: "목표는 첫 주 개비 수보다 많을 수 없어요.",
     planSameTimes: "하루의 시작과 끝을 같은 시간으로 정할 수 없어요.",
     planEvidence:
-      "한 시험에서는 담배 사이의 간격을 삼 주에 걸쳐 점점 늘린 일정이, 일정 없이 줄인 경우보다 더 많은 사람이 일 년 동안 금연을 이어 가도록 도왔어요. 줄이기는 금연 날짜를 함께 정할 때 가장 효과적이에요.",
-    allowanceLeft: "오늘 남은 개비: {left}(한도 {allowance})",
-    allowanceAt: "오늘: {count}, 한도와 같아요",
-    allowanceOver: "오늘: 한도({allowance})보다 {over} 많아요",
+      "한 임상시험에서는 담배 사이의 간격을 삼 주에 걸쳐 점점 늘린 일정이, 일정 없이 줄인 경우보다 더 많은 사람이 일 년 동안 금연을 이어 가도록 도왔어요. 줄이기는 금연 날짜를 함께 정할 때 가장 효과적이에요.",
+    allowanceLeft: "오늘 남은 담배: {left}개비(한도 {allowance}개비)",
+    allowanceAt: "오늘: {count}개비, 한도에 도달했어요",
+    allowanceOver: "오늘: 한도({allowance}개비)보다 {over}개비 많아요",
     allowanceZero: "오늘은 계획상 금연하는 날이에요.",
     allowanceZeroLink: "금연 시작 날짜 설정",
     nextFrom: "다음 담배: {time}부터",

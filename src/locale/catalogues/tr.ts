@@ -202,7 +202,7 @@ export const tr: Catalogue = {
     planDailyLimit: "Günlük sınır",
     chartLegend: "günlük sınırın",
     planToAboveFrom: "Hedef, ilk haftadaki sayıdan yüksek olamaz.",
-    planSameTimes: "Günün aynı saatte başlayıp bitemez.",
+    planSameTimes: "Günün başlangıç ve bitiş saati aynı olamaz.",
     planEvidence:
       "Bir çalışmada, sigaralar arasındaki süreyi uzatan üç haftalık bir program, programsız azaltmaya göre daha fazla kişinin bir yıl boyunca sigarasız kalmasına yardımcı oldu. Azaltma, bir bırakma tarihiyle birlikte en iyi sonucu verir.",
     allowanceLeft: "Bugün kalan: {allowance} sigaradan {left}",

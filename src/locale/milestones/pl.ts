@@ -17,7 +17,7 @@ export const pl = {
   ],
   tooth: [
     "Kamień nazębny",
-    "Dentysta lub higienista stomatologiczny stomatologiczna może ocenić, czy potrzebne jest profesjonalne czyszczenie.",
+    "Dentysta lub higienista stomatologiczny może ocenić, czy potrzebne jest profesjonalne czyszczenie.",
   ],
   cycle: ["Krążenie", "Krążenie może się poprawić w ciągu {2}–{12} tygodni."],
   male: [
