@@ -1,7 +1,7 @@
 import { resolve } from "node:path";
 import { VitePWA } from "vite-plugin-pwa";
 import { loadEnv } from "vite";
-import { packedCatalogues } from "./build/catalogues";
+import { laterChunk, packedCatalogues } from "./build/catalogues";
 import { notFoundPage } from "./build/not-found";
 import { defineConfig } from "vitest/config";
 
@@ -44,6 +44,8 @@ export default defineConfig(({ mode }) => ({
         // with its milestone texts, fetched when its milestone cards are first drawn (English, the
         // fallback, stays with the code that shows each).
         manualChunks: (id: string, { getModuleInfo }: { getModuleInfo: (id: string) => ModuleInfo | null }) => {
+          const later = laterChunk(id);
+          if (later !== undefined) return later;
           const [, kind, language] = /\/(catalogues|milestones)\/([a-z]{2})\.ts$/.exec(id) ?? [];
           if (language !== undefined && language !== "en")
             return `${kind === "catalogues" ? "texts" : "milestones"}-${language}`;

@@ -1,6 +1,6 @@
 import { detect, type LanguageCode, preferredTags } from "../locale/detect";
 import { formatFor } from "../locale/format";
-import { loadTexts, resolveLanguage, textsFor } from "../locale/i18n";
+import { loadLaterTexts, loadTexts, resolveLanguage, textsFor } from "../locale/i18n";
 import { defaultDocument } from "../store/document";
 import { BACKUP_KEY, type KeyValueStore, Store } from "../store/store";
 import { type App, byId } from "./context";
@@ -79,7 +79,8 @@ export async function start(
   const language = resolveLanguage(store.doc.settings.language, detected.autoLang);
   if (!languages.loaded(language)) {
     try {
-      await languages.load(language);
+      // What the first screen shows; the texts of the code fetched later come with that code.
+      await languages.first(language);
     } catch (error) {
       // a language that cannot be fetched reads English, and is tried again when next applied
       console.error(error);
@@ -108,7 +109,14 @@ export async function start(
   };
   const addStyles = styleSheets(root);
   const views = new Views(
-    { app, addStyles, reveal: (id, shown) => (byId(app, id).hidden = !shown), report: (e) => console.error(e) },
+    {
+      app,
+      addStyles,
+      reveal: (id, shown) => (byId(app, id).hidden = !shown),
+      report: (e) => console.error(e),
+      // Texts that cannot come read English: the view is drawn all the same.
+      later: () => languages.later(app.view.language).catch((error: unknown) => console.error(error)),
+    },
     declared,
   );
   const shortcut = takeShortcut();
@@ -120,6 +128,7 @@ export async function start(
   const warm = (tab: Tab | null, fetch = true) => {
     listen();
     views.warm(tab, fetch);
+    if (fetch) void languages.later(app.view.language).catch(() => undefined);
   };
   connectTabs(app, warm);
   // The first press or key anywhere is a sign of use: every screen's code is made ready then.
@@ -199,27 +208,48 @@ function keepFresh(app: App): void {
   }, REFRESH_MS);
 }
 
-/** One fetch per language, shared by everyone who waits for it; a failed one may be tried again. */
+/**
+ * One fetch per language, shared by everyone who waits for it; a failed one may be tried again.
+ * `first` fetches what the screens show (enough to draw: `loaded`), `later` what only later code
+ * shows; `load` both, for a language applied after the start.
+ */
 function languageLoader() {
   const loaded = new Set<LanguageCode>(["en"]);
   const loading = new Map<LanguageCode, Promise<void>>();
+  const laterLoading = new Map<LanguageCode, Promise<void>>();
+  const first = (language: LanguageCode): Promise<void> => {
+    if (loaded.has(language)) return Promise.resolve();
+    let pending = loading.get(language);
+    if (pending === undefined) {
+      pending = loadTexts(language).then(
+        () => void loaded.add(language),
+        (error: unknown) => {
+          loading.delete(language);
+          throw error;
+        },
+      );
+      loading.set(language, pending);
+    }
+    return pending;
+  };
+  const later = (language: LanguageCode): Promise<void> => {
+    let pending = laterLoading.get(language);
+    if (pending === undefined) {
+      pending = first(language)
+        .then(() => loadLaterTexts(language))
+        .catch((error: unknown) => {
+          laterLoading.delete(language);
+          throw error;
+        });
+      laterLoading.set(language, pending);
+    }
+    return pending;
+  };
   return {
     loaded: (language: LanguageCode) => loaded.has(language),
-    load: (language: LanguageCode): Promise<void> => {
-      if (loaded.has(language)) return Promise.resolve();
-      let pending = loading.get(language);
-      if (pending === undefined) {
-        pending = loadTexts(language).then(
-          () => void loaded.add(language),
-          (error: unknown) => {
-            loading.delete(language);
-            throw error;
-          },
-        );
-        loading.set(language, pending);
-      }
-      return pending;
-    },
+    first,
+    later,
+    load: (language: LanguageCode): Promise<void> => later(language),
   };
 }
 

@@ -58,6 +58,8 @@ export interface ViewHost {
   reveal(id: string, shown: boolean): void;
   /** A view that fails to mount, load or update: the others go on, the developer hears of it. */
   report(error: unknown): void;
+  /** Settles once the texts that only a chunk's views show are here in the current language (or could not come). */
+  later?(): Promise<void>;
 }
 
 interface Slot {
@@ -231,8 +233,10 @@ export class Views {
     if (slot.code !== null || load === undefined) return Promise.resolve();
     if (slot.loading !== null) return slot.loading;
     if (slot.failed) return Promise.resolve();
-    const loading = load().then(
-      (code) => {
+    const texts = this.#host.later?.() ?? Promise.resolve();
+    // A chunk's views draw in one language: its code is mounted once its texts are here too.
+    const loading = Promise.all([load(), texts]).then(
+      ([code]) => {
         slot.loading = null;
         slot.code = code;
         this.#mount(slot);

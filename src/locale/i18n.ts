@@ -99,6 +99,22 @@ const loaders: Record<Exclude<LanguageCode, "en">, () => Promise<Catalogue>> = {
   ko: () => import("./catalogues/ko").then((m) => m.ko),
 };
 const rows: Partial<Record<LanguageCode, Catalogue>> = { en };
+
+const laterLoaded = new Set<LanguageCode>(["en"]);
+
+/**
+ * Fetches the texts of a language that only later code shows, once its own texts are here; until
+ * then those read English. The language's lookups, made before or after, see them at once.
+ */
+export async function loadLaterTexts(language: LanguageCode): Promise<void> {
+  if (laterLoaded.has(language) || language === "en") return;
+  await loadTexts(language);
+  // A build's catalogue carries the loader of its later texts; one read whole carries none.
+  const later = (rows[language] as Catalogue & { later?: () => Promise<{ default: Record<string, string> }> }).later;
+  // Into the row the lookups read, which `unpacked` made for this instance alone.
+  if (later !== undefined) Object.assign(rows[language]!.i18n, (await later()).default);
+  laterLoaded.add(language);
+}
 const built = new Map<LanguageCode, Texts>();
 
 /** Fetches a language's texts once; a failed fetch may be tried again. */
