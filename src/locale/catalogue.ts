@@ -156,6 +156,7 @@ export type TextKey =
   | "slipKept"
   | "slipLimit"
   | "slipCount"
+  | "milestonesMore"
   | "slipMark"
   | "smokeFreeTotal"
   | "planTitle"
