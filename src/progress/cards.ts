@@ -22,7 +22,7 @@ export interface MilestoneCards extends Mounted {
 }
 
 /** Cards shown before "Show all": the page, not a box inside it, scrolls past them to Log. */
-const FEW = 3;
+const FEW = 2;
 
 /**
  * The cards' code and pictures are a chunk of their own, used on demand: a start shows the panel
