@@ -382,6 +382,8 @@ test.describe("the status line covers no control", () => {
       await page.setViewportSize({ width, height });
       await textSize(page, size);
       await open(page, doc(language), { at });
+      // With large text, Log at the top of the screen, so that Undo comes up on it too.
+      if (size === 32) await page.locator("#log").evaluate((el) => el.scrollIntoView());
       await page.click("#log");
       await expect(page.locator("#status")).toBeVisible();
       await expect(page.locator("#undo")).toBeInViewport();

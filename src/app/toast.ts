@@ -5,29 +5,27 @@ export const TOAST_MS = 5500;
 const CONTROLS = "button, a[href], input, select, textarea, summary";
 
 /**
- * The line stands at the bottom of the screen: where it would cover a control (Undo and the chips
- * that a log brings up under Log, which come in a later task), the page scrolls on until the
- * line's band holds none, as far as the pressed control stays in sight.
+ * The line stands at the bottom of the screen. Where it would cover a control there (Undo and the
+ * chips that a log brings up under Log, which come in a later task), it rises to the lowest band
+ * of the screen that holds none, if there is one; the page itself never moves, so that a second
+ * press lands on Log.
  */
 function clearCovered(line: HTMLElement): void {
+  line.style.removeProperty("--status-lift");
   const own = line.getBoundingClientRect();
-  const boxes = [...(line.getRootNode() as ParentNode).querySelectorAll(CONTROLS)]
+  const root = line.getRootNode() as ParentNode;
+  // A sticky tab bar keeps the top of the screen.
+  const bar = root.querySelector("#nav")?.getBoundingClientRect();
+  const ceiling = bar !== undefined && bar.top <= 0.5 && bar.bottom > 0 ? bar.bottom : 0;
+  const boxes = [...root.querySelectorAll(CONTROLS)]
     .map((el) => el.getBoundingClientRect())
-    .filter((box) => box.height > 0 && box.right > own.left && box.left < own.right && box.bottom > own.top);
-  // Scrolled to its end, the page shows the line after everything: the loop ends there at the latest.
-  const room = document.documentElement.scrollHeight - innerHeight - scrollY;
-  const reach = innerHeight + own.height;
-  let by = 0;
-  for (;;) {
-    // A control just under the screen's edge would come under the line at the first bit of scroll.
-    const covered = boxes.filter((box) => box.top < reach + by && box.bottom > own.top + by);
-    if (covered.length === 0 || by >= room) break;
-    by = Math.max(...covered.map((box) => box.bottom)) - own.top + 8;
-  }
-  // The control just pressed (Log) stays on the screen: what lies further down waits for a scroll.
-  const pressed = (line.getRootNode() as ShadowRoot).activeElement;
-  const keep = pressed === null ? Infinity : pressed.getBoundingClientRect().top - 8;
-  if (by > 0) scrollBy(0, Math.max(0, Math.min(by, room, keep)));
+    .filter((box) => box.height > 0 && box.right > own.left && box.left < own.right && box.bottom > ceiling);
+  const free = (top: number) => !boxes.some((box) => box.top < top + own.height && box.bottom > top);
+  if (free(own.top)) return;
+  // Just above each control it could meet, from the bottom up; where none is free, it stays.
+  const tops = boxes.map((box) => box.top - own.height - 4).filter((top) => top < own.top && top >= ceiling);
+  const best = tops.sort((a, b) => b - a).find(free) ?? own.top;
+  if (best < own.top) line.style.setProperty("--status-lift", `${own.top - best}px`);
 }
 
 /**
@@ -56,6 +54,7 @@ export function createToast(line: HTMLElement, texts: () => Texts): (message: Me
     if (timer !== undefined) clearTimeout(timer);
     timer = setTimeout(() => {
       watch?.disconnect();
+      line.style.removeProperty("--status-lift");
       line.hidden = true;
       if (inDialog !== null) inDialog.hidden = true;
       timer = undefined;
