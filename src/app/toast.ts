@@ -2,7 +2,8 @@ import { type Message, messageText, type Texts } from "../locale/i18n";
 
 export const TOAST_MS = 5500;
 
-const CONTROLS = "button, a[href], input, select, textarea, summary";
+// The controls it keeps clear of, and the count that a log has just changed.
+const CONTROLS = "button, a[href], input, select, textarea, summary, #count";
 
 /**
  * The line stands at the bottom of the screen. Where it would cover a control there (Undo and the
