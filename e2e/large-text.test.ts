@@ -42,7 +42,50 @@ function overflow(page: Page, clipped: string) {
   }, clipped);
 }
 
-const controls = "#nav button, button[data-period], button[data-metric], [data-box], [data-box] *, dialog button";
+const controls =
+  "#nav button, button[data-period], button[data-metric], [data-box], [data-box] *, dialog button, #chart-total, .figure-value, #milestones-more";
+
+// Five weeks of ten-odd a day before the two costly ones: weekday averages such as "10,3".
+const busy = [
+  ...Array.from({ length: 35 }, (_, d) =>
+    Array.from({ length: 8 + (d % 5) }, (_, i) =>
+      entry(
+        `b${d}-${i}`,
+        new Date(Date.parse("2026-03-08T05:00:00.000Z") - d * 86_400_000 + i * 2_400_000).toISOString(),
+      ),
+    ),
+  ).flat(),
+  ...log,
+];
+
+/** Texts of the weekday and hour labels that run into one another. */
+function labelsTouching(page: Page) {
+  return page.evaluate(() => {
+    const root = document.querySelector("#cindrel-vantor")!.shadowRoot!;
+    const texts = [...root.querySelectorAll("#weekdays .bar-value, #weekdays .bar-label, .profile-axis span")]
+      .filter((el) => el.textContent !== "" && el.checkVisibility({ visibilityProperty: true }))
+      .map((el) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        return { text: el.textContent, box: range.getBoundingClientRect() };
+      });
+    const found: string[] = [];
+    texts.forEach(({ text, box }, i) => {
+      for (const other of texts.slice(i + 1))
+        if (
+          box.left < other.box.right - 0.5 &&
+          other.box.left < box.right - 0.5 &&
+          box.top < other.box.bottom - 0.5 &&
+          other.box.top < box.bottom - 0.5
+        )
+          found.push(`${text} / ${other.text}`);
+    });
+    return found;
+  });
+}
+
+const top = (page: Page, selector: string) =>
+  page.locator(selector).evaluate((el) => el.getBoundingClientRect().top + scrollY);
 
 test.describe("200 % text on a 320 px phone", () => {
   test.use({ viewport: { width: 320, height: 640 } });
@@ -66,17 +109,29 @@ test.describe("200 % text on a 320 px phone", () => {
     "tr",
     "zh",
   ]) {
-    test(`nothing runs out sideways in ${language}`, async ({ page }) => {
+    test(`nothing runs out sideways or into another, Log near the top (${language})`, async ({ page }) => {
       await textSize(page, 32);
-      await open(page, doc(language), { at });
+      await open(page, doc(language, busy), { at });
       expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe("32px");
+      expect(await top(page, "#log"), "Log, panel closed").toBeLessThan(640);
       for (const tab of ["today", "history", "settings"] satisfies Tab[]) {
         await openTab(page, tab);
+        if (tab === "history") {
+          await page.click('button[data-metric="cost"]');
+          await expect(page.locator("#chart-total")).toContainText(/165[.,]70/);
+          await page.click('button[data-period="month"]');
+          expect(await labelsTouching(page), "figures card").toEqual([]);
+        }
         expect(await overflow(page, controls), tab).toEqual([]);
       }
       await openTab(page, "today");
       await openDetails(page, "#smoke-free-progress");
+      await expect(page.locator("#milestones-more")).toBeVisible();
       expect(await overflow(page, controls), "progress panel").toEqual([]);
+      expect(await top(page, "#log"), "Log, panel open").toBeLessThan(2 * 640);
+      await page.click("#milestones-more");
+      await expect(page.locator("#milestones > article:visible")).toHaveCount(16);
+      expect(await overflow(page, controls), "every card").toEqual([]);
       await page.click('#entries button[data-action="edit"]');
       await expect(page.locator("dialog#edit")).toBeVisible();
       expect(await overflow(page, controls), "edit dialog").toEqual([]);
@@ -229,14 +284,17 @@ test.describe("chart labels on a phone", () => {
               const range = document.createRange();
               range.selectNodeContents(span);
               const box = range.getBoundingClientRect();
-              return { size: parseFloat(getComputedStyle(span).fontSize), left: box.left, right: box.right };
+              const { left, right, top } = box;
+              return { size: parseFloat(getComputedStyle(span).fontSize), left, right, top: Math.round(top) };
             }),
         );
         expect(labels.length, period).toBeGreaterThan(0);
         for (const label of labels) expect(label.size, period).toBeGreaterThanOrEqual(11);
-        const sorted = labels.toSorted((a, b) => a.left - b.left);
+        // Apart along each row (large text puts the weekdays in two).
+        const sorted = labels.toSorted((a, b) => a.top - b.top || a.left - b.left);
         for (let i = 1; i < sorted.length; i++)
-          expect(sorted[i]!.left, period).toBeGreaterThanOrEqual(sorted[i - 1]!.right - 0.5);
+          if (Math.abs(sorted[i]!.top - sorted[i - 1]!.top) < 1)
+            expect(sorted[i]!.left, period).toBeGreaterThanOrEqual(sorted[i - 1]!.right - 0.5);
         // Every column keeps its name, shown label or not.
         const names = await page
           .locator(period === "weekdays" ? "#weekdays > li" : "#chart > button")
@@ -252,17 +310,109 @@ test.describe("chart labels on a phone", () => {
   }
 });
 
-test("Log stays a short way down with the progress panel open", async ({ page }) => {
-  await page.setViewportSize({ width: 360, height: 740 });
-  await open(page, doc("en"), { at });
-  await openDetails(page, "#smoke-free-progress");
-  await expect(page.locator("#milestones > article").first()).toBeVisible();
-  const cards = await page.locator("#milestones").evaluate((el) => el.scrollHeight);
-  const top = await page.locator("#log").evaluate((el) => el.getBoundingClientRect().top + scrollY);
-  // The cards scroll in their own box: Log is nearer than all the cards laid out one under another.
-  expect(top).toBeLessThan(cards);
-  expect(top).toBeLessThan(2 * 740);
-  await page.locator("#log").scrollIntoViewIfNeeded();
-  await page.click("#log");
-  await expect(page.locator("#count")).toHaveText("2");
+/** Elements of the tree that scroll on their own, or could: a swipe on them would not move the page. */
+function innerScrollers(page: Page) {
+  return page.evaluate(() =>
+    [...document.querySelector("#cindrel-vantor")!.shadowRoot!.querySelectorAll("*")]
+      .filter(
+        (el) =>
+          el.scrollTop > 0 || (/auto|scroll/.test(getComputedStyle(el).overflowY) && el.scrollHeight > el.clientHeight),
+      )
+      .map((el) => `${el.tagName.toLowerCase()}#${el.id}.${el.className}`),
+  );
+}
+
+test.describe("the open progress panel scrolls with the page", () => {
+  for (const [width, height, size] of [
+    [360, 740, 16],
+    [320, 640, 32],
+  ] as const)
+    test(`a swipe on the cards moves the page, Log a short way down (${width} px, ${size} px text)`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height });
+      await textSize(page, size);
+      await open(page, doc("de"), { at });
+      await openDetails(page, "#smoke-free-progress");
+      expect(await top(page, "#log")).toBeLessThan(2 * height);
+      await page.click("#milestones-more");
+      await expect(page.locator("#milestones > article:visible")).toHaveCount(16);
+      const card = page.locator("#milestones > article").nth(4);
+      await card.scrollIntoViewIfNeeded();
+      const before = await page.evaluate(() => scrollY);
+      const box = (await card.boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, Math.min(box.y + box.height / 2, height - 20));
+      await page.mouse.wheel(0, 300);
+      await expect.poll(() => page.evaluate(() => scrollY)).toBeGreaterThan(before);
+      expect(await innerScrollers(page)).toEqual([]);
+    });
+});
+
+/** Controls the status line covers: their box meets the line's, or a tap at their centre lands elsewhere. */
+function coveredBy(page: Page, selector: string) {
+  return page.evaluate((wanted) => {
+    const root = document.querySelector("#cindrel-vantor")!.shadowRoot!;
+    const line = root.getElementById("status")!.getBoundingClientRect();
+    const found: string[] = [];
+    for (const el of root.querySelectorAll(wanted)) {
+      if (!el.checkVisibility()) continue;
+      const box = el.getBoundingClientRect();
+      if (box.bottom <= 0 || box.top >= innerHeight) continue;
+      const name = `${el.id || el.textContent}`;
+      if (box.left < line.right && line.left < box.right && box.top < line.bottom && line.top < box.bottom)
+        found.push(`${name} under the line`);
+      const x = box.left + box.width / 2;
+      const y = Math.min(box.top + box.height / 2, innerHeight - 1);
+      if (root.elementFromPoint(x, y) !== el && !el.contains(root.elementFromPoint(x, y)))
+        found.push(`${name} not hit`);
+    }
+    return found;
+  }, selector);
+}
+
+test.describe("the status line covers no control", () => {
+  for (const [width, height, size, language] of [
+    [320, 640, 32, "de"],
+    [320, 640, 32, "ar"],
+    [320, 640, 32, "hi"],
+    [360, 740, 16, "de"],
+    [360, 740, 16, "en"],
+  ] as const)
+    test(`Undo and the chips after a log (${width} px, ${size} px text, ${language})`, async ({ page }) => {
+      await page.setViewportSize({ width, height });
+      await textSize(page, size);
+      await open(page, doc(language), { at });
+      // With large text, Log at the top of the screen, so that Undo comes up on it too.
+      if (size === 32) await page.locator("#log").evaluate((el) => el.scrollIntoView());
+      await page.click("#log");
+      await expect(page.locator("#status")).toBeVisible();
+      await expect(page.locator("#undo")).toBeInViewport();
+      // With large text the chips run on under the screen's edge: a scroll brings them up.
+      expect(await coveredBy(page, size === 16 ? "#log, #undo, #contexts button" : "#log, #undo")).toEqual([]);
+    });
+});
+
+test.describe("a row's Edit and Delete side by side at 360 px", () => {
+  test.use({ viewport: { width: 360, height: 740 } });
+  const urge = { id: "u1", at: "2026-03-10T08:15:00.000Z", note: "", outcome: null };
+  for (const language of ["de", "nl"])
+    test(`in the Today list and the day list (${language})`, async ({ page }) => {
+      await open(page, doc(language).replace('"periods"', `"urges":${JSON.stringify([urge])},"periods"`), { at });
+      const rows = async (list: string) =>
+        page.locator(`${list} > li`).evaluateAll((items) =>
+          items.map((li) => {
+            const tops = [...li.querySelectorAll(":scope > button")].map((b) =>
+              Math.round(b.getBoundingClientRect().top),
+            );
+            return { urge: li.hasAttribute("data-urge"), buttons: tops.length, lines: new Set(tops).size };
+          }),
+        );
+      const today = await rows("#entries");
+      expect(today.some((row) => row.urge)).toBe(true);
+      await openTab(page, "history");
+      // An urge row's three buttons share a line of their own in the Today list; in the narrower day
+      // list they may take two.
+      const day = (await rows("#dayentries")).filter((row) => !row.urge);
+      for (const row of [...today, ...day]) expect(row.lines, JSON.stringify(row)).toBe(1);
+    });
 });

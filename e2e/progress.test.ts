@@ -59,6 +59,10 @@ test("saving a first start creates a period and shows the timer and the cards", 
   await expect(link).toHaveAttribute("target", "_blank");
   await expect(link).toHaveAttribute("rel", "noopener noreferrer");
   await expect(page.locator('article[data-icon="mouth"] [data-part="source"]')).toHaveCount(0);
+  // Two cards show, where the period stands; the others a press away.
+  await expect(page.locator("#milestones > article:visible")).toHaveCount(2);
+  await page.click("#milestones-more");
+  await expect(page.locator("#milestones-more")).toBeHidden();
   await expect(page.locator('article[data-icon="mouth"] [data-part="note"]')).toBeVisible();
 
   // The health panel on Settings shows the same start.

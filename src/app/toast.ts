@@ -2,6 +2,33 @@ import { type Message, messageText, type Texts } from "../locale/i18n";
 
 export const TOAST_MS = 5500;
 
+// The controls it keeps clear of, and the count that a log has just changed.
+const CONTROLS = "button, a[href], input, select, textarea, summary, #count";
+
+/**
+ * The line stands at the bottom of the screen. Where it would cover a control there (Undo and the
+ * chips that a log brings up under Log, which come in a later task), it rises to the lowest band
+ * of the screen that holds none, if there is one; the page itself never moves, so that a second
+ * press lands on Log.
+ */
+function clearCovered(line: HTMLElement): void {
+  line.style.removeProperty("--status-lift");
+  const own = line.getBoundingClientRect();
+  const root = line.getRootNode() as ParentNode;
+  // A sticky tab bar keeps the top of the screen.
+  const bar = root.querySelector("#nav")?.getBoundingClientRect();
+  const ceiling = bar !== undefined && bar.top <= 0.5 && bar.bottom > 0 ? bar.bottom : 0;
+  const boxes = [...root.querySelectorAll(CONTROLS)]
+    .map((el) => el.getBoundingClientRect())
+    .filter((box) => box.height > 0 && box.right > own.left && box.left < own.right && box.bottom > ceiling);
+  const free = (top: number) => !boxes.some((box) => box.top < top + own.height && box.bottom > top);
+  if (free(own.top)) return;
+  // Just above each control it could meet, from the bottom up; where none is free, it stays.
+  const tops = boxes.map((box) => box.top - own.height - 4).filter((top) => top < own.top && top >= ceiling);
+  const best = tops.sort((a, b) => b - a).find(free) ?? own.top;
+  if (best < own.top) line.style.setProperty("--status-lift", `${own.top - best}px`);
+}
+
 /**
  * The status line: one message at a time, each shown for its own full 5500 ms. An open modal
  * dialog makes the line inert, so the message is also given by the dialog's own status line.
@@ -9,6 +36,7 @@ export const TOAST_MS = 5500;
 export function createToast(line: HTMLElement, texts: () => Texts): (message: Message) => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
   let inDialog: HTMLElement | null = null;
+  let watch: ResizeObserver | undefined;
   return (message) => {
     const text = messageText(texts(), message);
     line.textContent = text;
@@ -18,9 +46,16 @@ export function createToast(line: HTMLElement, texts: () => Texts): (message: Me
     if (inDialog !== null) {
       inDialog.textContent = text;
       inDialog.hidden = false;
+    } else {
+      // Checked once the page has laid out what the change brings, and again as it grows meanwhile;
+      // a scroll of the user's own is left alone.
+      watch ??= new ResizeObserver(() => clearCovered(line));
+      watch.observe(line.parentElement!);
     }
     if (timer !== undefined) clearTimeout(timer);
     timer = setTimeout(() => {
+      watch?.disconnect();
+      line.style.removeProperty("--status-lift");
       line.hidden = true;
       if (inDialog !== null) inDialog.hidden = true;
       timer = undefined;

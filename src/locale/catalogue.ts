@@ -159,6 +159,7 @@ export type TextKey =
   | "slipKept"
   | "slipLimit"
   | "slipCount"
+  | "milestonesMore"
   | "slipMark"
   | "smokeFreeTotal"
   | "planTitle"

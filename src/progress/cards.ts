@@ -1,4 +1,5 @@
 import { byId } from "../app/context";
+import { on } from "../app/dom";
 import { type FormName, StartDateForms } from "./form";
 import type { App } from "../app/context";
 import type { Mounted, ViewCode } from "../app/views";
@@ -10,7 +11,7 @@ import { longestSmokeFree, smokeFreeTotal } from "../store/spans";
 import { smokeFreeTime } from "../locale/format";
 import { messageText } from "../locale/i18n";
 import { recordText } from "./record";
-import { renderMilestone } from "./card";
+import { milestoneTimes, renderMilestone } from "./card";
 import { milestones } from "./milestones";
 
 /** The sixteen milestone cards, drawn into the progress panel while it is open. */
@@ -19,6 +20,9 @@ export interface MilestoneCards extends Mounted {
   /** The record line and the total over every try; each hidden until a period has begun. */
   story(record: HTMLElement, total: HTMLElement, now: number): void;
 }
+
+/** Cards shown before "Show all": the page, not a box inside it, scrolls past them to Log. */
+const FEW = 2;
 
 /**
  * The cards' code and pictures are a chunk of their own, used on demand: a start shows the panel
@@ -29,6 +33,20 @@ export const milestoneCards: ViewCode = {
     // Languages whose texts are on their way, and those that could not be fetched (English stands in).
     const pending = new Set<LanguageCode>();
     const failed = new Set<LanguageCode>();
+    const more = byId<HTMLButtonElement>(app, "milestones-more");
+    let all = false;
+    on(more, "click", () => {
+      all = true;
+      more.previousElementSibling!.removeAttribute("data-few");
+      const hidden = [...more.parentElement!.querySelectorAll<HTMLElement>("#milestones > [hidden]")];
+      for (const card of hidden) card.hidden = false;
+      more.hidden = true;
+      // The button is gone: the first card it revealed takes the focus over.
+      if (hidden[0] !== undefined) {
+        hidden[0].tabIndex = -1;
+        hidden[0].focus({ preventScroll: true });
+      }
+    });
     return {
       update() {},
       story(record, total, now) {
@@ -67,6 +85,13 @@ export const milestoneCards: ViewCode = {
           return;
         }
         target.replaceChildren(...milestones.map((m) => renderMilestone(m, active, now, text, fmt, table)));
+        more.hidden = all;
+        target.toggleAttribute("data-few", !all);
+        if (all) return;
+        // The last one reached and the next ones: where the period stands.
+        const next = milestones.findIndex((m) => milestoneTimes(m, active.start).end > now);
+        const from = Math.max(0, Math.min((next < 0 ? milestones.length : next) - 1, milestones.length - FEW));
+        [...target.children].forEach((card, i) => ((card as HTMLElement).hidden = i < from || i >= from + FEW));
       },
     };
   },

@@ -168,6 +168,7 @@ export const ar: Catalogue = {
     slipKept: "حُسبت زلّة. تاريخ إقلاعك باقٍ كما هو.",
     slipLimit: "تم التسجيل. هذه السيجارة السادسة منذ تاريخ إقلاعك، لذا انتهت فترتك بلا تدخين. مدتها: {time}.",
     slipCount: "الزلّات: {count} من {max}",
+    milestonesMore: "عرض كل المحطات",
     slipMark: "زلّة",
     smokeFreeTotal: "المدة بلا تدخين إجمالًا: {time}، عدد المحاولات: {count}",
     planTitle: "قلّل التدخين بالوتيرة التي تناسبك",

@@ -179,6 +179,7 @@ export const de: Catalogue = {
     slipLimit:
       "Erfasst. Das war schon die sechste Zigarette seit deinem Rauchstopp, deshalb endet deine rauchfreie Zeit hier. Sie hat gedauert: {time}.",
     slipCount: "Ausrutscher: {count} von {max}",
+    milestonesMore: "Alle Meilensteine anzeigen",
     slipMark: "Ausrutscher",
     smokeFreeTotal: "Rauchfrei insgesamt: {time}, Versuche: {count}",
     planTitle: "In deinem Tempo weniger rauchen",

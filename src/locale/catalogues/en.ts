@@ -169,6 +169,7 @@ export const en = {
     slipKept: "Counted as a slip. Your quit date stays.",
     slipLimit: "Logged. That was a sixth cigarette since your quit date, so your smoke-free time ended after {time}.",
     slipCount: "Slips: {count} of {max}",
+    milestonesMore: "Show all milestones",
     slipMark: "slip",
     smokeFreeTotal: "Smoke-free in total: {time} over {count} tries",
     planTitle: "Cut down at your own pace",

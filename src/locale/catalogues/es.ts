@@ -178,6 +178,7 @@ export const es: Catalogue = {
     slipLimit:
       "Registrado. Era ya el sexto cigarrillo desde tu fecha para dejarlo, así que tu tiempo sin fumar termina aquí. Duró: {time}.",
     slipCount: "Deslices: {count} de {max}",
+    milestonesMore: "Ver todos los hitos",
     slipMark: "desliz",
     smokeFreeTotal: "Sin fumar en total: {time}, intentos: {count}",
     planTitle: "Reduce el tabaco a tu ritmo",

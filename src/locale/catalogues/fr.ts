@@ -180,6 +180,7 @@ export const fr: Catalogue = {
     slipLimit:
       "C’est noté. C’était la sixième cigarette depuis votre date d’arrêt : votre période sans tabac s’arrête ici. Elle a duré : {time}.",
     slipCount: "Écarts : {count} sur {max}",
+    milestonesMore: "Afficher toutes les étapes",
     slipMark: "écart",
     smokeFreeTotal: "Sans tabac au total : {time}, tentatives : {count}",
     planTitle: "Fumer moins, à votre rythme",

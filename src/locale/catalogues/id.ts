@@ -176,6 +176,7 @@ export const id: Catalogue = {
     slipLimit:
       "Tercatat. Ini rokok keenam sejak tanggal berhenti Anda, jadi waktu bebas rokok Anda berakhir di sini. Lamanya: {time}.",
     slipCount: "Kekhilafan: {count} dari {max}",
+    milestonesMore: "Tampilkan semua tonggak",
     slipMark: "khilaf",
     smokeFreeTotal: "Total bebas rokok: {time}, jumlah percobaan: {count}",
     planTitle: "Kurangi rokok sesuai tempo Anda",

@@ -177,6 +177,7 @@ export const it: Catalogue = {
     slipLimit:
       "Registrata. Era già la sesta sigaretta dalla tua data di stop, quindi il tuo periodo senza fumo finisce qui. È durato: {time}.",
     slipCount: "Sgarri: {count} su {max}",
+    milestonesMore: "Mostra tutti i traguardi",
     slipMark: "sgarro",
     smokeFreeTotal: "Senza fumo in totale: {time}, tentativi: {count}",
     planTitle: "Riduci le sigarette con i tuoi tempi",

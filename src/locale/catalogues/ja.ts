@@ -176,6 +176,7 @@ export const ja: Catalogue = {
     slipLimit:
       "記録しました。禁煙開始日から六本目にあたるため、今回の禁煙期間はここで終わりました。期間は{time}でした。",
     slipCount: "つまずき：{max}回中{count}回",
+    milestonesMore: "マイルストーンをすべて表示",
     slipMark: "つまずき",
     smokeFreeTotal: "禁煙期間の合計：{time}（挑戦回数：{count}）",
     planTitle: "自分のペースで本数を減らす",

@@ -171,6 +171,7 @@ export const ko: Catalogue = {
     slipKept: "실수로 기록했어요. 금연 시작일은 그대로예요.",
     slipLimit: "기록했어요. 금연 시작일 이후 여섯 번째 담배라서 이번 금연 기간은 여기서 끝났어요. 기간: {time}.",
     slipCount: "실수: {max}회 중 {count}회",
+    milestonesMore: "이정표 모두 보기",
     slipMark: "실수",
     smokeFreeTotal: "총 금연 기간: {time}, 도전 횟수: {count}",
     planTitle: "내 속도로 담배 줄이기",

@@ -176,6 +176,7 @@ export const nl: Catalogue = {
     slipLimit:
       "Genoteerd. Dit was al de zesde sigaret sinds je stopdatum, dus je rookvrije periode is voorbij. Die duurde: {time}.",
     slipCount: "Uitglijders: {count} van {max}",
+    milestonesMore: "Alle mijlpalen tonen",
     slipMark: "uitglijder",
     smokeFreeTotal: "Rookvrij in totaal: {time}, pogingen: {count}",
     planTitle: "Minderen in je eigen tempo",

@@ -175,6 +175,7 @@ export const pl: Catalogue = {
     slipLimit:
       "Zanotowano. To już szósty papieros od daty rzucenia, więc twój czas bez palenia tu się kończy. Wyniósł: {time}.",
     slipCount: "Potknięcia: {count} z {max}",
+    milestonesMore: "Pokaż wszystkie kamienie milowe",
     slipMark: "potknięcie",
     smokeFreeTotal: "Łącznie bez palenia: {time}, liczba prób: {count}",
     planTitle: "Ograniczaj palenie we własnym tempie",

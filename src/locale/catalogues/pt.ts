@@ -176,6 +176,7 @@ export const pt: Catalogue = {
     slipLimit:
       "Registrado. Este foi o sexto cigarro desde a sua data de parar, então seu tempo sem fumar termina aqui. Durou: {time}.",
     slipCount: "Deslizes: {count} de {max}",
+    milestonesMore: "Ver todos os marcos",
     slipMark: "deslize",
     smokeFreeTotal: "Sem fumar no total: {time}, tentativas: {count}",
     planTitle: "Reduza o cigarro no seu ritmo",

@@ -175,6 +175,7 @@ export const ru: Catalogue = {
     slipLimit:
       "Записано. Это уже шестая сигарета с даты отказа, поэтому период без курения завершён. Он продлился: {time}.",
     slipCount: "Срывы: {count} из {max}",
+    milestonesMore: "Показать все этапы",
     slipMark: "срыв",
     smokeFreeTotal: "Всего без курения: {time}, попыток: {count}",
     planTitle: "Сокращайте курение в своём темпе",

@@ -174,6 +174,7 @@ export const tr: Catalogue = {
     slipLimit:
       "Kaydedildi. Bu, bırakma tarihinden beri altıncı sigaraydı; sigarasız süren burada sona erdi. Süre: {time}.",
     slipCount: "Kaymalar: {count} / {max}",
+    milestonesMore: "Tüm kilometre taşlarını göster",
     slipMark: "kayma",
     smokeFreeTotal: "Toplam sigarasız süre: {time}, deneme sayısı: {count}",
     planTitle: "Sigarayı kendi hızında azalt",

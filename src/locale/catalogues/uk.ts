@@ -175,6 +175,7 @@ export const uk: Catalogue = {
     slipLimit:
       "Записано. Це вже шоста сигарета від дати відмови, тому період без куріння завершено. Він тривав: {time}.",
     slipCount: "Зриви: {count} з {max}",
+    milestonesMore: "Показати всі етапи",
     slipMark: "зрив",
     smokeFreeTotal: "Усього без куріння: {time}, спроб: {count}",
     planTitle: "Скорочуйте куріння у своєму темпі",

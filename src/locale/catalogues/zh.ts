@@ -163,6 +163,7 @@ export const zh: Catalogue = {
     slipKept: "已算作一次失误。你的戒烟日期保持不变。",
     slipLimit: "已记录。这是戒烟日期以来的第六支烟，所以这次无烟到此结束，持续了{time}。",
     slipCount: "失误：{count}/{max}",
+    milestonesMore: "显示全部里程碑",
     slipMark: "失误",
     smokeFreeTotal: "累计无烟：{time}，尝试次数：{count}",
     planTitle: "按自己的节奏减烟",
