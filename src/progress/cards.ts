@@ -13,6 +13,7 @@ import { messageText } from "../locale/i18n";
 import { recordText } from "./record";
 import { milestoneTimes, renderMilestone } from "./card";
 import { milestones } from "./milestones";
+import cardStyles from "./cards.css?inline";
 
 /** The sixteen milestone cards, drawn into the progress panel while it is open. */
 export interface MilestoneCards extends Mounted {
@@ -29,6 +30,7 @@ const FEW = 2;
  * closed, and the first press anywhere fetches them.
  */
 export const milestoneCards: ViewCode = {
+  styles: cardStyles,
   mount(app: App): MilestoneCards {
     // Languages whose texts are on their way, and those that could not be fetched (English stands in).
     const pending = new Set<LanguageCode>();
