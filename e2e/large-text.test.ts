@@ -416,3 +416,11 @@ test.describe("a row's Edit and Delete side by side at 360 px", () => {
       for (const row of [...today, ...day]) expect(row.lines, JSON.stringify(row)).toBe(1);
     });
 });
+
+test("long words may break with hyphens, in the language the app shows", async ({ page }) => {
+  await open(page, doc("de"), { at });
+  const host = page.locator("#cindrel-vantor");
+  await expect(host).toHaveAttribute("lang", "de");
+  // The platform hyphenates by the tree's language where it holds the words of it.
+  expect(await page.locator("#count").evaluate((el) => getComputedStyle(el).hyphens)).toBe("auto");
+});
