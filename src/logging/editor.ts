@@ -9,7 +9,7 @@ import type { Mounted, ViewCode } from "../app/views";
 import { isUrge, type Row } from "./dayrows";
 import { cleanNote, withReplaced } from "./entries";
 import { ignoreHeldEnter } from "./once";
-import dialogStyles from "./dialog.css?inline";
+import dialogStyles from "../app/dialog.css?inline";
 import type { EntryList } from "./rows";
 
 export interface Editor extends Mounted {

@@ -7,7 +7,7 @@ import { withUrgeChanged } from "../store/urges";
 import { add } from "./actions";
 import { breathCue, timeLeft, URGE_WAIT_MS } from "./breathing";
 import { contextChips } from "./contexts";
-import dialogStyles from "./dialog.css?inline";
+import dialogStyles from "../app/dialog.css?inline";
 import { ignoreHeldEnter } from "./once";
 import urgeStyles from "./urge.css?inline";
 

@@ -6,6 +6,7 @@ import { messageText, type Message, type TextKey } from "../locale/i18n";
 import { DAY_KEY, dayKey, local } from "../locale/localdate";
 import type { Settings, StateDocument } from "../store/document";
 import { restorePreview } from "./preview";
+import dialogStyles from "../app/dialog.css?inline";
 import styles from "./restore.css?inline";
 
 export interface RestoreDialog extends Mounted {
@@ -14,7 +15,7 @@ export interface RestoreDialog extends Mounted {
 }
 
 /** The restore's preview, built at its first use; its chunk is fetched with the first press. */
-export const restoreDialog: ViewCode = { styles, mount: (app) => buildDialog(app) };
+export const restoreDialog: ViewCode = { styles: [dialogStyles, styles], mount: (app) => buildDialog(app) };
 
 type Part = "new" | "known" | "dates" | "urges" | "settings" | "plan" | "baseline" | "periods";
 const PARTS: readonly Part[] = ["new", "known", "dates", "urges", "settings", "plan", "baseline", "periods"];
