@@ -4,6 +4,44 @@ export const TOAST_MS = 5500;
 
 // The controls it keeps clear of, and the count that a log has just changed.
 const CONTROLS = "button, a[href], input, select, textarea, summary, #count";
+// The entry lists, whose rows (a day can hold thousands) are looked at apart: only those on screen.
+const LISTS = ["entries", "dayentries"];
+
+/** The boxes of the controls on screen below `ceiling`: the page's own, and those of the list rows in sight. */
+function controlBoxes(root: DocumentFragment, ceiling: number): DOMRect[] {
+  const lists = LISTS.map((id) => root.getElementById(id)).filter((list) => list !== null);
+  const boxes: DOMRect[] = [];
+  const add = (el: Element) => boxes.push(el.getBoundingClientRect());
+  // Down the branches that hold a list; every other branch is searched whole, a hidden one not at all.
+  const walk = (el: Element) => {
+    for (const child of el.children) {
+      if (child.hasAttribute("hidden")) continue;
+      if (lists.includes(child as HTMLElement)) rowsInSight(child, ceiling, add);
+      else if (lists.some((list) => child.contains(list))) walk(child);
+      else {
+        if (child.matches(CONTROLS)) add(child);
+        child.querySelectorAll(CONTROLS).forEach(add);
+      }
+    }
+  };
+  for (const child of root.children) walk(child);
+  return boxes;
+}
+
+/** The controls of a list's rows on screen below `ceiling`; the rows stand one under the other. */
+function rowsInSight(list: Element, ceiling: number, add: (el: Element) => void): void {
+  const rows = list.children;
+  const bottom = window.innerHeight;
+  let lo = 0;
+  let hi = rows.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >>> 1;
+    if (rows[mid]!.getBoundingClientRect().bottom <= ceiling) lo = mid + 1;
+    else hi = mid;
+  }
+  for (let i = lo; i < rows.length && rows[i]!.getBoundingClientRect().top < bottom; i++)
+    rows[i]!.querySelectorAll(CONTROLS).forEach(add);
+}
 
 /**
  * The line stands at the bottom of the screen. Where it would cover a control there (Undo and the
@@ -14,13 +52,13 @@ const CONTROLS = "button, a[href], input, select, textarea, summary, #count";
 function clearCovered(line: HTMLElement): void {
   line.style.removeProperty("--status-lift");
   const own = line.getBoundingClientRect();
-  const root = line.getRootNode() as ParentNode;
+  const root = line.getRootNode() as DocumentFragment;
   // A sticky tab bar keeps the top of the screen.
   const bar = root.querySelector("#nav")?.getBoundingClientRect();
   const ceiling = bar !== undefined && bar.top <= 0.5 && bar.bottom > 0 ? bar.bottom : 0;
-  const boxes = [...root.querySelectorAll(CONTROLS)]
-    .map((el) => el.getBoundingClientRect())
-    .filter((box) => box.height > 0 && box.right > own.left && box.left < own.right && box.bottom > ceiling);
+  const boxes = controlBoxes(root, ceiling).filter(
+    (box) => box.height > 0 && box.right > own.left && box.left < own.right && box.bottom > ceiling,
+  );
   const free = (top: number) => !boxes.some((box) => box.top < top + own.height && box.bottom > top);
   if (free(own.top)) return;
   // Just above each control it could meet, from the bottom up; where none is free, it stays.
