@@ -2,6 +2,7 @@ import type { Baseline } from "../store/baseline";
 import type { Settings, StateDocument } from "../store/document";
 import { entryTime } from "../store/normalize";
 import type { Plan } from "../store/plan";
+import { merge } from "./merge";
 
 /** New ones (ids not here yet) and known ones (ids already here) of a backup's list. */
 export interface Tally {
@@ -9,7 +10,7 @@ export interface Tally {
   readonly known: number;
 }
 
-/** What a restore of `backup` into `current` will do, by the rules of `merge`. */
+/** What a restore of `backup` into `current` will do. */
 export interface RestorePreview {
   readonly entries: Tally;
   /** The earliest and latest times of the backup's entries; null without entries. */
@@ -27,8 +28,12 @@ export interface RestorePreview {
 
 const SETTINGS: readonly (keyof Settings)[] = ["language", "currency", "minutes", "price", "pack"];
 
+/**
+ * Read off the merge itself, so that the preview says what a restore now would do: the merge adds
+ * the backup's items whose ids are not here, after the current ones, and joins the periods by id.
+ */
 export function restorePreview(current: StateDocument, backup: StateDocument): RestorePreview {
-  const entries = tally(current.entries, backup.entries);
+  const merged = merge(current, backup);
   let first = Infinity;
   let last = -Infinity;
   for (const entry of backup.entries) {
@@ -38,32 +43,27 @@ export function restorePreview(current: StateDocument, backup: StateDocument): R
   }
   const starts = new Map<string, string>();
   for (const period of current.periods ?? []) starts.set(period.id, period.start);
-  // Repeated ids in the backup count once, with their last start, as the join keeps them.
-  const theirs = new Map<string, string>();
-  for (const period of backup.periods ?? []) theirs.set(period.id, period.start);
   let fresh = 0;
   let changed = 0;
-  for (const [id, start] of theirs) {
-    const mine = starts.get(id);
-    if (mine === undefined) fresh++;
-    else if (mine !== start) changed++;
+  for (const period of merged.periods ?? []) {
+    const start = starts.get(period.id);
+    if (start === undefined) fresh++;
+    else if (start !== period.start) changed++;
   }
   return {
-    entries,
+    entries: added(current.entries, merged.entries, backup.entries),
     span: backup.entries.length > 0 ? { first, last } : null,
-    urges: tally(current.urges ?? [], backup.urges ?? []),
-    settings: SETTINGS.filter((key) => current.settings[key] !== backup.settings[key]),
-    plan: backup.plan !== undefined && !same(backup.plan, current.plan) ? backup.plan : null,
-    baseline: backup.baseline !== undefined && !same(backup.baseline, current.baseline) ? backup.baseline : null,
+    urges: added(current.urges ?? [], merged.urges ?? [], backup.urges ?? []),
+    settings: SETTINGS.filter((key) => current.settings[key] !== merged.settings[key]),
+    plan: merged.plan !== undefined && !same(merged.plan, current.plan) ? merged.plan : null,
+    baseline: merged.baseline !== undefined && !same(merged.baseline, current.baseline) ? merged.baseline : null,
     periods: { fresh, changed },
   };
 }
 
-function tally(current: readonly { id: string }[], backup: readonly { id: string }[]): Tally {
-  const ids = new Set<string>();
-  for (const item of current) ids.add(item.id);
-  let fresh = 0;
-  for (const item of backup) if (!ids.has(item.id)) fresh++;
+/** The backup's items the merge added (new) and those it found here already (known). */
+function added(current: readonly unknown[], merged: readonly unknown[], backup: readonly unknown[]): Tally {
+  const fresh = merged.length - current.length;
   return { fresh, known: backup.length - fresh };
 }
 
