@@ -53,7 +53,14 @@ function buildPanel(app: App): UrgePanel {
   byId(app, "today").closest("main")!.append(dialog);
   ignoreHeldEnter(dialog);
 
-  const digits = () => new Intl.NumberFormat(app.fmt.tag, { minimumIntegerDigits: 2, useGrouping: false });
+  // Two-digit seconds in the locale's digits, made again only when the locale changes.
+  let seconds: { readonly tag: string; readonly format: Intl.NumberFormat } | null = null;
+  const digits = () => {
+    const tag = app.fmt.tag;
+    if (seconds?.tag !== tag)
+      seconds = { tag, format: new Intl.NumberFormat(tag, { minimumIntegerDigits: 2, useGrouping: false }) };
+    return seconds.format;
+  };
   const tick = () => {
     const now = app.now();
     const { minutes, seconds } = timeLeft(end, now);
