@@ -566,11 +566,7 @@ export function insightFigures(input: InsightsInput, shared?: Shared): InsightFi
   // The window's notes, from the positions the scan found and the urges' part of their times.
   const tally = new ContextTally();
   const { times } = input;
-  const found = scan.window;
-  // A log kept in time order has its window in one run of positions: only its noted items are read.
-  if (found.length > 0 && found[found.length - 1]! - found[0]! === found.length - 1)
-    tally.addRange(entries, times, found[0]!, found[0]! + found.length);
-  else tally.addAt(entries, times, found);
+  tally.addAt(entries, times, scan.window);
   const urgeTimes = input.urgeTimes;
   const urges =
     input.urges === undefined || urgeTimes === undefined || urgeTimes.length === 0

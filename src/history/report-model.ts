@@ -120,10 +120,7 @@ export function reportModel(doc: StateDocument, log: ReportLog, range: ReportRan
 
   const urges = doc.urges ?? [];
   const tally = new ContextTally();
-  // A log in time order has the stretch in one run of positions: only its noted items are read.
-  if (n > 0 && positions[n - 1]! - positions[0]! === n - 1)
-    tally.addRange(doc.entries, times, positions[0]!, positions[0]! + n);
-  else tally.addAt(doc.entries, times, positions);
+  tally.addAt(doc.entries, times, positions);
   const urged = urgeCounts(urges, urgeTimes, start, end);
   if (urged.count > 0) {
     const first = lowerBound(urgeTimes, start);

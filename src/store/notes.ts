@@ -60,10 +60,14 @@ export class ContextTally {
 
   /**
    * Counts the noted items of `list` at the given positions, ascending (as a pass in list order
-   * finds them), at their times: one walk along both, not a search per position.
+   * finds them), at their times: one walk along both, not a search per position. Positions in one
+   * run (a window of a log kept in time order) read only their noted items.
    */
   addAt(list: readonly { readonly note: string }[], times: ArrayLike<number>, positions: Int32Array): void {
-    if (positions.length === 0) return;
+    const n = positions.length;
+    if (n === 0) return;
+    if (positions[n - 1]! - positions[0]! === n - 1)
+      return this.addRange(list, times, positions[0]!, positions[0]! + n);
     const { at, key } = notedOf(list);
     let j = lowerBound(at, positions[0]!);
     for (let q = 0; q < positions.length && j < at.length; q++) {
