@@ -249,7 +249,7 @@ function languageLoader() {
     loaded: (language: LanguageCode) => loaded.has(language),
     first,
     later,
-    load: (language: LanguageCode): Promise<void> => later(language),
+    load: later,
   };
 }
 
